@@ -1,0 +1,61 @@
+import type { AnyStorageKey } from "./storageKeys";
+
+// The one door to key-value storage. Storage can be missing (private modes), blocked or full:
+// a failing read counts as missing and a failing write is ignored, so no caller has to care.
+
+function store(): Storage | null {
+  try {
+    return typeof localStorage === "undefined" ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export function readLocal(key: AnyStorageKey): string | null {
+  try {
+    return store()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes the text; gives false when storage refused it (full or blocked). */
+export function writeLocal(key: AnyStorageKey, text: string): boolean {
+  try {
+    const s = store();
+    if (!s) return false;
+    s.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function removeLocal(key: AnyStorageKey): void {
+  try {
+    store()?.removeItem(key);
+  } catch {
+    // Nothing to do: a key we cannot remove is one we cannot read either.
+  }
+}
+
+/** Reads the key as JSON; missing, unreadable or unparsable text gives undefined. */
+export function readLocalJson(key: AnyStorageKey): unknown {
+  const text = readLocal(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeLocalJson(key: AnyStorageKey, value: unknown): boolean {
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return false;
+  }
+  return writeLocal(key, text);
+}

@@ -1,0 +1,37 @@
+// Every key the app keeps in key-value storage, in one place, so that a wipe, a backup or a
+// reader elsewhere never has to guess a spelling. Keys are dotted, area first.
+export const KEYS = {
+  restore: "qo.restore",
+  profile: "vr.profile",
+  dayPartShown: "qo.daypart.shown",
+  feelWhy: "vr.feel.why.v1",
+  feelReflect: "vr.feel.reflect.v1",
+  feelLastSeen: "vr.feel.lastSeen",
+  feelAmbient: "vr.feel.ambient",
+  rewire: "qo.rewire.v1",
+  rewireFocusRun: "qo.rewire.focusRun",
+  captureDest: "vr.capture.dest",
+  slidesRx: "vr.slides.rx",
+  watchConsent: "vr.watch.consent",
+  studyTimer: "vr.studyTimer",
+  clipboard: "vr.clipboard.v1",
+  clipboardTray: "vr.clipboard.tray.v1",
+  penInk: "vr.pen.ink",
+  penHighlighter: "vr.pen.hl",
+  snap: "vr.snap",
+  tidyAuto: "vr.tidy.auto",
+  calcAngle: "vr.angle",
+  searchLang: "vr.searchLang",
+  myMemoryEmail: "vr.mymemoryEmail",
+  link: "vr.link",
+  linkRelay: "vr.link.relay",
+  linkSend: "vr.link.send",
+  bubbleDisclosed: "qo.bubble.disclosed",
+} as const;
+
+export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
+
+/** Preferences live under "vr.pref.{name}". */
+export type PrefStorageKey = `vr.pref.${string}`;
+
+export type AnyStorageKey = StorageKey | PrefStorageKey;

@@ -1,0 +1,119 @@
+// Shared helpers of the benchmarks: timing loops, the report format, and a served build of the
+// app with Debian's Chromium for benchmarks that measure what the browser does.
+import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync } from "node:fs";
+import { chromium, type Browser } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+
+export interface Timing {
+  medianMs: number;
+  p95Ms: number;
+  runs: number;
+}
+
+/** Runs fn until `minMs` have passed (and at least `minRuns` times) after a warm-up; gives its timings. */
+export function time(fn: () => void, minMs = 300, minRuns = 5): Timing {
+  for (let i = 0; i < 3; i++) fn();
+  const samples: number[] = [];
+  const start = performance.now();
+  while (samples.length < minRuns || performance.now() - start < minMs) {
+    const t0 = performance.now();
+    fn();
+    samples.push(performance.now() - t0);
+  }
+  return summarise(samples);
+}
+
+export async function timeAsync(fn: () => Promise<void>, minMs = 300, minRuns = 5): Promise<Timing> {
+  for (let i = 0; i < 2; i++) await fn();
+  const samples: number[] = [];
+  const start = performance.now();
+  while (samples.length < minRuns || performance.now() - start < minMs) {
+    const t0 = performance.now();
+    await fn();
+    samples.push(performance.now() - t0);
+  }
+  return summarise(samples);
+}
+
+export function summarise(samples: number[]): Timing {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { medianMs: at(0.5), p95Ms: at(0.95), runs: sorted.length };
+}
+
+/** Prints one figure line and, when given, the ratio against its baseline and its goal. */
+export function report(
+  name: string,
+  value: number,
+  unit: string,
+  baseline?: { value: number; goal?: number },
+) {
+  const v = `${value.toFixed(value < 10 ? 3 : 1)} ${unit}`;
+  if (!baseline) {
+    console.log(`${name}: ${v}`);
+    return;
+  }
+  const ratio = value / baseline.value;
+  const goal =
+    baseline.goal === undefined
+      ? ""
+      : ` (goal ≤ ${baseline.goal}×${ratio <= baseline.goal ? ", met" : ", NOT met"})`;
+  console.log(
+    `${name}: ${v}, baseline ${baseline.value.toFixed(3)} ${unit}, ratio ${ratio.toFixed(2)}×${goal}`,
+  );
+}
+
+export interface Served {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Builds the app when there is no build yet, serves it on 127.0.0.1 and launches Chromium. */
+export async function serveApp(port = 4391, root = "."): Promise<Served> {
+  const exe = findChromium();
+  if (!exe) throw new Error("No Chromium found: apt-get install chromium, or set CHROMIUM_PATH.");
+  if (!existsSync(`${root}/dist/index.html`)) await runToEnd("node_modules/.bin/vite", ["build", root]);
+  const server = spawn(
+    "node_modules/.bin/vite",
+    ["preview", root, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    { stdio: "ignore" },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  await waitForUrl(url);
+  const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+  return {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      stop(server);
+    },
+  };
+}
+
+function stop(child: ChildProcess) {
+  if (child.exitCode === null) child.kill("SIGTERM");
+}
+
+export function runToEnd(cmd: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: "ignore" });
+    child.on("close", (code) => (code ? reject(new Error(`${cmd} ${args.join(" ")} failed`)) : resolve()));
+  });
+}
+
+async function waitForUrl(url: string, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`Server at ${url} did not start`);
+}

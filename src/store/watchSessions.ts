@@ -1,6 +1,6 @@
 // Pure model: Watch & Learn records (a video's study session in a book, the book's playlist, the
 // continue-watching history) and the small rules the video screens share.
-import { newId } from "./elements";
+import { newId } from "./newId";
 import type { ImageElement, PageElement, VideoRef, VoiceElement } from "./elements";
 import type { PaperLayout } from "./paperLayouts";
 import { wholeSeconds } from "./youtubeLink";

@@ -1,0 +1,53 @@
+import { Dexie, type Table } from "dexie";
+import type { Deck } from "./deckRecords";
+import type { Goal } from "./goals";
+import type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
+import type { ScheduleBlock } from "./scheduleBlocks";
+import type { Task } from "./taskRecords";
+import type { SavedVideo, WatchHistoryEntry, WatchSession } from "./watchSessions";
+
+export type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
+
+export const DB_NAME = "quillorbit";
+
+// Every index here is used by a query somewhere; a later schema adds `this.version(2)` below the
+// first one and keeps it, so phones on any earlier version upgrade in place.
+export class NotebookDb extends Dexie {
+  declare books: Table<Book, string>;
+  declare pages: Table<Page, string>;
+  declare sessions: Table<StudySession, string>;
+  declare revisions: Table<Revision, number>;
+  declare blobs: Table<StoredBlob, string>;
+  declare schedule: Table<ScheduleBlock, string>;
+  declare tasks: Table<Task, string>;
+  declare goals: Table<Goal, string>;
+  declare decks: Table<Deck, string>;
+  declare savedVideos: Table<SavedVideo, string>;
+  declare watchSessions: Table<WatchSession, string>;
+  declare watchHistory: Table<WatchHistoryEntry, string>;
+  declare cache: Table<CacheEntry, string>;
+  declare settings: Table<Setting, string>;
+
+  constructor(name = DB_NAME) {
+    super(name);
+    this.version(1).stores({
+      books: "id, updatedAt",
+      pages: "id, bookId, [bookId+order]",
+      sessions: "id, bookId, start",
+      revisions: "++id, pageId",
+      blobs: "id",
+      schedule: "id",
+      tasks: "id, date",
+      goals: "id, createdAt",
+      decks: "id",
+      savedVideos: "id, bookId",
+      watchSessions: "id, bookId",
+      watchHistory: "videoId, lastAt",
+      cache: "key, kind",
+      settings: "key",
+    });
+  }
+}
+
+/** The app's one database, opened on first use. */
+export const db = new NotebookDb();

@@ -1,0 +1,115 @@
+import { readLocalJson } from "../platform/storage";
+import { KEYS } from "../platform/storageKeys";
+import { db } from "./db";
+import type { PageElement } from "./elements";
+import { newId } from "./newId";
+import { guardStore } from "./storeError";
+import { watchSessionBlobIds } from "./watchSessions";
+
+/**
+ * A blob stored this recently is never swept: a capture stores its picture first and places the
+ * element a moment later, and a sweep started by a deletion elsewhere must not fall in between.
+ */
+export const BLOB_GRACE_MS = 10 * 60_000;
+
+/** Stores the bytes and gives the new blob's id ("img_" for recordings too). */
+export function putBlob(blob: Blob, now: number = Date.now()): Promise<string> {
+  return guardStore(async () => {
+    const id = newId("img_");
+    await db.blobs.put({ id, blob, type: blob.type || "image/png", createdAt: now });
+    return id;
+  });
+}
+
+/** The blobs the elements name: each picture's, and each take's of a voice card, in order. */
+export function blobIdsOfElements(elements: readonly PageElement[]): string[] {
+  const ids: string[] = [];
+  if (!Array.isArray(elements)) return ids;
+  // Read defensively: these lists come from every version of the app and from backups.
+  for (const el of elements as readonly unknown[]) {
+    if (typeof el !== "object" || el === null) continue;
+    const { type, blobId, takes } = el as { type?: unknown; blobId?: unknown; takes?: unknown };
+    if (type === "image" && typeof blobId === "string") ids.push(blobId);
+    else if (type === "voice" && Array.isArray(takes)) {
+      for (const take of takes as unknown[]) {
+        const id = (take as { blobId?: unknown } | null)?.blobId;
+        if (typeof id === "string") ids.push(id);
+      }
+    }
+  }
+  return ids;
+}
+
+/** Every text anywhere inside a stored value (bounded, in case a value is deeply nested). */
+function collectTexts(value: unknown, into: Set<string>, depth = 0): void {
+  if (depth > 32) return;
+  if (typeof value === "string") into.add(value);
+  else if (Array.isArray(value)) for (const item of value) collectTexts(item, into, depth + 1);
+  else if (typeof value === "object" && value !== null) {
+    for (const item of Object.values(value)) collectTexts(item, into, depth + 1);
+  }
+}
+
+function deckBlobIds(deck: unknown, into: Set<string>): void {
+  const slides = (deck as { slides?: unknown } | null)?.slides;
+  if (!Array.isArray(slides)) return;
+  for (const slide of slides as unknown[]) {
+    const els = (slide as { els?: unknown } | null)?.els;
+    if (!Array.isArray(els)) continue;
+    for (const el of els as unknown[]) {
+      const { type, blobId } = (el ?? {}) as { type?: unknown; blobId?: unknown };
+      if (type === "image" && typeof blobId === "string") into.add(blobId);
+    }
+  }
+}
+
+/**
+ * Deletes every stored blob that no page, revision, watch session, deck slide or clipboard copy
+ * names, except those stored in the last ten minutes; gives how many went.
+ *
+ * The clipboard and every entry of its tray count as in use, so a copy can still be pasted with
+ * its picture after the page it came from is gone. Their stored form belongs to the clipboard, so
+ * any text in it that equals a blob id keeps that blob.
+ */
+export function collectUnusedBlobs(now: number = Date.now()): Promise<number> {
+  return guardStore(async () => {
+    const clipboardTexts = new Set<string>();
+    collectTexts(readLocalJson(KEYS.clipboard), clipboardTexts);
+    collectTexts(readLocalJson(KEYS.clipboardTray), clipboardTexts);
+
+    return db.transaction("rw", [db.pages, db.revisions, db.watchSessions, db.decks, db.blobs], async () => {
+      const used = new Set<string>(clipboardTexts);
+      const add = (ids: Iterable<string>) => {
+        for (const id of ids) used.add(id);
+      };
+      await db.pages.each((page) => add(blobIdsOfElements(page.elements)));
+      await db.revisions.each((revision) => add(blobIdsOfElements(revision.page?.elements ?? [])));
+      await db.watchSessions.each((session) => {
+        try {
+          add(watchSessionBlobIds(session));
+        } catch {
+          // A damaged session still keeps whatever it names.
+          collectTexts(session, used);
+        }
+      });
+      await db.decks.each((deck) => deckBlobIds(deck, used));
+
+      const unused: string[] = [];
+      await db.blobs.each((blob) => {
+        const young = typeof blob.createdAt === "number" && now - blob.createdAt < BLOB_GRACE_MS;
+        if (!used.has(blob.id) && !young) unused.push(blob.id);
+      });
+      if (unused.length) await db.blobs.bulkDelete(unused);
+      return unused.length;
+    });
+  });
+}
+
+/** The sweep after a deletion: the deletion stands whether or not the sweep succeeds. */
+export async function collectUnusedBlobsQuietly(): Promise<void> {
+  try {
+    await collectUnusedBlobs();
+  } catch (err) {
+    console.warn("Sweeping unused pictures failed; they will go with the next deletion.", err);
+  }
+}

@@ -1,0 +1,67 @@
+import { db } from "./db";
+import { pagesOfBook } from "./pages";
+import { readBook, readPage } from "./records";
+import type { Book, Page, StoredBlob, StudySession } from "./records";
+import { useStoreQuery } from "./storeQuery";
+
+// One live hook per kind of record. Each gives undefined while loading (screens show their
+// loading state or treat it as an empty list) and records with sound fields, so a damaged or
+// older record never breaks a list. What they give is shared: treat it as read-only.
+
+/** All books, the most recently changed first. */
+export function useBooks(): Book[] | undefined {
+  return useStoreQuery(
+    async () => (await db.books.orderBy("updatedAt").reverse().toArray()).map(readBook),
+    [],
+  );
+}
+
+/** One book; null once it is known to be missing. */
+export function useBook(bookId: string | undefined): Book | null | undefined {
+  return useStoreQuery(async () => {
+    if (!bookId) return null;
+    const raw = await db.books.get(bookId);
+    return raw ? readBook(raw) : null;
+  }, [bookId]);
+}
+
+/** A book's pages in their order. */
+export function usePages(bookId: string | undefined): Page[] | undefined {
+  return useStoreQuery(() => (bookId ? pagesOfBook(bookId) : []), [bookId]);
+}
+
+/** Every page of every book, in the table's key order (what notes search runs over). */
+export function useAllPages(): Page[] | undefined {
+  return useStoreQuery(async () => (await db.pages.toArray()).map(readPage), []);
+}
+
+/** One page; null once it is known to be missing. */
+export function usePage(pageId: string | undefined): Page | null | undefined {
+  return useStoreQuery(async () => {
+    if (!pageId) return null;
+    const raw = await db.pages.get(pageId);
+    return raw ? readPage(raw) : null;
+  }, [pageId]);
+}
+
+/** The study sessions of one book, oldest first. */
+export function useStudySessions(bookId: string | undefined): StudySession[] | undefined {
+  return useStoreQuery(async () => {
+    if (!bookId) return [];
+    const sessions = await db.sessions.where("bookId").equals(bookId).toArray();
+    return sessions.sort((a, b) => a.start - b.start);
+  }, [bookId]);
+}
+
+/** One stored picture or recording; null once it is known to be missing. */
+export function useStoredBlob(blobId: string | undefined): StoredBlob | null | undefined {
+  return useStoreQuery(async () => (blobId ? ((await db.blobs.get(blobId)) ?? null) : null), [blobId]);
+}
+
+/** The value of one setting of the `settings` table; null when it was never written. */
+export function useSetting<T = unknown>(key: string): T | null | undefined {
+  return useStoreQuery(async () => {
+    const row = await db.settings.get(key);
+    return row === undefined ? null : (row.value as T);
+  }, [key]);
+}

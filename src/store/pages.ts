@@ -1,0 +1,193 @@
+import { collectUnusedBlobsQuietly } from "./blobs";
+import { db } from "./db";
+import type { PageElement } from "./elements";
+import { newId } from "./newId";
+import { fitElementsToPaper, paperPixels } from "./paperLayouts";
+import type { PaperLayout } from "./paperLayouts";
+import { readPage } from "./records";
+import type { Page } from "./records";
+import { guardStore } from "./storeError";
+
+/** A page keeps this many earlier versions. */
+export const MAX_REVISIONS = 3;
+
+/** Where a method's template starts on a new page. */
+export const METHOD_LAYOUT_TOP = 40;
+
+/**
+ * What the store needs of the page methods: the template elements and the display name of a
+ * method. The methods register themselves through `setPageMethodProvider`; until they do, a new
+ * page gets no template elements and a method page is titled "Untitled page".
+ */
+export interface PageMethodProvider {
+  layout(methodKey: string, top: number, now: number): PageElement[];
+  name(methodKey: string): string | undefined;
+}
+
+let methodProvider: PageMethodProvider | null = null;
+
+export function setPageMethodProvider(provider: PageMethodProvider | null): void {
+  methodProvider = provider;
+}
+
+/**
+ * The paper argument of `addPage`: undefined (left out) takes the book's default paper; `NO_PAPER`
+ * (null) makes an endless whiteboard; a layout is used as given.
+ */
+export const NO_PAPER = null;
+export type PaperChoice = PaperLayout | typeof NO_PAPER | undefined;
+
+/** An empty layout object also means "no paper". */
+function isEmptyLayout(layout: PaperLayout): boolean {
+  return Object.keys(layout).length === 0;
+}
+
+export type PagePatch = Partial<Omit<Page, "id">>;
+
+function comparePages(a: Page, b: Page): number {
+  return a.order - b.order || a.createdAt - b.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
+
+async function readPagesOfBook(bookId: string): Promise<Page[]> {
+  // Read by book and sorted here rather than through the [bookId+order] index, so that a record
+  // whose order was lost (and which that index therefore leaves out) still shows up in its book.
+  const raw = await db.pages.where("bookId").equals(bookId).toArray();
+  return raw.map(readPage).sort(comparePages);
+}
+
+/** The book's pages in their order (gaps in the numbering are fine). */
+export function pagesOfBook(bookId: string): Promise<Page[]> {
+  return guardStore(() => readPagesOfBook(bookId));
+}
+
+/** A new page record, not stored. */
+export function newPageRecord(
+  bookId: string,
+  order: number,
+  methodKey: string,
+  title?: string,
+  now: number = Date.now(),
+  layout?: PaperLayout,
+): Page {
+  const blank = methodKey === "blank";
+  let elements = blank || !methodProvider ? [] : methodProvider.layout(methodKey, METHOD_LAYOUT_TOP, now);
+  if (layout && elements.length) elements = fitElementsToPaper(elements, paperPixels(layout));
+  const page: Page = {
+    id: newId("p_"),
+    bookId,
+    order,
+    title: title || (blank ? "Untitled page" : (methodProvider?.name(methodKey) ?? "Untitled page")),
+    elements,
+    tags: [],
+    template: methodKey,
+    grid: !layout && (methodKey === "formula" || methodKey === "worked"),
+    createdAt: now,
+    updatedAt: now,
+    reviewStage: 0,
+  };
+  if (!blank) page.method = methodKey;
+  if (layout) page.layout = layout;
+  return page;
+}
+
+/**
+ * Adds a page after the book's last one. The order is computed inside the transaction, so two
+ * pages added at once to one book never share an order.
+ */
+export function addPage(
+  bookId: string,
+  methodKey = "blank",
+  title?: string,
+  layout?: PaperChoice,
+): Promise<Page> {
+  return guardStore(() =>
+    db.transaction("rw", [db.pages, db.books], async () => {
+      const pages = await readPagesOfBook(bookId);
+      const order = pages.length ? Math.max(...pages.map((p) => p.order)) + 1 : 0;
+      let paper: PaperLayout | undefined;
+      if (layout === undefined) paper = (await db.books.get(bookId))?.defaultLayout;
+      else if (layout !== null && !isEmptyLayout(layout)) paper = layout;
+      const page = newPageRecord(bookId, order, methodKey, title, Date.now(), paper);
+      await db.pages.add(page);
+      await db.books.update(bookId, { updatedAt: page.createdAt });
+      return page;
+    }),
+  );
+}
+
+function applyPatch(page: Page, patch: PagePatch, now: number): Page {
+  const next: Record<string, unknown> = { ...page, ...patch, id: page.id, updatedAt: now };
+  // A field given as undefined removes it, as it would with an update by key.
+  for (const [key, value] of Object.entries(patch)) if (value === undefined) delete next[key];
+  return next as unknown as Page;
+}
+
+/**
+ * Saves a new version of the page: the stored one becomes a revision (the newest three are kept),
+ * the patch is laid over it, and the page and its book take `now` as their time of change. Gives
+ * undefined, and writes nothing, when the page is gone.
+ */
+export function savePage(
+  pageId: string,
+  patch: PagePatch,
+  now: number = Date.now(),
+): Promise<Page | undefined> {
+  return guardStore(() => {
+    // Copied at the call, so an editor that goes on changing its lists cannot reach the store.
+    const copy = structuredClone(patch);
+    return db.transaction("rw", [db.pages, db.revisions, db.books], async () => {
+      const old = await db.pages.get(pageId);
+      if (!old) return undefined;
+      const next = applyPatch(old, copy, now);
+      await db.revisions.add({ pageId, savedAt: now, page: old });
+      // Oldest first by save order (the rising key), not by `savedAt`: a phone clock set back
+      // must not make the trim drop the newest versions. Keys alone, so no old page is read.
+      const keys = await db.revisions.where("pageId").equals(pageId).primaryKeys();
+      if (keys.length > MAX_REVISIONS) {
+        await db.revisions.bulkDelete(keys.sort((a, b) => a - b).slice(0, keys.length - MAX_REVISIONS));
+      }
+      await db.pages.put(next);
+      await db.books.update(next.bookId, { updatedAt: now });
+      return next;
+    });
+  });
+}
+
+/** Patches the stored page in place: no revision, no change of time, the book untouched. */
+export function updatePage(pageId: string, patch: PagePatch): Promise<void> {
+  return guardStore(async () => {
+    const copy = structuredClone(patch);
+    await db.pages.update(pageId, copy);
+  });
+}
+
+/** Moves the page one place earlier (−1) or later (+1) and renumbers its book 0 … n − 1. */
+export function movePage(pageId: string, step: -1 | 1): Promise<void> {
+  return guardStore(() =>
+    db.transaction("rw", [db.pages], async () => {
+      const page = await db.pages.get(pageId);
+      if (!page) return;
+      const raw = await db.pages.where("bookId").equals(page.bookId).toArray();
+      const storedOrder = new Map(raw.map((p) => [p.id, p.order as unknown]));
+      const pages = raw.map(readPage).sort(comparePages);
+      const i = pages.findIndex((p) => p.id === pageId);
+      const j = i + step;
+      if (i < 0 || j < 0 || j >= pages.length) return;
+      [pages[i], pages[j]] = [pages[j] as Page, pages[i] as Page];
+      for (const [index, p] of pages.entries()) {
+        if (storedOrder.get(p.id) !== index) await db.pages.update(p.id, { order: index });
+      }
+    }),
+  );
+}
+
+/** Deletes the page and its versions, then sweeps the blobs nothing names any more. */
+export async function deletePage(pageId: string): Promise<void> {
+  await guardStore(() =>
+    db.transaction("rw", [db.pages, db.revisions], async () => {
+      await db.revisions.where("pageId").equals(pageId).delete();
+      await db.pages.delete(pageId);
+    }),
+  );
+  await collectUnusedBlobsQuietly();
+}

@@ -1,0 +1,29 @@
+import { db } from "./db";
+import { observeStoreQuery } from "./storeQuery";
+
+/**
+ * Everything the reminder plan depends on, as one JSON text: [[id, reviewDueAt, title] of each page
+ * with a review date, all schedule blocks, all goals]. Comparing texts tells a re-plan is needed.
+ */
+export async function reminderSnapshot(): Promise<string> {
+  return db.transaction("r", [db.pages, db.schedule, db.goals], async () => {
+    const [pages, blocks, goals] = await Promise.all([
+      db.pages.toArray(),
+      db.schedule.toArray(),
+      db.goals.toArray(),
+    ]);
+    const reviews = pages
+      .filter((p) => typeof p.reviewDueAt === "number" && p.reviewDueAt !== 0)
+      .map((p) => [p.id, p.reviewDueAt, typeof p.title === "string" ? p.title : ""]);
+    return JSON.stringify([reviews, blocks, goals]);
+  });
+}
+
+/** Follows the snapshot; a failed read is skipped, the next change brings a fresh one. */
+export function watchReminderSnapshot(onText: (text: string) => void): () => void {
+  const subscription = observeStoreQuery(reminderSnapshot).subscribe({
+    next: onText,
+    error: () => {},
+  });
+  return () => subscription.unsubscribe();
+}

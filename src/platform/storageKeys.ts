@@ -27,6 +27,7 @@ export const KEYS = {
   linkRelay: "vr.link.relay",
   linkSend: "vr.link.send",
   bubbleDisclosed: "qo.bubble.disclosed",
+  dayClockTargets: "vr.dayclock.targets.v1",
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];

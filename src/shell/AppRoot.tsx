@@ -1,3 +1,175 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";
+import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
+import { applyOrientation } from "../platform/orientation";
+import { resumeLink, wakeLink } from "../link/linkModule";
+import {
+  onReminderTap,
+  requestReminderSync,
+  setInAppReminderHandler,
+  setReplanListener,
+} from "../planner/reminderSync";
+import { getPref } from "../store/preferences";
+import { watchReminderSnapshot } from "../store/reminderSnapshot";
+import { sampleSeeding } from "../store/sampleSeeding";
+import { db } from "../store/db";
+import { dispatchAppBack } from "./appBack";
+import { registerCaptureSlideReceiver } from "./captureSlideReceiver";
+import { chooseFirstRoute, safeState } from "./firstRoute";
+import { FloatingNav } from "./FloatingNav";
+import type { Nav } from "./nav";
+import { routeReminderTap } from "./reminderTapRouter";
+import { RouteScreen } from "./RouteScreen";
+import { LIBRARY, routeFromState, screenKey, type AnyRoute } from "./routes";
+import { Toast } from "./Toast";
+import { useShareOpenTarget } from "./useShareOpenTarget";
+
+const ROTATE_MS = 320;
+
+/** The one component that is always mounted: routes, overlays, toasts and app-wide wiring. */
 export function AppRoot() {
-  return <div data-testid="app-root" className="h-full" />;
+  const [route, setRoute] = useState<AnyRoute>(() => chooseFirstRoute());
+  const [toast, setToast] = useState<string | null>(null);
+  const [ready, setReady] = useState(false);
+  const [seedError, setSeedError] = useState<string | null>(null);
+  const [rotating, setRotating] = useState(false);
+  const routeRef = useRef(route);
+  useEffect(() => {
+    routeRef.current = route;
+  }, [route]);
+
+  const nav = useMemo<Nav>(
+    () => ({
+      go(next, replace = false) {
+        try {
+          if (replace) history.replaceState(next, "");
+          else history.pushState(next, "");
+        } catch {
+          // The screen still changes when the history refuses the entry.
+        }
+        routeRef.current = next;
+        setRoute(next);
+      },
+      back() {
+        history.back();
+      },
+      toast(text) {
+        setToast(text);
+      },
+    }),
+    [],
+  );
+  // Stable, so that the toast's timer is not restarted by a re-render of the root.
+  const clearToast = useCallback(() => setToast(null), []);
+
+  // Start-up, on the first mount.
+  useEffect(() => {
+    sampleSeeding().then(
+      () => setReady(true),
+      (err: unknown) => {
+        setSeedError(err instanceof Error ? err.message : String(err));
+        setReady(true);
+      },
+    );
+    if (!routeFromState(safeState())) {
+      try {
+        history.replaceState(LIBRARY, "");
+      } catch {
+        // see nav.go
+      }
+    }
+    const onPop = (e: PopStateEvent) => {
+      const next = routeFromState(e.state) ?? LIBRARY;
+      routeRef.current = next;
+      setRoute(next);
+    };
+    window.addEventListener("popstate", onPop);
+    const stopBack = onBackButton(() => {
+      if (dispatchAppBack()) return;
+      const current = routeFromState(safeState());
+      if (current && current.name !== "library") history.back();
+      else exitApp();
+    });
+    let rotateTimer: ReturnType<typeof setTimeout> | undefined;
+    const landscape =
+      typeof window.matchMedia === "function" ? window.matchMedia("(orientation: landscape)") : null;
+    const onRotate = () => {
+      setRotating(true);
+      clearTimeout(rotateTimer);
+      rotateTimer = setTimeout(() => setRotating(false), ROTATE_MS);
+    };
+    landscape?.addEventListener?.("change", onRotate);
+    return () => {
+      window.removeEventListener("popstate", onPop);
+      stopBack();
+      landscape?.removeEventListener?.("change", onRotate);
+      clearTimeout(rotateTimer);
+    };
+  }, []);
+  useShareOpenTarget(nav);
+
+  // Once ready: the app-wide subscriptions, all undone together.
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void applyOrientation(getPref("orientation"));
+    let lastSnapshot = "";
+    const stopSnapshot = watchReminderSnapshot((text) => {
+      if (text === lastSnapshot) return;
+      lastSnapshot = text;
+      requestReminderSync();
+    });
+    setReplanListener(() => requestReminderSync());
+    void resumeLink().catch(() => {});
+    void checkForUpdate().then((info) => {
+      if (live && info) nav.toast(updateAvailableLine(info));
+    });
+    const unregisterSlides = registerCaptureSlideReceiver(nav.toast);
+    const onVisible = () => {
+      if (document.visibilityState !== "visible") return;
+      requestReminderSync(300);
+      wakeLink();
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    const stopResume = onAppResume(() => requestReminderSync(300));
+    setInAppReminderHandler((item) => nav.toast(`${item.title} — ${item.body}`));
+    const stopTaps = onReminderTap((extra) => {
+      void routeReminderTap(extra, {
+        getPage: (id) => db.pages.get(id),
+        getBlock: (id) => db.schedule.get(id),
+        currentRoute: () => routeRef.current,
+        go: (r) => nav.go(r),
+      });
+    });
+    return () => {
+      live = false;
+      stopSnapshot();
+      setReplanListener(null);
+      unregisterSlides();
+      document.removeEventListener("visibilitychange", onVisible);
+      stopResume();
+      setInAppReminderHandler(null);
+      stopTaps();
+    };
+  }, [ready, nav]);
+
+  if (!ready) {
+    return (
+      <div className="flex h-full items-center justify-center text-sm text-slate-500" role="status">
+        Opening your notebook…
+      </div>
+    );
+  }
+  return (
+    <div data-testid="app-root" className={`relative h-full ${rotating ? "animate-rotate-in" : ""}`}>
+      {seedError !== null ? (
+        <div role="alert" className="bg-amber-100 px-4 py-2 text-sm text-amber-900">
+          The sample book could not be created: {seedError}
+        </div>
+      ) : null}
+      <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+      <FloatingNav route={route} nav={nav} />
+      {toast !== null ? <Toast msg={toast} onDone={clearToast} /> : null}
+    </div>
+  );
 }

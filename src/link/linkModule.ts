@@ -1,0 +1,15 @@
+// The app-wide Lecture Link state: at most one link, resumed on start and woken when the app
+// comes back. Pairing two phones is not built yet, so there is never a saved link to resume
+// and no frame ever arrives.
+
+/** A receiver of picture frames from a linked phone; answers true when it took the frame. */
+export type DeckFrameHandler = (frame: unknown) => Promise<boolean> | boolean;
+
+/** Reopens a link saved by an earlier run. */
+export async function resumeLink(): Promise<void> {}
+
+/** Delivers waiting frames and tries the same-Wi-Fi connection again. */
+export function wakeLink(): void {}
+
+/** Installs the receiver of frames meant for a slide deck; nothing removes it but another call. */
+export function setDeckFrameHandler(_handler: DeckFrameHandler | null): void {}

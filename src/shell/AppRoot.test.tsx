@@ -1,0 +1,70 @@
+import type * as UpdateCheck from "../notebook/updateCheck";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const lifecycle = vi.hoisted(() => ({ back: null as null | (() => void), exit: vi.fn() }));
+vi.mock("../platform/appLifecycle", () => ({
+  onBackButton: (h: () => void) => {
+    lifecycle.back = h;
+    return () => {
+      lifecycle.back = null;
+    };
+  },
+  onAppResume: () => () => {},
+  onAppPause: () => () => {},
+  exitApp: lifecycle.exit,
+}));
+const update = vi.hoisted(() => ({ info: null as null | { versionName: string } }));
+vi.mock("../notebook/updateCheck", async (orig) => ({
+  ...(await orig<typeof UpdateCheck>()),
+  checkForUpdate: async () => update.info,
+}));
+
+import { useAppBack } from "./appBack";
+import { AppRoot } from "./AppRoot";
+
+describe("app root", () => {
+  beforeEach(() => {
+    history.replaceState(null, "");
+    localStorage.clear();
+  });
+  afterEach(() => {
+    update.info = null;
+    vi.useRealTimers();
+  });
+
+  it("opens Home, then routes the back button: back elsewhere, leave on Home, claimed by a sheet", async () => {
+    render(<AppRoot />);
+    await screen.findByTestId("app-root");
+    expect(history.state).toEqual({ name: "library" });
+    act(() => lifecycle.back!());
+    expect(lifecycle.exit).toHaveBeenCalledTimes(1);
+
+    act(() => screen.getByTestId("fnav-me").click());
+    expect(history.state).toEqual({ name: "settings" });
+    const back = vi.spyOn(history, "back");
+    act(() => lifecycle.back!());
+    expect(back).toHaveBeenCalledTimes(1);
+
+    function Sheet() {
+      useAppBack(() => true);
+      return null;
+    }
+    render(<Sheet />);
+    act(() => lifecycle.back!());
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(lifecycle.exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("toasts a found update once and always ends the toast", async () => {
+    update.info = { versionName: "2.0.0" };
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<AppRoot />);
+    const toast = await screen.findByText("Update v2.0.0 is available — Settings → Updates & help");
+    expect(toast.getAttribute("role")).toBe("status");
+    // The root re-renders on navigation; the toast still ends on time.
+    act(() => screen.getByTestId("fnav-me").click());
+    act(() => vi.advanceTimersByTime(2800));
+    await waitFor(() => expect(screen.queryByText(/Update v2/)).toBeNull());
+  });
+});

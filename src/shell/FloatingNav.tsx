@@ -1,0 +1,167 @@
+import { Home, Presentation, Search, Sparkles, Tv } from "lucide-react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
+import { vibrate } from "../platform/vibrate";
+import { LAYER } from "./layers";
+import type { Nav } from "./nav";
+import { navHiddenAfterScroll, routeToNavTab, type NavTabId } from "./navTabs";
+import type { AnyRoute } from "./routes";
+
+interface IconProps {
+  size?: number;
+  strokeWidth?: number;
+  fill?: string;
+  fillOpacity?: number;
+  "aria-hidden"?: boolean;
+}
+
+interface TabDef {
+  id: NavTabId;
+  label: string;
+  Icon?: ComponentType<IconProps>;
+  /** How the lit icon is filled: solid, a soft fill, or never. */
+  litFill?: number;
+}
+
+const TABS: TabDef[] = [
+  { id: "home", label: "Home", Icon: Home, litFill: 1 },
+  { id: "focus", label: "Rewire & focus", Icon: Sparkles, litFill: 0.35 },
+  { id: "watch", label: "Watch & learn", Icon: Tv, litFill: 0.35 },
+  { id: "slides", label: "Slides", Icon: Presentation, litFill: 0.35 },
+  { id: "search", label: "Search notes", Icon: Search },
+  { id: "me", label: "Me & settings" },
+];
+
+export const FOCUS_SEARCH_EVENT = "qo-focus-search";
+
+function tapTab(id: NavTabId, nav: Nav) {
+  switch (id) {
+    case "home":
+      return nav.go({ name: "library" });
+    case "focus":
+      return nav.go({ name: "rewire" });
+    case "watch":
+      return nav.go({ name: "watch" });
+    case "slides":
+      return nav.go({ name: "slides" });
+    case "search":
+      nav.go({ name: "library" });
+      setTimeout(() => window.dispatchEvent(new Event(FOCUS_SEARCH_EVENT)), 80);
+      return;
+    case "me":
+      return nav.go({ name: "settings" });
+  }
+}
+
+function canScroll(el: Element): boolean {
+  return el.scrollHeight > el.clientHeight + 4;
+}
+
+/** The bar of six tabs that floats over the main screens and slides away while scrolling down. */
+export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
+  const lit = routeToNavTab(route);
+  // The bar is slid away on the route where that happened; any new route shows it again.
+  const [hiddenOn, setHiddenOn] = useState<string | null>(null);
+  const hidden = hiddenOn === route.name;
+  const routeName = useRef(route.name);
+  const bar = useRef<HTMLElement>(null);
+  const [barWidth, setBarWidth] = useState(0);
+
+  useEffect(() => {
+    routeName.current = route.name;
+  }, [route.name]);
+
+  useEffect(() => {
+    const offsets = new WeakMap<Element, number>();
+    const onScroll = (e: Event) => {
+      const target = e.target;
+      const el =
+        target === document || target === document.documentElement
+          ? document.scrollingElement
+          : target instanceof Element
+            ? target
+            : null;
+      if (!el || !canScroll(el)) return;
+      const offset = el.scrollTop;
+      const last = offsets.get(el);
+      offsets.set(el, offset);
+      const change = last === undefined ? 0 : offset - last;
+      setHiddenOn((prev) => {
+        const here = routeName.current;
+        return navHiddenAfterScroll(prev === here, offset, change) ? here : null;
+      });
+    };
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", onScroll, { capture: true });
+  }, []);
+
+  useEffect(() => {
+    const el = bar.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => setBarWidth(el.clientWidth));
+    ro.observe(el);
+    setBarWidth(el.clientWidth);
+    return () => ro.disconnect();
+  }, [lit]);
+
+  if (!lit) return null;
+  const litIndex = TABS.findIndex((t) => t.id === lit);
+  const slot = (barWidth - 16) / TABS.length;
+
+  return (
+    <nav
+      ref={bar}
+      aria-label="Main"
+      data-testid="floating-nav"
+      data-hidden={hidden ? "1" : "0"}
+      className={`fixed left-1/2 ${LAYER.nav} flex h-[68px] w-[calc(100%-1.5rem)] max-w-[520px] items-center rounded-[26px] bg-gradient-to-r from-indigo-700/85 via-violet-700/85 to-indigo-800/85 px-2 shadow-xl backdrop-blur-md transition-transform duration-300 ease-out`}
+      style={{
+        bottom: "calc(14px + env(safe-area-inset-bottom))",
+        transform: `translateX(-50%) translateY(${hidden ? "140%" : "0"})`,
+      }}
+    >
+      {barWidth > 0 ? (
+        <span
+          aria-hidden="true"
+          className="absolute top-2 bottom-2 rounded-2xl bg-white/20 transition-[left] duration-300"
+          style={{ width: slot - 8, left: 8 + slot * litIndex + 4 }}
+        />
+      ) : null}
+      {TABS.map((t) => {
+        const on = t.id === lit;
+        return (
+          <button
+            key={t.id}
+            type="button"
+            aria-label={t.label}
+            aria-current={on ? "page" : undefined}
+            data-testid={`fnav-${t.id}`}
+            onClick={() => {
+              vibrate();
+              if (!on || t.id === "search") tapTab(t.id, nav);
+            }}
+            className={`relative flex h-full flex-1 items-center justify-center transition-transform active:scale-90 ${
+              on ? "text-white" : "text-white/75"
+            }`}
+          >
+            {t.Icon ? (
+              <t.Icon
+                size={26}
+                strokeWidth={on ? 2.4 : 2}
+                fill={on && t.litFill ? "currentColor" : "none"}
+                fillOpacity={on ? t.litFill : undefined}
+                aria-hidden={true}
+              />
+            ) : (
+              <span
+                aria-hidden="true"
+                className="flex h-[30px] w-[30px] items-center justify-center rounded-full text-lg ring-1 ring-white/40"
+              >
+                🧑‍🚀
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,31 @@
+import {
+  LazyInspirationSection,
+  LazyRefreshSection,
+  LazyRewireSection,
+  LazySkillsSection,
+  LazySlidesSection,
+} from "./lazySections";
+import type { Nav } from "./nav";
+import type { AnyRoute, RouteState } from "./routes";
+
+/**
+ * The screen of a route. Screens that are not built yet, and names this build does not know,
+ * leave the screen area empty; the overlays still show.
+ */
+export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
+  const r = route as RouteState;
+  switch (r.name) {
+    case "rewire":
+      return <LazyRewireSection nav={nav} tab={r.tab} sub={r.sub} id={r.id} inRw={r.inRw} ext={r.ext} />;
+    case "refresh":
+      return <LazyRefreshSection nav={nav} tab={r.tab} sub={r.sub} />;
+    case "inspire":
+      return <LazyInspirationSection nav={nav} id={r.id} sub={r.sub} />;
+    case "slides":
+      return <LazySlidesSection nav={nav} deck={r.deck} />;
+    case "skills":
+      return <LazySkillsSection nav={nav} id={r.id} lesson={r.lesson} review={r.review} />;
+    default:
+      return null;
+  }
+}

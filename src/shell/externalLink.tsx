@@ -1,0 +1,34 @@
+import { ExternalLink as ExternalIcon } from "lucide-react";
+
+/** Only web addresses leave the app; anything else (javascript:, file:, intent:) shows as plain text. */
+export function isWebAddress(href: string): boolean {
+  try {
+    const u = new URL(href);
+    return u.protocol === "https:" || u.protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/** A link that opens outside the app, without passing where it came from. */
+export function externalLink(href: string, label: string, testId?: string) {
+  if (!isWebAddress(href)) {
+    return (
+      <span data-testid={testId} className="text-xs text-slate-600">
+        {label}
+      </span>
+    );
+  }
+  return (
+    <a
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+      referrerPolicy="no-referrer"
+      data-testid={testId}
+      className="inline-flex items-center gap-1 text-xs text-indigo-700 underline"
+    >
+      {label} <ExternalIcon size={12} aria-hidden="true" />
+    </a>
+  );
+}

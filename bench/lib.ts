@@ -82,7 +82,7 @@ export async function serveApp(port = 4391, root = "."): Promise<Served> {
   );
   const url = `http://127.0.0.1:${port}`;
   await waitForUrl(url);
-  const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+  const browser = withNameShim(await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS }));
   return {
     url,
     browser,
@@ -91,6 +91,27 @@ export async function serveApp(port = 4391, root = "."): Promise<Served> {
       stop(server);
     },
   };
+}
+
+// tsx compiles the benchmarks with esbuild's keepNames, which wraps named functions in calls to
+// a `__name` helper. Functions handed to page.evaluate or addInitScript carry those calls into the
+// page, so every page gets a harmless `__name` first.
+const NAME_SHIM = "globalThis.__name = globalThis.__name || ((f) => f);";
+
+function withNameShim(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript({ content: NAME_SHIM });
+    return context;
+  };
+  browser.newPage = async (options) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    page.on("close", () => void context.close().catch(() => {}));
+    return page;
+  };
+  return browser;
 }
 
 function stop(child: ChildProcess) {

@@ -27,7 +27,7 @@ describe("ClipboardTray", () => {
 
   it("shows the empty note when nothing was copied", () => {
     setup();
-    expect(screen.getByRole("dialog", { name: "Clipboard · recent copies" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "Clipboard" })).toBeTruthy();
     expect(screen.getByTestId("tray-empty").textContent).toContain("Nothing copied yet.");
     expect(rows()).toHaveLength(0);
   });
@@ -66,7 +66,7 @@ describe("ClipboardTray", () => {
   });
 
   it.each([
-    ["the close button", () => fireEvent.click(screen.getByRole("button", { name: "Close" }))],
+    ["the close button", () => fireEvent.click(screen.getByRole("button", { name: "Close clipboard" }))],
     [
       "a press beside the card",
       () => fireEvent.pointerDown(screen.getByTestId("clipboard-tray").parentElement!),

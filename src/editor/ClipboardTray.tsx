@@ -42,7 +42,13 @@ export function ClipboardTray({ onPaste, onClose }: ClipboardTrayProps) {
   const current = getClipboard();
 
   return (
-    <BottomSheet title="Clipboard · recent copies" onClose={onClose} testId="clipboard-tray">
+    <BottomSheet
+      title="Clipboard · recent copies"
+      ariaLabel="Clipboard"
+      closeLabel="Close clipboard"
+      onClose={onClose}
+      testId="clipboard-tray"
+    >
       <p className="text-sm text-slate-600">
         Every copy stays here, so you can paste the same thing many times. Tap a copy to paste it on this
         page.

@@ -9,10 +9,21 @@ export interface BottomSheetProps {
   children?: ReactNode;
   wide?: boolean;
   testId?: string;
+  /** A name for the dialog when its heading is longer than what it should be called. */
+  ariaLabel?: string;
+  closeLabel?: string;
 }
 
 /** A modal sheet: at the bottom on a phone, centred from 640 px. */
-export function BottomSheet({ title, onClose, children, wide = false, testId }: BottomSheetProps) {
+export function BottomSheet({
+  title,
+  onClose,
+  children,
+  wide = false,
+  testId,
+  ariaLabel,
+  closeLabel = "Close",
+}: BottomSheetProps) {
   const titleId = useId();
   useEscape(onClose);
   return (
@@ -26,7 +37,8 @@ export function BottomSheet({ title, onClose, children, wide = false, testId }: 
       <div
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={ariaLabel ? undefined : titleId}
+        aria-label={ariaLabel}
         data-testid={testId}
         className={`flex max-h-[92vh] w-full flex-col rounded-t-2xl bg-white shadow-xl sm:rounded-2xl ${
           wide ? "sm:max-w-[42rem]" : "sm:max-w-[28rem]"
@@ -39,7 +51,7 @@ export function BottomSheet({ title, onClose, children, wide = false, testId }: 
           </h2>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={closeLabel}
             onClick={onClose}
             className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100 active:scale-95"
           >

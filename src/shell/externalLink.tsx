@@ -1,18 +1,12 @@
 import { ExternalLink as ExternalIcon } from "lucide-react";
+import { isHttpUrl } from "../store/outsideLinks";
 
-/** Only web addresses leave the app; anything else (javascript:, file:, intent:) shows as plain text. */
-export function isWebAddress(href: string): boolean {
-  try {
-    const u = new URL(href);
-    return u.protocol === "https:" || u.protocol === "http:";
-  } catch {
-    return false;
-  }
-}
-
-/** A link that opens outside the app, without passing where it came from. */
+/**
+ * A link that opens outside the app, without passing where it came from. Only web addresses
+ * leave the app; anything else (javascript:, file:, intent:) shows as plain text.
+ */
 export function externalLink(href: string, label: string, testId?: string) {
-  if (!isWebAddress(href)) {
+  if (!isHttpUrl(href)) {
     return (
       <span data-testid={testId} className="text-xs text-slate-600">
         {label}

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { isHttpUrl } from "./outsideLinks";
 import {
   clipboardBlobIds,
   clipboardTrayEntries,
   copyToClipboard,
   elementsJson,
   getClipboard,
-  isHttpUrl,
   loadClipboardTray,
   nextPasteCount,
   parseElementsJson,

@@ -127,19 +127,6 @@ export function readElementsPayload(text: string): ElementsPayloadRead | undefin
   return read.elements.length ? read : { error: EMPTY_PAYLOAD_MESSAGE };
 }
 
-/** Whether the text, trimmed and without a blank inside, is an absolute http or https address. */
-export function isHttpUrl(text: string): boolean {
-  if (typeof text !== "string") return false;
-  const trimmed = text.trim();
-  if (!trimmed || /\s/.test(trimmed)) return false;
-  try {
-    const url = new URL(trimmed);
-    return url.protocol === "http:" || url.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 /** Fresh copies moved by (dx, dy), each with a new id and created now. */
 export function pasteCopies(
   elements: readonly PageElement[],

@@ -47,3 +47,19 @@ export function isCommonsUploadUrl(address: string): boolean {
     url.pathname.startsWith("/wikipedia/commons/")
   );
 }
+
+/**
+ * Whether the text, trimmed and without a blank inside, is an absolute http or https address.
+ * Links that came from outside (clips, shared items, backups) open only when this holds.
+ */
+export function isHttpUrl(text: string): boolean {
+  if (typeof text !== "string") return false;
+  const trimmed = text.trim();
+  if (!trimmed || /\s/.test(trimmed)) return false;
+  try {
+    const url = new URL(trimmed);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}

@@ -1,6 +1,7 @@
 import { collectUnusedBlobsQuietly } from "./blobs";
 import { db } from "./db";
 import { newId } from "./newId";
+import { plainCopy } from "./plainCopy";
 import type { Book } from "./records";
 import { guardStore } from "./storeError";
 
@@ -32,7 +33,7 @@ export type BookPatch = Partial<Omit<Book, "id">>;
 export function updateBook(bookId: string, patch: BookPatch): Promise<void> {
   return guardStore(async () => {
     // Copied before the first wait, so a caller changing its object afterwards changes nothing here.
-    const copy = structuredClone(patch);
+    const copy = plainCopy(patch);
     await db.books.update(bookId, { ...copy, updatedAt: Date.now() });
   });
 }

@@ -1,5 +1,6 @@
-// Pure model: the records of the `decks` table. A deck holds its slides whole; positions are in
-// slide units of a 1280 × 720 space, so a slide scales as one piece wherever it is drawn.
+// Pure model: the records of the `decks` table and how a stored deck is read back. A deck holds its
+// slides whole; positions are in slide units of a 1280 × 720 space, so a slide scales as one piece
+// wherever it is drawn.
 import type { StrokePoint, VideoRef } from "./elements";
 
 export interface Deck {
@@ -12,10 +13,17 @@ export interface Deck {
   updatedAt: number;
 }
 
-/** Where a slide made from a video frame came from. */
-export interface SlideSource extends VideoRef {
+/** Which phone played the video a captured slide came from. */
+export type CaptureVia = "local" | "link";
+
+/** What a capture names: the video moment and the phone it was captured on. */
+export interface CaptureRef extends VideoRef {
   /** "local" for a video played on this phone, "link" for a frame from the linked phone. */
-  via: "local" | "link";
+  via: CaptureVia;
+}
+
+/** Where a slide made from a video frame came from. */
+export interface SlideSource extends CaptureRef {
   /** When the slide was made. */
   at: number;
 }
@@ -40,9 +48,12 @@ interface SlideBox {
 
 export interface SlideText extends SlideBox {
   type: "text";
+  /** May hold line breaks. */
   text: string;
+  /** Font size in slide units. */
   size: number;
   color: string;
+  /** Absent means normal weight. */
   bold?: boolean;
 }
 
@@ -52,10 +63,12 @@ export interface SlideImage extends SlideBox {
   alt?: string;
 }
 
-export type SlideShapeKind = "rect" | "ellipse" | "line" | "arrow";
+export const SLIDE_SHAPE_KINDS = ["rect", "ellipse", "line", "arrow"] as const;
+export type SlideShapeKind = (typeof SLIDE_SHAPE_KINDS)[number];
 
 export interface SlideShape extends SlideBox {
   type: "shape";
+  /** A line and an arrow run across the middle of their box; the box's height is a grab area. */
   shape: SlideShapeKind;
   /** A colour, "none", or a colour with the alpha digits "22". */
   fill: string;
@@ -68,8 +81,186 @@ export interface SlideStroke {
   type: "stroke";
   tool: "pen" | "highlighter";
   color: string;
+  /** Width in slide units. */
   size: number;
+  /** [x, y, pressure 0…1]; 0.5 where the device gives no pressure. */
   points: StrokePoint[];
 }
 
 export type SlideElement = SlideText | SlideImage | SlideShape | SlideStroke;
+
+export const DEFAULT_SLIDE_BG = "#ffffff";
+export const DEFAULT_DECK_TITLE = "Untitled deck";
+export const TITLE_MAX = 60;
+
+/** Runs of white space (line breaks too) become one blank, trimmed, cut to 60 characters; empty gives the fallback. */
+export function cleanTitle(text: string, fallback: string = DEFAULT_DECK_TITLE): string {
+  const clean = firstChars(
+    String(text ?? "")
+      .replace(/\s+/g, " ")
+      .trim(),
+    TITLE_MAX,
+  );
+  return clean || fallback;
+}
+
+/** The first n characters, counted so that no emoji or other paired character is cut in half. */
+export function firstChars(text: string, n: number): string {
+  if (text.length <= n) return text;
+  return Array.from(text).slice(0, n).join("");
+}
+
+// ---------------------------------------------------------------- reading stored decks
+
+// Decks come back from every earlier version of the app and from backup files, so each field is
+// checked; a damaged element is left out rather than handed to the renderer.
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Fields => typeof v === "object" && v !== null && !Array.isArray(v);
+const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === "string";
+const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
+
+function hasBox(r: Fields): boolean {
+  return isText(r.id) && isNum(r.x) && isNum(r.y) && isNum(r.w) && isNum(r.h);
+}
+
+function readPoints(v: unknown): StrokePoint[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const points: StrokePoint[] = [];
+  for (const p of v as unknown[]) {
+    if (!Array.isArray(p) || !isNum(p[0]) || !isNum(p[1])) return undefined;
+    points.push([p[0], p[1], isNum(p[2]) ? p[2] : 0.5]);
+  }
+  return points;
+}
+
+/** A stored element as a sound one, or undefined when it cannot be drawn. */
+export function readSlideElement(raw: unknown): SlideElement | undefined {
+  if (!isRecord(raw)) return undefined;
+  const { id, x, y, w, h } = raw as { id: string; x: number; y: number; w: number; h: number };
+  switch (raw.type) {
+    case "text":
+      if (!hasBox(raw) || !isText(raw.text) || !isNum(raw.size) || !isText(raw.color)) return undefined;
+      return {
+        id,
+        type: "text",
+        x,
+        y,
+        w,
+        h,
+        text: raw.text,
+        size: raw.size,
+        color: raw.color,
+        ...(raw.bold === true ? { bold: true } : {}),
+      };
+    case "image":
+      if (!hasBox(raw) || !isText(raw.blobId)) return undefined;
+      return {
+        id,
+        type: "image",
+        x,
+        y,
+        w,
+        h,
+        blobId: raw.blobId,
+        ...(isText(raw.alt) ? { alt: raw.alt } : {}),
+      };
+    case "shape":
+      if (
+        !hasBox(raw) ||
+        !(SLIDE_SHAPE_KINDS as readonly unknown[]).includes(raw.shape) ||
+        !isText(raw.fill) ||
+        !isText(raw.stroke) ||
+        !isNum(raw.sw)
+      )
+        return undefined;
+      return {
+        id,
+        type: "shape",
+        x,
+        y,
+        w,
+        h,
+        shape: raw.shape as SlideShapeKind,
+        fill: raw.fill,
+        stroke: raw.stroke,
+        sw: raw.sw,
+      };
+    case "stroke": {
+      const points = readPoints(raw.points);
+      if (
+        !isText(raw.id) ||
+        (raw.tool !== "pen" && raw.tool !== "highlighter") ||
+        !isText(raw.color) ||
+        !isNum(raw.size) ||
+        !points
+      )
+        return undefined;
+      return { id: raw.id, type: "stroke", tool: raw.tool, color: raw.color, size: raw.size, points };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** A stored slide source, or undefined when it does not name a video moment. */
+export function readSlideSource(raw: unknown): SlideSource | undefined {
+  if (!isRecord(raw) || !isText(raw.videoId) || !isNum(raw.t)) return undefined;
+  if (raw.kind !== "frame" && raw.kind !== "placeholder") return undefined;
+  return {
+    videoId: raw.videoId,
+    t: raw.t,
+    kind: raw.kind,
+    ...(isText(raw.title) ? { title: raw.title } : {}),
+    ...(isText(raw.channel) ? { channel: raw.channel } : {}),
+    via: raw.via === "link" ? "link" : "local",
+    at: isNum(raw.at) ? raw.at : 0,
+  };
+}
+
+function readSlide(raw: unknown, fallbackTime: number): Slide | undefined {
+  if (!isRecord(raw) || !isText(raw.id)) return undefined;
+  const els: SlideElement[] = [];
+  if (Array.isArray(raw.els)) {
+    for (const item of raw.els as unknown[]) {
+      const el = readSlideElement(item);
+      if (el) els.push(el);
+    }
+  }
+  const source = readSlideSource(raw.source);
+  return {
+    id: raw.id,
+    bg: isText(raw.bg) && HEX_COLOUR.test(raw.bg) ? raw.bg : DEFAULT_SLIDE_BG,
+    els,
+    createdAt: isNum(raw.createdAt) ? raw.createdAt : fallbackTime,
+    ...(source ? { source } : {}),
+  };
+}
+
+/**
+ * A stored deck as a sound one, or undefined when it has no id. A deck left with no readable
+ * slide gets one blank slide whose id follows from the deck's, so reading it twice names the same
+ * slide.
+ */
+export function readDeck(raw: unknown): Deck | undefined {
+  if (!isRecord(raw) || !isText(raw.id) || raw.id === "") return undefined;
+  const createdAt = isNum(raw.createdAt) ? raw.createdAt : 0;
+  const updatedAt = isNum(raw.updatedAt) ? raw.updatedAt : createdAt;
+  const slides: Slide[] = [];
+  const seen = new Set<string>();
+  if (Array.isArray(raw.slides)) {
+    for (const item of raw.slides as unknown[]) {
+      const slide = readSlide(item, createdAt);
+      // Two slides with one id would make every change by id land on the first of them.
+      if (slide && !seen.has(slide.id)) {
+        seen.add(slide.id);
+        slides.push(slide);
+      }
+    }
+  }
+  if (slides.length === 0)
+    slides.push({ id: `sl_blank_${raw.id}`, bg: DEFAULT_SLIDE_BG, els: [], createdAt });
+  return { id: raw.id, title: cleanTitle(isText(raw.title) ? raw.title : ""), slides, createdAt, updatedAt };
+}

@@ -4,6 +4,7 @@ import type { PageElement } from "./elements";
 import { newId } from "./newId";
 import { fitElementsToPaper, paperPixels } from "./paperLayouts";
 import type { PaperLayout } from "./paperLayouts";
+import { plainCopy } from "./plainCopy";
 import { readPage } from "./records";
 import type { Page } from "./records";
 import { guardStore } from "./storeError";
@@ -134,20 +135,25 @@ export function savePage(
 ): Promise<Page | undefined> {
   return guardStore(() => {
     // Copied at the call, so an editor that goes on changing its lists cannot reach the store.
-    const copy = structuredClone(patch);
+    const copy = plainCopy(patch);
     return db.transaction("rw", [db.pages, db.revisions, db.books], async () => {
-      const old = await db.pages.get(pageId);
-      if (!old) return undefined;
+      const stored = await db.pages.get(pageId);
+      if (!stored) return undefined;
+      // Rebuilt rather than written back as read: a freshly built record serialises much faster.
+      const old = plainCopy(stored);
       const next = applyPatch(old, copy, now);
-      await db.revisions.add({ pageId, savedAt: now, page: old });
+      // Issued together: the database runs them in this order, without a wait between them.
+      const [, keys] = await Promise.all([
+        db.revisions.add({ pageId, savedAt: now, page: old }),
+        db.revisions.where("pageId").equals(pageId).primaryKeys(),
+        db.pages.put(next),
+        db.books.update(next.bookId, { updatedAt: now }),
+      ]);
       // Oldest first by save order (the rising key), not by `savedAt`: a phone clock set back
       // must not make the trim drop the newest versions. Keys alone, so no old page is read.
-      const keys = await db.revisions.where("pageId").equals(pageId).primaryKeys();
       if (keys.length > MAX_REVISIONS) {
         await db.revisions.bulkDelete(keys.sort((a, b) => a - b).slice(0, keys.length - MAX_REVISIONS));
       }
-      await db.pages.put(next);
-      await db.books.update(next.bookId, { updatedAt: now });
       return next;
     });
   });
@@ -156,7 +162,7 @@ export function savePage(
 /** Patches the stored page in place: no revision, no change of time, the book untouched. */
 export function updatePage(pageId: string, patch: PagePatch): Promise<void> {
   return guardStore(async () => {
-    const copy = structuredClone(patch);
+    const copy = plainCopy(patch);
     await db.pages.update(pageId, copy);
   });
 }

@@ -47,7 +47,9 @@ const ceilSafe = (x: number) => Math.ceil(x - EPS);
 // ---------------------------------------------------------------- numbers and points
 
 export function distance(a: PointLike, b: PointLike): number {
-  return Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  return Math.sqrt(dx * dx + dy * dy);
 }
 
 export function pxToCm(px: number): number {
@@ -81,17 +83,9 @@ export function angleAt(vertex: PointLike, a: PointLike, b: PointLike): number {
   return (Math.acos(cos) * 180) / Math.PI;
 }
 
+/** Distance from p to the segment ab; a segment of no length gives the distance to a. */
 export function pointSegmentDistance(p: PointLike, a: PointLike, b: PointLike): number {
-  return segmentDistance(p[0], p[1], a[0], a[1], b[0], b[1]);
-}
-
-function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len2 = dx * dx + dy * dy;
-  let t = len2 === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / len2;
-  t = t < 0 ? 0 : t > 1 ? 1 : t;
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+  return Math.sqrt(segmentDistance2(p[0], p[1], a[0], a[1], b[0], b[1]));
 }
 
 // ---------------------------------------------------------------- measurements, in cm
@@ -141,12 +135,12 @@ export function showsMeasures(shape: ShapeElement, preferenceOn: boolean): boole
 
 // ---------------------------------------------------------------- sizes and boxes
 
-// Elements are values (an edit makes a new object), so a result worked out from one element object
-// stays true for as long as that object lives. Hit tests run over every element of a page on each
-// pointer move; these caches keep them from walking every stroke's points and wrapping every
-// text again each time.
+// Elements are values (an edit makes a new object, a new stroke a new points list), so what is
+// worked out from one element object stays true for as long as that object lives. Hit tests run
+// over every element of a page on each pointer move; these caches keep them from walking every
+// stroke's points and wrapping every text again each time.
 const textHeights = new WeakMap<TextElement, number>();
-const pointBounds = new WeakMap<readonly PointLike[], Bounds>();
+const strokeBounds = new WeakMap<readonly PointLike[], Bounds>();
 
 interface Bounds {
   minX: number;
@@ -222,8 +216,6 @@ export function elementWidth(el: PageElement, measured?: MeasuredSizes): number 
 }
 
 function boundsOf(points: readonly PointLike[]): Bounds {
-  let b = pointBounds.get(points);
-  if (b) return b;
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -234,16 +226,26 @@ function boundsOf(points: readonly PointLike[]): Bounds {
     if (p[1] < minY) minY = p[1];
     if (p[1] > maxY) maxY = p[1];
   }
-  b = { minX, minY, maxX, maxY };
-  pointBounds.set(points, b);
+  return { minX, minY, maxX, maxY };
+}
+
+function boundsOfStroke(el: StrokeElement): Bounds {
+  let b = strokeBounds.get(el.points);
+  if (!b) {
+    b = boundsOf(el.points);
+    strokeBounds.set(el.points, b);
+  }
   return b;
+}
+
+function paddedBox(b: Bounds, pad: number): Box {
+  return { x: b.minX - pad, y: b.minY - pad, w: b.maxX - b.minX + 2 * pad, h: b.maxY - b.minY + 2 * pad };
 }
 
 /** The smallest box around the points, grown by pad on every side; no points give a zero box. */
 export function pointsBox(points: readonly PointLike[], pad = 0): Box {
   if (points.length === 0) return { x: 0, y: 0, w: 0, h: 0 };
-  const b = boundsOf(points);
-  return { x: b.minX - pad, y: b.minY - pad, w: b.maxX - b.minX + 2 * pad, h: b.maxY - b.minY + 2 * pad };
+  return paddedBox(boundsOf(points), pad);
 }
 
 function blockHeight(el: BlockElement, measured?: MeasuredSizes): number {
@@ -252,7 +254,9 @@ function blockHeight(el: BlockElement, measured?: MeasuredSizes): number {
 }
 
 export function elementBox(el: PageElement, measured?: MeasuredSizes): Box {
-  if (el.type === "stroke") return pointsBox(el.points, el.size / 2);
+  if (el.type === "stroke") {
+    return el.points.length === 0 ? pointsBox(el.points) : paddedBox(boundsOfStroke(el), el.size / 2);
+  }
   if (el.type === "shape") {
     if (el.kind === "circle") {
       const [c, rim] = el.points;
@@ -351,31 +355,80 @@ export function hitTestElement(
   return px <= el.x + elementWidth(el, measured) + t && py <= el.y + blockHeight(el, measured) + t;
 }
 
+// The hit tests below run for every element of a page on each pointer move, so they compare
+// squared distances and build no segments.
+function segmentDistance2(px: number, py: number, ax: number, ay: number, bx: number, by: number) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  let t = len2 === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / len2;
+  t = t < 0 ? 0 : t > 1 ? 1 : t;
+  const ex = px - (ax + t * dx);
+  const ey = py - (ay + t * dy);
+  return ex * ex + ey * ey;
+}
+
+function nearSegment(px: number, py: number, a: PointLike, b: PointLike, r2: number): boolean {
+  return segmentDistance2(px, py, a[0], a[1], b[0], b[1]) <= r2;
+}
+
 function hitStroke(el: StrokeElement, px: number, py: number, r: number): boolean {
   const pts = el.points;
   if (pts.length === 0) return false;
   // Nothing on the path can be nearer than the path's bounds grown by r.
-  const b = boundsOf(pts);
+  const b = boundsOfStroke(el);
   if (px < b.minX - r || px > b.maxX + r || py < b.minY - r || py > b.maxY + r) return false;
-  if (pts.length === 1) return Math.hypot(px - pts[0][0], py - pts[0][1]) <= r;
+  const r2 = r * r;
+  if (pts.length === 1) {
+    const dx = px - pts[0][0];
+    const dy = py - pts[0][1];
+    return dx * dx + dy * dy <= r2;
+  }
   for (let i = 1; i < pts.length; i++) {
-    const a = pts[i - 1];
-    const c = pts[i];
-    if (segmentDistance(px, py, a[0], a[1], c[0], c[1]) <= r) return true;
+    if (nearSegment(px, py, pts[i - 1], pts[i], r2)) return true;
   }
   return false;
 }
 
 function hitShape(el: ShapeElement, px: number, py: number, r: number): boolean {
+  const p = el.points;
+  const a = p[0];
+  const b = p[1];
   if (el.kind === "circle") {
-    const [c, rim] = el.points;
-    const radius = Math.hypot(rim[0] - c[0], rim[1] - c[1]);
-    return Math.abs(Math.hypot(px - c[0], py - c[1]) - radius) <= r;
+    const radius = Math.sqrt((b[0] - a[0]) ** 2 + (b[1] - a[1]) ** 2);
+    const dx = px - a[0];
+    const dy = py - a[1];
+    return Math.abs(Math.sqrt(dx * dx + dy * dy) - radius) <= r;
   }
-  for (const [a, b] of shapeSegments(el)) {
-    if (segmentDistance(px, py, a[0], a[1], b[0], b[1]) <= r) return true;
+  const c = p.length > 2 ? p[2] : b;
+  if (
+    px < Math.min(a[0], b[0], c[0]) - r ||
+    px > Math.max(a[0], b[0], c[0]) + r ||
+    py < Math.min(a[1], b[1], c[1]) - r ||
+    py > Math.max(a[1], b[1], c[1]) + r
+  ) {
+    return false;
   }
-  return false;
+  const r2 = r * r;
+  switch (el.kind) {
+    case "rect": {
+      // The other two corners of the box spanned by the two points.
+      const ne: Point = [b[0], a[1]];
+      const sw: Point = [a[0], b[1]];
+      return (
+        nearSegment(px, py, a, ne, r2) ||
+        nearSegment(px, py, ne, b, r2) ||
+        nearSegment(px, py, b, sw, r2) ||
+        nearSegment(px, py, sw, a, r2)
+      );
+    }
+    case "triangle":
+      return nearSegment(px, py, a, b, r2) || nearSegment(px, py, b, c, r2) || nearSegment(px, py, c, a, r2);
+    case "angle":
+      return nearSegment(px, py, b, a, r2) || nearSegment(px, py, b, c, r2);
+    default:
+      return nearSegment(px, py, a, b, r2);
+  }
 }
 
 /**

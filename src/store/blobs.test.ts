@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { blobIdsOfElements, BLOB_GRACE_MS, collectUnusedBlobs, putBlob } from "./blobs";
 import { db } from "./db";
 import type { Deck } from "./deckRecords";
 import { newImageElement, newStrokeElement, newVoiceElement } from "./elements";
 import type { PageElement } from "./elements";
 import type { Page, Revision } from "./records";
+import { copyToClipboard, resetClipboardMemory } from "./elementClipboard";
 import { resetDb } from "./testDb";
 
 const NOW = 100 * BLOB_GRACE_MS;
 
 beforeEach(async () => {
   localStorage.clear();
+  resetClipboardMemory();
   await resetDb();
 });
 
@@ -100,6 +102,18 @@ describe("collectUnusedBlobs", () => {
     await storeBlobs(["img_new"], NOW - BLOB_GRACE_MS + 1);
     expect(await collectUnusedBlobs(NOW)).toBe(1);
     expect(await remaining()).toEqual(["img_new"]);
+  });
+
+  it("keeps the pictures of tray copies that a full storage could not write", async () => {
+    await storeBlobs(["img_a", "img_b", "img_free"]);
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("full");
+    });
+    copyToClipboard({ text: "a", elements: [image("img_a")] });
+    copyToClipboard({ text: "b", elements: [image("img_b")] });
+    expect(localStorage.length).toBe(0);
+    expect(await collectUnusedBlobs(NOW)).toBe(1);
+    expect(await remaining()).toEqual(["img_a", "img_b"]);
   });
 
   it("survives damaged records and clipboard text without deleting what they still name", async () => {

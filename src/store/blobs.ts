@@ -1,10 +1,11 @@
-import { readLocalJson } from "../platform/storage";
-import { KEYS } from "../platform/storageKeys";
 import { db } from "./db";
-import type { PageElement } from "./elements";
+import { blobIdsOfElements } from "./elementBlobIds";
+import { clipboardTrayEntries, getClipboard } from "./elementClipboard";
 import { newId } from "./newId";
 import { guardStore } from "./storeError";
 import { watchSessionBlobIds } from "./watchSessions";
+
+export { blobIdsOfElements };
 
 /**
  * A blob stored this recently is never swept: a capture stores its picture first and places the
@@ -19,25 +20,6 @@ export function putBlob(blob: Blob, now: number = Date.now()): Promise<string> {
     await db.blobs.put({ id, blob, type: blob.type || "image/png", createdAt: now });
     return id;
   });
-}
-
-/** The blobs the elements name: each picture's, and each take's of a voice card, in order. */
-export function blobIdsOfElements(elements: readonly PageElement[]): string[] {
-  const ids: string[] = [];
-  if (!Array.isArray(elements)) return ids;
-  // Read defensively: these lists come from every version of the app and from backups.
-  for (const el of elements as readonly unknown[]) {
-    if (typeof el !== "object" || el === null) continue;
-    const { type, blobId, takes } = el as { type?: unknown; blobId?: unknown; takes?: unknown };
-    if (type === "image" && typeof blobId === "string") ids.push(blobId);
-    else if (type === "voice" && Array.isArray(takes)) {
-      for (const take of takes as unknown[]) {
-        const id = (take as { blobId?: unknown } | null)?.blobId;
-        if (typeof id === "string") ids.push(id);
-      }
-    }
-  }
-  return ids;
 }
 
 /** Every text anywhere inside a stored value (bounded, in case a value is deeply nested). */
@@ -67,18 +49,16 @@ function deckBlobIds(deck: unknown, into: Set<string>): void {
  * Deletes every stored blob that no page, revision, watch session, deck slide or clipboard copy
  * names, except those stored in the last ten minutes; gives how many went.
  *
- * The clipboard and every entry of its tray count as in use, so a copy can still be pasted with
- * its picture after the page it came from is gone. Their stored form belongs to the clipboard, so
- * any text in it that equals a blob id keeps that blob.
+ * The current clipboard and every entry of its tray count as in use, so a copy can still be pasted
+ * with its pictures after the page it came from is gone.
  */
 export function collectUnusedBlobs(now: number = Date.now()): Promise<number> {
   return guardStore(async () => {
-    const clipboardTexts = new Set<string>();
-    collectTexts(readLocalJson(KEYS.clipboard), clipboardTexts);
-    collectTexts(readLocalJson(KEYS.clipboardTray), clipboardTexts);
+    const clipboardIds = blobIdsOfElements(getClipboard()?.elements ?? []);
+    for (const entry of clipboardTrayEntries()) clipboardIds.push(...blobIdsOfElements(entry.elements));
 
     return db.transaction("rw", [db.pages, db.revisions, db.watchSessions, db.decks, db.blobs], async () => {
-      const used = new Set<string>(clipboardTexts);
+      const used = new Set<string>(clipboardIds);
       const add = (ids: Iterable<string>) => {
         for (const id of ids) used.add(id);
       };

@@ -1,3 +1,4 @@
+import type { Table } from "dexie";
 import { db } from "./db";
 import { pagesOfBook } from "./pages";
 import { readBook, readPage } from "./records";
@@ -16,13 +17,21 @@ export function useBooks(): Book[] | undefined {
   );
 }
 
+/** One record by key, read with sound fields; null when there is none. */
+function useRecord<T>(
+  table: Table<T, string>,
+  key: string | undefined,
+  read: (raw: T) => T,
+): T | null | undefined {
+  return useStoreQuery(async () => {
+    const raw = key ? await table.get(key) : undefined;
+    return raw ? read(raw) : null;
+  }, [table, key]);
+}
+
 /** One book; null once it is known to be missing. */
 export function useBook(bookId: string | undefined): Book | null | undefined {
-  return useStoreQuery(async () => {
-    if (!bookId) return null;
-    const raw = await db.books.get(bookId);
-    return raw ? readBook(raw) : null;
-  }, [bookId]);
+  return useRecord(db.books, bookId, readBook);
 }
 
 /** A book's pages in their order. */
@@ -37,11 +46,7 @@ export function useAllPages(): Page[] | undefined {
 
 /** One page; null once it is known to be missing. */
 export function usePage(pageId: string | undefined): Page | null | undefined {
-  return useStoreQuery(async () => {
-    if (!pageId) return null;
-    const raw = await db.pages.get(pageId);
-    return raw ? readPage(raw) : null;
-  }, [pageId]);
+  return useRecord(db.pages, pageId, readPage);
 }
 
 /** The study sessions of one book, oldest first. */
@@ -55,7 +60,7 @@ export function useStudySessions(bookId: string | undefined): StudySession[] | u
 
 /** One stored picture or recording; null once it is known to be missing. */
 export function useStoredBlob(blobId: string | undefined): StoredBlob | null | undefined {
-  return useStoreQuery(async () => (blobId ? ((await db.blobs.get(blobId)) ?? null) : null), [blobId]);
+  return useRecord(db.blobs, blobId, (blob) => blob);
 }
 
 /** The value of one setting of the `settings` table; null when it was never written. */

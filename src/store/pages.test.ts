@@ -13,27 +13,14 @@ import {
   setPageMethodProvider,
   updatePage,
 } from "./pages";
+import { defaultPaperLayout } from "./paperLayouts";
 import type { PaperLayout } from "./paperLayouts";
 import type { Page } from "./records";
 import { StoreError } from "./storeError";
 import { resetDb } from "./testDb";
 
-const A5_LINED: PaperLayout = {
-  kind: "lined",
-  size: "A5",
-  landscape: false,
-  rows: 20,
-  cols: 1,
-  margin: true,
-};
-const A4_GRID: PaperLayout = {
-  kind: "grid",
-  size: "A4",
-  landscape: false,
-  rows: 29,
-  cols: 21,
-  margin: false,
-};
+const A5_LINED: PaperLayout = defaultPaperLayout("lined", "A5");
+const A4_GRID: PaperLayout = defaultPaperLayout("grid");
 
 async function book(fields: Partial<{ defaultLayout: PaperLayout }> = {}) {
   const b = await createBook({ title: "Chemistry", subject: "", color: "#16a34a" }, 1000);

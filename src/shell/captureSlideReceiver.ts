@@ -1,7 +1,87 @@
-// Pictures sent from a linked lecture phone for a slide deck become slides here. The link and
-// the deck store are not built yet, so there is nothing to register.
+// Pictures sent from a linked lecture phone for a slide deck become slides here: in the deck open
+// in the editor, else the chosen receiving deck, else a deck titled "Lecture captures".
+import { setDeckFrameHandler, type DeckFrameHandler } from "../link/linkModule";
+import { pictureSize } from "../platform/pictureSize";
+import type { CaptureRef } from "../store/deckRecords";
+import { addCaptureToDeck, fmtClock, receiveTarget } from "../store/decks";
+
+/** A received picture frame as the link hands it over: its head, the picture and the transport. */
+export interface ReceivedDeckFrame {
+  meta: unknown;
+  blob: Blob;
+  via: "wifi" | "internet";
+}
+
+interface FrameHead {
+  ref: CaptureRef;
+  w: number;
+  h: number;
+}
+
+const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+const number = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
+
+// The head comes from the other phone, so only the fields a slide keeps are taken, each checked.
+function readHead(meta: unknown): FrameHead {
+  const m = (typeof meta === "object" && meta !== null ? meta : {}) as Record<string, unknown>;
+  const title = text(m.title);
+  const channel = text(m.channel);
+  return {
+    ref: {
+      videoId: text(m.videoId) ?? "",
+      t: Math.max(0, number(m.t) ?? 0),
+      kind: m.kind === "placeholder" ? "placeholder" : "frame",
+      ...(title !== undefined ? { title } : {}),
+      ...(channel !== undefined ? { channel } : {}),
+      via: "link",
+    },
+    w: number(m.w) ?? 0,
+    h: number(m.h) ?? 0,
+  };
+}
+
+function isDeckFrame(frame: unknown): frame is ReceivedDeckFrame {
+  return typeof frame === "object" && frame !== null && (frame as { blob?: unknown }).blob instanceof Blob;
+}
+
+/** Handles one frame; true when it became a slide. */
+export async function receiveDeckFrame(frame: unknown, show: (line: string) => void): Promise<boolean> {
+  if (!isDeckFrame(frame)) return false;
+  try {
+    const { ref, w, h } = readHead(frame.meta);
+    const deck = await receiveTarget();
+    const size = await pictureSize(frame.blob, { w, h });
+    const slide = await addCaptureToDeck(deck.id, frame.blob, size.w, size.h, ref);
+    if (!slide) return false;
+    const wifi = frame.via === "wifi" ? " (Wi-Fi)" : "";
+    show(`New slide in “${deck.title}” — video ${fmtClock(ref.t)}${wifi}`);
+    return true;
+  } catch (err) {
+    // Not taken: the link module passes the frame on to the open page or keeps it waiting.
+    console.warn("A slide from the linked phone could not be added.", err);
+    return false;
+  }
+}
+
+let installed: DeckFrameHandler | undefined;
 
 /** Registers the receiver; `show` gets the line to toast. Gives the function that unregisters it. */
-export function registerCaptureSlideReceiver(_show: (line: string) => void): () => void {
-  return () => {};
+export function registerCaptureSlideReceiver(show: (line: string) => void): () => void {
+  // One frame at a time, so frames become slides in the order they arrived.
+  let queue: Promise<unknown> = Promise.resolve();
+  const handler: DeckFrameHandler = (frame) => {
+    const run = queue.then(() => receiveDeckFrame(frame, show));
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  installed = handler;
+  const remover: unknown = setDeckFrameHandler(handler);
+  return () => {
+    if (typeof remover === "function") {
+      (remover as () => void)();
+    } else if (installed === handler) {
+      setDeckFrameHandler(null);
+    }
+    if (installed === handler) installed = undefined;
+  };
 }

@@ -19,6 +19,7 @@ import {
 import {
   boxContainsPoint,
   elementBox,
+  hitElementsAt,
   hitTestElement,
   type MeasuredSizes,
   type Size,
@@ -123,6 +124,10 @@ const probes = Array.from({ length: POINTS }, at);
 const boxes = elements.map((el) => elementBox(el, sizes));
 
 let sink = 0;
+// What the board asks on a press: every element under the point, through the page's hit index.
+function hitIndexScan() {
+  for (const p of probes) sink += hitElementsAt(elements, p, TOLERANCE, sizes).length;
+}
 function hitTestScan() {
   for (const p of probes) {
     for (let i = elements.length - 1; i >= 0; i--) {
@@ -140,10 +145,12 @@ function boxScan() {
 
 // Alternate the two so that neither profits alone from a warmer machine.
 const hit = [];
+const each = [];
 const bare = [];
 for (let round = 0; round < 3; round++) {
   bare.push(time(boxScan, 400).medianMs);
-  hit.push(time(hitTestScan, 400).medianMs);
+  hit.push(time(hitIndexScan, 400).medianMs);
+  each.push(time(hitTestScan, 400).medianMs);
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const perPointHit = (median(hit) / POINTS) * 1000;
@@ -151,4 +158,6 @@ const perPointBare = (median(bare) / POINTS) * 1000;
 
 console.log(`${ELEMENTS} elements, ${POINTS} points per run (${sink > 0 ? "hits found" : "no hits"})`);
 report("box scan per point", perPointBare, "µs");
-report("hitTestElement per point", perPointHit, "µs", { value: perPointBare, goal: 3 });
+const perPointEach = (median(each) / POINTS) * 1000;
+report("hit test of the page per point", perPointHit, "µs", { value: perPointBare, goal: 3 });
+report("hitTestElement on every element per point", perPointEach, "µs", { value: perPointBare });

@@ -22,7 +22,9 @@ import {
   elementBox,
   elementsToText,
   estimateElementHeight,
+  hitElementsAt,
   hitTestElement,
+  topElementAt,
   nextFreeY,
   pointSegmentDistance,
   rectMeasures,
@@ -564,5 +566,62 @@ describe("elementsToText", () => {
     ["no takes", {}, "Q: Why?"],
   ])("writes a voice card with %s", (_, fields, expected) => {
     expect(elementsToText([newVoiceElement({ x: 0, y: 0, question: "Why?", ...fields })])).toBe(expected);
+  });
+});
+
+describe("hit index of a page", () => {
+  // A small crowded page: strokes, a circle, blocks, overlapping in places.
+  const page: PageElement[] = [
+    newStrokeElement(
+      [
+        [10, 10, 0.5],
+        [60, 10, 0.5],
+        [60, 60, 0.5],
+      ],
+      { size: 6 },
+      0,
+    ),
+    newShapeElement(
+      "circle",
+      [
+        [100, 100],
+        [140, 100],
+      ],
+      { size: 4 },
+      0,
+    ),
+    newTextElement({ x: 30, y: 30, w: 120, text: "over the stroke" }, 0),
+    newImageElement({ x: 200, y: 0, w: 80, h: 60, blobId: "img_1", naturalW: 8, naturalH: 6 }, 0),
+    newShapeElement(
+      "rect",
+      [
+        [90, 90],
+        [150, 150],
+      ],
+      { size: 2 },
+      0,
+    ),
+  ];
+  const probes: PointLike[] = [];
+  for (let x = -10; x <= 300; x += 7) for (let y = -10; y <= 180; y += 7) probes.push([x, y]);
+
+  it.each([0, 4, 12])("answers like testing every element, topmost first (tolerance %i)", (tolerance) => {
+    for (const p of probes) {
+      const expected = page
+        .map((_, i) => i)
+        .filter((i) => hitTestElement(page[i], p, tolerance))
+        .reverse();
+      expect(hitElementsAt(page, p, tolerance)).toEqual(expected);
+    }
+  });
+
+  it("follows a new element list and new measured sizes", () => {
+    expect(topElementAt(page, [100, 100], 2)?.type).not.toBe("shape");
+    const moved = page.map((el) => (el.type === "text" ? translateElement(el, 500, 0) : el));
+    expect(topElementAt(page, [60, 40], 2)?.type).toBe("text");
+    expect(topElementAt(moved, [60, 40], 2)?.type).toBe("stroke");
+    const tall = new Map([[page[2].id, { w: 120, h: 400 }]]);
+    expect(topElementAt(page, [40, 300], 2, tall)?.id).toBe(page[2].id);
+    expect(topElementAt(page, [40, 300], 2)).toBeUndefined();
   });
 });

@@ -592,3 +592,64 @@ export function elementsToText(elements: readonly PageElement[]): string {
     .filter((piece) => piece !== "")
     .join("\n\n");
 }
+
+// Every press and every eraser move asks which elements lie under the pointer. The reach of each
+// element (its box, grown by half the line width of ink) is kept in one flat array per element
+// list, so that a query scans plain numbers and runs the exact test only where a box is hit.
+// Element lists are replaced whole on every edit, so the list itself is the cache key.
+interface HitIndex {
+  measured: MeasuredSizes | undefined;
+  reach: Float64Array;
+}
+const hitIndexes = new WeakMap<readonly PageElement[], HitIndex>();
+
+function hitIndexOf(elements: readonly PageElement[], measured?: MeasuredSizes): Float64Array {
+  const cached = hitIndexes.get(elements);
+  if (cached && cached.measured === measured) return cached.reach;
+  const reach = new Float64Array(elements.length * 4);
+  for (let i = 0; i < elements.length; i++) {
+    const el = elements[i];
+    const b = elementBox(el, measured);
+    const grow = el.type === "shape" && el.kind === "circle" ? el.size / 2 : 0;
+    reach[i * 4] = b.x - grow;
+    reach[i * 4 + 1] = b.y - grow;
+    reach[i * 4 + 2] = b.x + b.w + grow;
+    reach[i * 4 + 3] = b.y + b.h + grow;
+  }
+  hitIndexes.set(elements, { measured, reach });
+  return reach;
+}
+
+/**
+ * The indexes of the elements the point hits, topmost (last drawn) first, with the same answers
+ * as `hitTestElement` on each of them. The tolerance is in page px.
+ */
+export function hitElementsAt(
+  elements: readonly PageElement[],
+  point: PointLike,
+  tolerance: number,
+  measured?: MeasuredSizes,
+): number[] {
+  const reach = hitIndexOf(elements, measured);
+  const px = point[0];
+  const py = point[1];
+  const hits: number[] = [];
+  for (let i = elements.length - 1; i >= 0; i--) {
+    const o = i * 4;
+    if (px < reach[o] - tolerance || py < reach[o + 1] - tolerance) continue;
+    if (px > reach[o + 2] + tolerance || py > reach[o + 3] + tolerance) continue;
+    if (hitTestElement(elements[i], point, tolerance, measured)) hits.push(i);
+  }
+  return hits;
+}
+
+/** The topmost element under the point, or undefined. */
+export function topElementAt(
+  elements: readonly PageElement[],
+  point: PointLike,
+  tolerance: number,
+  measured?: MeasuredSizes,
+): PageElement | undefined {
+  const [top] = hitElementsAt(elements, point, tolerance, measured);
+  return top === undefined ? undefined : elements[top];
+}

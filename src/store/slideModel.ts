@@ -18,6 +18,7 @@ import {
   type SlideText,
 } from "./deckRecords";
 import { newId } from "./newId";
+import { isHttpUrl } from "./outsideLinks";
 import { formatSeconds } from "./watchSessions";
 import { VIDEO_ID_PATTERN, shortVideoLink } from "./youtubeLink";
 
@@ -292,5 +293,6 @@ export function frameBlobIdsInDeck(deck: Deck): string[] {
  */
 export function slideSourceLink(source: SlideSource | undefined): string | undefined {
   if (!source || !VIDEO_ID_PATTERN.test(source.videoId)) return undefined;
-  return shortVideoLink(source.videoId, source.t);
+  const link = shortVideoLink(source.videoId, source.t);
+  return isHttpUrl(link) ? link : undefined;
 }

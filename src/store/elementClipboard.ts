@@ -1,6 +1,6 @@
 import { readLocalJson, removeLocal, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { blobIdsOfElements } from "./blobs";
+import { blobIdsOfElements } from "./elementBlobIds";
 import { translateElement } from "./elementGeometry";
 import type { PageElement } from "./elements";
 import { parseElements } from "./elementSchema";

@@ -11,5 +11,15 @@ export async function resumeLink(): Promise<void> {}
 /** Delivers waiting frames and tries the same-Wi-Fi connection again. */
 export function wakeLink(): void {}
 
-/** Installs the receiver of frames meant for a slide deck; nothing removes it but another call. */
-export function setDeckFrameHandler(_handler: DeckFrameHandler | null): void {}
+let deckFrameHandler: DeckFrameHandler | null = null;
+
+/**
+ * Installs the receiver of frames meant for a slide deck. Gives the remover, which takes the
+ * handler out only while it is still the one installed.
+ */
+export function setDeckFrameHandler(handler: DeckFrameHandler | null): () => void {
+  deckFrameHandler = handler;
+  return () => {
+    if (deckFrameHandler === handler) deckFrameHandler = null;
+  };
+}

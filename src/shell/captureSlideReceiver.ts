@@ -75,13 +75,9 @@ export function registerCaptureSlideReceiver(show: (line: string) => void): () =
     return run;
   };
   installed = handler;
-  const remover: unknown = setDeckFrameHandler(handler);
+  const remove = setDeckFrameHandler(handler);
   return () => {
-    if (typeof remover === "function") {
-      (remover as () => void)();
-    } else if (installed === handler) {
-      setDeckFrameHandler(null);
-    }
+    remove();
     if (installed === handler) installed = undefined;
   };
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
+import "./editor/registerMethodLayouts";
 import { AppRoot } from "./shell/AppRoot";
 import { hideSplash } from "./shell/splash";
 

@@ -28,6 +28,7 @@ export const KEYS = {
   linkSend: "vr.link.send",
   bubbleDisclosed: "qo.bubble.disclosed",
   dayClockTargets: "vr.dayclock.targets.v1",
+  onboardingDone: "vr.onboarding.done",
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];

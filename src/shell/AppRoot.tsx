@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { OnboardingOverlay } from "../notebook/OnboardingOverlay";
+import { useOnboardingDone, useProfile } from "../notebook/profile";
 import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";
 import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
 import { applyOrientation } from "../platform/orientation";
@@ -26,6 +28,9 @@ import { useShareOpenTarget } from "./useShareOpenTarget";
 
 const ROTATE_MS = 320;
 
+// Finishing or skipping the welcome changes the profile store, which hides the overlay by itself.
+const onOnboardingDone = () => {};
+
 /** The one component that is always mounted: routes, overlays, toasts and app-wide wiring. */
 export function AppRoot() {
   const [route, setRoute] = useState<AnyRoute>(() => chooseFirstRoute());
@@ -33,6 +38,8 @@ export function AppRoot() {
   const [ready, setReady] = useState(false);
   const [seedError, setSeedError] = useState<string | null>(null);
   const [rotating, setRotating] = useState(false);
+  const profile = useProfile();
+  const onboardingDone = useOnboardingDone();
   const routeRef = useRef(route);
   useEffect(() => {
     routeRef.current = route;
@@ -168,6 +175,7 @@ export function AppRoot() {
         </div>
       ) : null}
       <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+      {!profile && !onboardingDone ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
       <FloatingNav route={route} nav={nav} />
       {toast !== null ? <Toast msg={toast} onDone={clearToast} /> : null}
     </div>

@@ -1,3 +1,5 @@
+import { AboutScreen } from "../notebook/AboutScreen";
+import { SettingsScreen } from "../notebook/SettingsScreen";
 import {
   LazyInspirationSection,
   LazyRefreshSection,
@@ -15,6 +17,10 @@ import type { AnyRoute, RouteState } from "./routes";
 export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
   const r = route as RouteState;
   switch (r.name) {
+    case "settings":
+      return <SettingsScreen nav={nav} />;
+    case "about":
+      return <AboutScreen nav={nav} />;
     case "rewire":
       return <LazyRewireSection nav={nav} tab={r.tab} sub={r.sub} id={r.id} inRw={r.inRw} ext={r.ext} />;
     case "refresh":

@@ -1,0 +1,3 @@
+// Pure constants: the app's name and the version this build calls itself.
+export const APP_NAME = "Quillorbit";
+export const APP_VERSION = "1.8.6";

@@ -1,0 +1,682 @@
+import { strFromU8, strToU8, Unzip, UnzipInflate, unzipSync, zipSync } from "fflate";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { exportBackup, importBackup } from "./backup";
+import { BACKUP_FORMAT } from "./backupFormat";
+import { deleteAllData } from "./dataWipe";
+import { db } from "./db";
+import type { Deck } from "./deckRecords";
+import type { PageElement } from "./elements";
+import {
+  newCalcElement,
+  newClipElement,
+  newEquationElement,
+  newImageElement,
+  newShapeElement,
+  newStrokeElement,
+  newTextElement,
+  newVoiceElement,
+} from "./elements";
+import type { Goal } from "./goals";
+import type { Book, Page, StudySession } from "./records";
+import type { FocusBlock } from "./rewireState";
+import { loadRewireState, reloadRewireState, updateRewireState } from "./rewireStore";
+import type { ScheduleBlock } from "./scheduleBlocks";
+import type { Task } from "./taskRecords";
+import { resetDb } from "./testDb";
+import type { SavedVideo, WatchHistoryEntry, WatchSession } from "./watchSessions";
+
+const NOW = Date.parse("2024-01-15T06:00:00Z");
+const T = NOW - 86_400_000;
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+const stored = (id: string, type: string, data: Uint8Array, createdAt = T) => ({
+  id,
+  type,
+  createdAt,
+  blob: new Blob([data as BlobPart], { type }),
+});
+
+const image = (blobId: string, video?: { kind: "frame" | "placeholder" }) =>
+  newImageElement(
+    {
+      x: 10,
+      y: 20,
+      w: 200,
+      h: 100,
+      blobId,
+      naturalW: 400,
+      naturalH: 200,
+      alt: "A cell",
+      source: { url: "https://commons.example/cell.png", title: "Cell", addedAt: T, license: "CC BY" },
+      ...(video ? { video: { videoId: "dQw4w9WgXcQ", t: 75, kind: video.kind, title: "Cells" } } : {}),
+    },
+    T,
+  );
+
+function everyKind(): PageElement[] {
+  return [
+    newTextElement({ x: 40, y: 60, text: "Newton's laws", stamp: "definition", lineH: 36 }, T),
+    newStrokeElement(
+      [
+        [1, 2, 0.4],
+        [3, 4, 0.6],
+      ],
+      { tool: "highlighter", color: "#facc15" },
+      T,
+    ),
+    newShapeElement(
+      "line",
+      [
+        [0, 0],
+        [80, 0],
+      ],
+      { measure: "on" },
+      T,
+    ),
+    newEquationElement("F = ma", 10, 300, { stamp: "method" }, T),
+    newClipElement(
+      {
+        x: 0,
+        y: 400,
+        w: 300,
+        title: "Force",
+        text: "A push",
+        url: "https://en.wikipedia.org/wiki/Force",
+        addedAt: T,
+        sourceName: "Wikipedia",
+      },
+      T,
+    ),
+    newCalcElement("2+2", "4", 0, 500, true, T),
+    newVoiceElement(
+      {
+        x: 0,
+        y: 600,
+        question: "Explain inertia",
+        takes: [
+          { id: "t_1", blobId: "img_rec", durationMs: 1200, peaks: [0.1, 0.5], name: "Take 1", createdAt: T },
+        ],
+        bestTakeId: "t_1",
+      },
+      T,
+    ),
+    image("img_pic"),
+    image("img_moment", { kind: "placeholder" }),
+  ];
+}
+
+/** A notebook holding one of every kind of record the backup carries. */
+async function fillNotebook() {
+  const books: Book[] = [
+    { id: "b_1", title: "Physics", subject: "Class 12", color: "#2563eb", createdAt: T, updatedAt: T + 5 },
+    {
+      id: "b_2",
+      title: "Biology",
+      subject: "",
+      color: "#16a34a",
+      createdAt: T,
+      updatedAt: T,
+      isSample: true,
+    },
+  ];
+  const pages: Page[] = [
+    {
+      id: "p_1",
+      bookId: "b_1",
+      order: 0,
+      title: "Motion",
+      elements: everyKind(),
+      tags: ["laws"],
+      template: "cornell",
+      method: "cornell",
+      grid: false,
+      layout: { kind: "lined", size: "A4", landscape: false, rows: 28, cols: 1, margin: true },
+      createdAt: T,
+      updatedAt: T + 5,
+      reviewStage: 2,
+      reviewDueAt: T + 3 * 86_400_000,
+      lastReviewedAt: T,
+    },
+    {
+      id: "p_2",
+      bookId: "b_2",
+      order: 0,
+      title: "Cells",
+      elements: [],
+      tags: [],
+      template: "blank",
+      grid: true,
+      createdAt: T,
+      updatedAt: T,
+    },
+  ];
+  const sessions: StudySession[] = [{ id: "s_1", bookId: "b_1", start: T, end: T + 60_000, ms: 60_000 }];
+  const schedule: ScheduleBlock[] = [
+    {
+      id: "sb_1",
+      title: "Physics",
+      start: "07:30",
+      durationMin: 45,
+      color: "#2563eb",
+      repeat: "weekly",
+      date: "2024-01-15",
+      weekdays: [1, 3],
+      remind: true,
+      remindBeforeMin: 10,
+      createdAt: T,
+      bookId: "b_1",
+      pageId: "p_1",
+    },
+  ];
+  const goals: Goal[] = [
+    {
+      id: "g_1",
+      title: "Study",
+      metric: "studyMinutes",
+      period: "daily",
+      target: 60,
+      alarm: "",
+      createdAt: T,
+    },
+  ];
+  const tasks: Task[] = [
+    {
+      id: "t_a",
+      date: "2024-01-15",
+      text: "Revise motion",
+      done: true,
+      doneAt: T,
+      order: 0,
+      time: "18:00",
+      priority: "high",
+      createdAt: T,
+      updatedAt: T,
+    },
+  ];
+  const decks: Deck[] = [
+    {
+      id: "dk_1",
+      title: "Cells deck",
+      slides: [
+        {
+          id: "sl_1",
+          bg: "#ffffff",
+          els: [
+            { id: "e_s1", type: "image", x: 10, y: 10, w: 100, h: 50, blobId: "img_slide" },
+            {
+              id: "e_s2",
+              type: "text",
+              x: 10,
+              y: 80,
+              w: 300,
+              h: 40,
+              text: "Mitosis",
+              size: 30,
+              color: "#4c1d95",
+              bold: true,
+            },
+          ],
+          createdAt: T,
+        },
+      ],
+      createdAt: T,
+      updatedAt: T,
+    },
+  ];
+  const watchSessions: WatchSession[] = [
+    {
+      id: "b_1:dQw4w9WgXcQ",
+      videoId: "dQw4w9WgXcQ",
+      bookId: "b_1",
+      title: "Cells",
+      channel: "Lab",
+      notes: [{ id: "n_1", t: 12, text: "Nucleus", createdAt: T }],
+      cards: [{ id: "c_1", t: 20, question: "What is ATP?", answer: "Energy", createdAt: T }],
+      voices: [],
+      board: [],
+      pages: [[newTextElement({ x: 106, y: 120, text: "Notes", lineH: 36 }, T)]],
+      frames: [],
+      createdAt: T,
+      updatedAt: T,
+      rate: 1.25,
+    },
+  ];
+  const savedVideos: SavedVideo[] = [
+    {
+      id: "b_1:dQw4w9WgXcQ",
+      bookId: "b_1",
+      videoId: "dQw4w9WgXcQ",
+      title: "Cells",
+      channel: "Lab",
+      thumb: "",
+      addedAt: T,
+    },
+  ];
+  const watchHistory: WatchHistoryEntry[] = [
+    {
+      videoId: "dQw4w9WgXcQ",
+      title: "Cells",
+      channel: "Lab",
+      thumb: "",
+      bookId: "b_1",
+      position: 42,
+      duration: 600,
+      lastAt: T,
+    },
+  ];
+  await db.books.bulkPut(books);
+  await db.pages.bulkPut(pages);
+  await db.sessions.bulkPut(sessions);
+  await db.schedule.bulkPut(schedule);
+  await db.goals.bulkPut(goals);
+  await db.tasks.bulkPut(tasks);
+  await db.decks.bulkPut(decks);
+  await db.watchSessions.bulkPut(watchSessions);
+  await db.savedVideos.bulkPut(savedVideos);
+  await db.watchHistory.bulkPut(watchHistory);
+  await db.blobs.bulkPut([
+    stored("img_pic", "image/png", bytes(137, 80, 78, 71, 0, 255)),
+    stored("img_rec", "audio/webm;codecs=opus", bytes(26, 69, 223, 163)),
+    stored("img_moment", "image/jpeg", bytes(255, 216, 255)),
+    stored("img_slide", "image/webp", bytes(82, 73, 70, 70)),
+  ]);
+  updateRewireState((state) => ({ ...state, focus: [focusBlock("f_2", T + 2), focusBlock("f_1", T)] }));
+}
+
+function focusBlock(id: string, start: number): FocusBlock {
+  return { id, start, minutes: 25, planned: 30, label: "Deep work", completed: false };
+}
+
+/** Every table with its records in key order, blobs with their bytes, and the focus log. */
+async function snapshot() {
+  const tables: Record<string, unknown[]> = {};
+  for (const table of db.tables) {
+    if (table.name === "blobs") continue;
+    tables[table.name] = await table.toArray();
+  }
+  const blobs = await db.blobs.toArray();
+  tables.blobs = await Promise.all(
+    blobs.map(async (b) => ({ ...b, blob: [b.blob.type, ...new Uint8Array(await b.blob.arrayBuffer())] })),
+  );
+  return { tables, focus: loadRewireState().focus };
+}
+
+async function archiveOf(now = NOW): Promise<Uint8Array> {
+  return new Uint8Array(await (await exportBackup(db, now)).arrayBuffer());
+}
+
+/** Entry names in the order they are written in the archive. */
+function entryOrder(archive: Uint8Array): string[] {
+  const names: string[] = [];
+  const unzip = new Unzip((file) => names.push(file.name));
+  unzip.register(UnzipInflate);
+  unzip.push(archive, true);
+  return names;
+}
+
+function manifestOf(archive: Uint8Array): Record<string, unknown> {
+  return JSON.parse(strFromU8(unzipSync(archive)["manifest.json"]!)) as Record<string, unknown>;
+}
+
+/** The archive with its manifest changed, or its entries replaced. */
+function rewritten(
+  archive: Uint8Array,
+  change: (files: Record<string, Uint8Array>, manifest: Record<string, unknown>) => void,
+): Uint8Array {
+  const files = unzipSync(archive);
+  const manifest = JSON.parse(strFromU8(files["manifest.json"]!)) as Record<string, unknown>;
+  change(files, manifest);
+  if (files["manifest.json"]) files["manifest.json"] = strToU8(JSON.stringify(manifest));
+  return zipSync(files);
+}
+
+beforeEach(async () => {
+  await resetDb();
+  reloadRewireState();
+});
+
+describe("exportBackup", () => {
+  it("writes every stored picture and recording, then the manifest last", async () => {
+    await fillNotebook();
+    const archive = await exportBackup(db, NOW);
+    expect(archive.type).toBe("application/zip");
+    const data = new Uint8Array(await archive.arrayBuffer());
+
+    expect(entryOrder(data)).toEqual([
+      "blobs/img_moment.jpg",
+      "blobs/img_pic.png",
+      "blobs/img_rec.webm",
+      "blobs/img_slide.webp",
+      "manifest.json",
+    ]);
+    const manifest = manifestOf(data);
+    expect(Object.keys(manifest)).toEqual([
+      "format",
+      "version",
+      "exportedAt",
+      "books",
+      "pages",
+      "sessions",
+      "blobs",
+      "schedule",
+      "goals",
+      "watchSessions",
+      "savedVideos",
+      "watchHistory",
+      "tasks",
+      "decks",
+      "focusBlocks",
+      "videoFramesLeftOut",
+    ]);
+    expect(manifest).toMatchObject({
+      format: BACKUP_FORMAT,
+      version: 1,
+      exportedAt: NOW,
+      videoFramesLeftOut: 0,
+    });
+    expect(manifest.blobs).toContainEqual({
+      id: "img_rec",
+      type: "audio/webm;codecs=opus",
+      file: "blobs/img_rec.webm",
+      createdAt: T,
+    });
+    expect(unzipSync(data)["blobs/img_pic.png"]).toEqual(bytes(137, 80, 78, 71, 0, 255));
+  });
+
+  it("backs up an empty notebook as a manifest with empty lists", async () => {
+    const data = await archiveOf();
+    expect(entryOrder(data)).toEqual(["manifest.json"]);
+    const manifest = manifestOf(data);
+    for (const list of [
+      "books",
+      "pages",
+      "sessions",
+      "blobs",
+      "schedule",
+      "goals",
+      "tasks",
+      "decks",
+      "focusBlocks",
+    ]) {
+      expect(manifest[list]).toEqual([]);
+    }
+    expect(manifest.videoFramesLeftOut).toBe(0);
+  });
+
+  it("names a blob of an unknown type .bin", async () => {
+    await db.blobs.put(stored("img_x", "application/octet-stream", bytes(1)));
+    expect(entryOrder(await archiveOf())).toEqual(["blobs/img_x.bin", "manifest.json"]);
+  });
+
+  it("leaves out the pictures of video frames and counts them, keeping moment cards", async () => {
+    const els = [
+      image("img_f1", { kind: "frame" }),
+      image("img_f2", { kind: "frame" }),
+      image("img_m", { kind: "placeholder" }),
+    ];
+    await db.pages.put({
+      id: "p_1",
+      bookId: "b_1",
+      order: 0,
+      title: "Video",
+      elements: els,
+      tags: [],
+      template: "blank",
+      grid: false,
+      createdAt: T,
+      updatedAt: T,
+    });
+    await db.blobs.bulkPut(["img_f1", "img_f2", "img_m"].map((id) => stored(id, "image/jpeg", bytes(1, 2))));
+
+    const data = await archiveOf();
+    expect(entryOrder(data)).toEqual(["blobs/img_m.jpg", "manifest.json"]);
+    const manifest = manifestOf(data) as { videoFramesLeftOut: number; pages: Page[] };
+    expect(manifest.videoFramesLeftOut).toBe(2);
+    expect(manifest.pages[0]!.elements).toEqual(els);
+  });
+
+  it("also leaves out frames named by watch sessions and by slides made from a video", async () => {
+    await db.watchSessions.put({
+      id: "b_1:v",
+      videoId: "v",
+      bookId: "b_1",
+      title: "V",
+      channel: "",
+      notes: [],
+      cards: [],
+      voices: [],
+      board: [image("img_board", { kind: "frame" })],
+      pages: [[image("img_page", { kind: "frame" })]],
+      frames: [
+        { id: "f_1", t: 1, blobId: "img_loose", elId: "gone", page: 0, kind: "frame", createdAt: T },
+        { id: "f_2", t: 2, blobId: "img_card", elId: "gone", page: 0, kind: "placeholder", createdAt: T },
+      ],
+      createdAt: T,
+      updatedAt: T,
+    });
+    const slide = (id: string, blobId: string, kind: "frame" | "placeholder") => ({
+      id,
+      bg: "#ffffff",
+      els: [{ id: `e_${id}`, type: "image" as const, x: 0, y: 0, w: 10, h: 10, blobId }],
+      createdAt: T,
+      source: { videoId: "v", t: 3, kind, via: "local" as const, at: T },
+    });
+    await db.decks.put({
+      id: "dk",
+      title: "D",
+      slides: [slide("s1", "img_deck", "frame"), slide("s2", "img_deckcard", "placeholder")],
+      createdAt: T,
+      updatedAt: T,
+    });
+    const ids = ["img_board", "img_page", "img_loose", "img_card", "img_deck", "img_deckcard"];
+    await db.blobs.bulkPut(ids.map((id) => stored(id, "image/png", bytes(9))));
+
+    const data = await archiveOf();
+    expect(entryOrder(data)).toEqual(["blobs/img_card.png", "blobs/img_deckcard.png", "manifest.json"]);
+    expect(manifestOf(data).videoFramesLeftOut).toBe(4);
+  });
+});
+
+describe("export, wipe, import", () => {
+  it("gives back every record, picture, recording and focus block exactly", async () => {
+    await fillNotebook();
+    const before = await snapshot();
+    const archive = await exportBackup(db, NOW);
+
+    await deleteAllData(db, null, []);
+    reloadRewireState();
+    expect((await snapshot()).tables.pages).toEqual([]);
+
+    const counts = await importBackup(db, archive, "merge", NOW);
+    expect(counts).toEqual({ books: 2, pages: 2, images: 4, sessions: 1, schedule: 1, goals: 1 });
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it("leaves the same records when the same backup is merged twice", async () => {
+    await fillNotebook();
+    const archive = await archiveOf();
+    await db.pages.update("p_1", { title: "Edited since" });
+    await db.books.put({
+      id: "b_new",
+      title: "New",
+      subject: "",
+      color: "#000000",
+      createdAt: NOW,
+      updatedAt: NOW,
+    });
+    updateRewireState((state) => ({ ...state, focus: [focusBlock("f_3", T + 9), ...state.focus] }));
+
+    const first = await importBackup(db, archive, "merge", NOW);
+    const once = await snapshot();
+    const second = await importBackup(db, archive, "merge", NOW + 1000);
+
+    expect(second).toEqual(first);
+    expect(await snapshot()).toEqual(once);
+    expect(once.tables.books).toHaveLength(3);
+    expect(once.focus.map((b) => b.id)).toEqual(["f_3", "f_2", "f_1"]);
+  });
+});
+
+describe("importBackup in merge mode", () => {
+  it("keeps the version a backup replaces among the page's revisions, at most three", async () => {
+    await fillNotebook();
+    const archive = await archiveOf();
+    await db.pages.update("p_1", { title: "Newer work" });
+    await db.revisions.bulkAdd(
+      [1, 2, 3].map((n) => ({
+        pageId: "p_1",
+        savedAt: T + n,
+        page: { id: "p_1", title: `Old ${n}` } as Page,
+      })),
+    );
+
+    await importBackup(db, archive, "merge", NOW);
+
+    expect((await db.pages.get("p_1"))!.title).toBe("Motion");
+    const revisions = await db.revisions.where("pageId").equals("p_1").toArray();
+    expect(revisions.map((r) => r.page.title)).toEqual(["Old 2", "Old 3", "Newer work"]);
+    expect(revisions[2]!.savedAt).toBe(NOW);
+    // The unchanged page got no revision.
+    expect(await db.revisions.where("pageId").equals("p_2").count()).toBe(0);
+  });
+
+  it("imports a hand-made manifest without the optional lists, counting them as 0", async () => {
+    const archive = zipSync({
+      "blobs/img_1.png": bytes(1, 2, 3),
+      "blobs/img_2.html": strToU8("<script>alert(1)</script>"),
+      "manifest.json": strToU8(
+        JSON.stringify({
+          format: BACKUP_FORMAT,
+          version: 1,
+          books: [{ id: "b_1", title: "Old" }],
+          pages: [{ id: "p_1", bookId: "b_1", elements: [{ type: "text", id: "broken" }] }],
+          sessions: [],
+          blobs: [
+            { id: "img_1", type: "image/png", file: "blobs/img_1.png", createdAt: 3 },
+            { id: "img_2", type: "text/html", file: "blobs/img_2.html", createdAt: 3 },
+          ],
+        }),
+      ),
+    });
+
+    const counts = await importBackup(db, archive);
+
+    expect(counts).toEqual({ books: 1, pages: 1, images: 2, sessions: 0, schedule: 0, goals: 0 });
+    expect((await db.pages.get("p_1"))!.elements).toEqual([]);
+    expect((await db.blobs.get("img_2"))!.type).toBe("application/octet-stream");
+    expect((await db.blobs.get("img_2"))!.blob.type).toBe("application/octet-stream");
+    expect(loadRewireState().focus).toEqual([]);
+  });
+});
+
+describe("importBackup in replace mode", () => {
+  it("empties the tables first and takes the backup's focus log alone", async () => {
+    await fillNotebook();
+    const archive = rewritten(await archiveOf(), (_files, manifest) => {
+      manifest.focusBlocks = [];
+    });
+    await db.books.put({
+      id: "b_new",
+      title: "New",
+      subject: "",
+      color: "#000000",
+      createdAt: NOW,
+      updatedAt: NOW,
+    });
+    await db.revisions.add({ pageId: "p_1", savedAt: T, page: (await db.pages.get("p_1"))! });
+
+    await importBackup(db, archive, "replace");
+
+    expect((await db.books.toArray()).map((b) => b.id)).toEqual(["b_1", "b_2"]);
+    expect(await db.revisions.count()).toBe(0);
+    expect(loadRewireState().focus).toEqual([]);
+  });
+});
+
+describe("importBackup failures change nothing", () => {
+  const cases: [string, (good: Uint8Array) => Uint8Array, string | RegExp][] = [
+    [
+      "a file that is no ZIP",
+      () => strToU8("just some text, not an archive"),
+      /^This file could not be opened as a ZIP archive \(.+\)\.$/,
+    ],
+    [
+      "a truncated archive",
+      (good) => good.slice(0, Math.floor(good.length / 2)),
+      /^This file could not be opened as a ZIP archive/,
+    ],
+    [
+      "an archive without a manifest",
+      (good) => rewritten(good, (files) => delete files["manifest.json"]),
+      "This file is not a Quillorbit backup (no manifest).",
+    ],
+    [
+      "a manifest that is not JSON",
+      (good) => zipSync({ ...unzipSync(good), "manifest.json": strToU8("{ not json") }),
+      /^Backup is damaged \(manifest\.json is not JSON: .+\)\.$/,
+    ],
+    [
+      "a manifest of version 2",
+      (good) => rewritten(good, (_f, m) => (m.version = 2)),
+      "This backup was made by a newer version of the app.",
+    ],
+    [
+      "a manifest without a format",
+      (good) => rewritten(good, (_f, m) => delete m.format),
+      "This file is not a Quillorbit backup.",
+    ],
+    [
+      "a page without elements",
+      (good) => rewritten(good, (_f, m) => ((m.pages as Page[])[0] = { id: "p", bookId: "b" } as Page)),
+      "Backup is damaged (bad page).",
+    ],
+    [
+      "a missing blob file",
+      (good) => rewritten(good, (files) => delete files["blobs/img_pic.png"]),
+      "Backup is missing file blobs/img_pic.png.",
+    ],
+    [
+      "a blob file that climbs out of its folder",
+      (good) =>
+        rewritten(good, (_f, m) => ((m.blobs as { file: string }[])[0]!.file = "blobs/../manifest.json")),
+      "Backup is damaged (bad file name).",
+    ],
+    [
+      "a blob file with an absolute path",
+      (good) => rewritten(good, (_f, m) => ((m.blobs as { file: string }[])[0]!.file = "/sdcard/secret.png")),
+      "Backup is damaged (bad file name).",
+    ],
+  ];
+
+  it.each(cases)("%s", async (_what, spoil, message) => {
+    await fillNotebook();
+    const good = await archiveOf();
+    await db.books.put({
+      id: "b_1",
+      title: "Renamed here",
+      subject: "",
+      color: "#000000",
+      createdAt: T,
+      updatedAt: NOW,
+    });
+    updateRewireState((state) => ({ ...state, focus: [] }));
+    const before = await snapshot();
+
+    await expect(importBackup(db, spoil(good))).rejects.toThrow(message);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it("rolls back every table and keeps the focus log when the database write fails", async () => {
+    await fillNotebook();
+    const archive = await archiveOf();
+    await deleteAllData(db, null, []);
+    reloadRewireState();
+    const before = await snapshot();
+    vi.spyOn(db.sessions, "bulkPut").mockRejectedValueOnce(
+      new DOMException("disk full", "QuotaExceededError"),
+    );
+
+    await expect(importBackup(db, archive)).rejects.toThrow("Your phone is out of storage space");
+    expect(await snapshot()).toEqual(before);
+  });
+});

@@ -1,3 +1,4 @@
+import { LAYER } from "../shell/layers";
 import { useId } from "react";
 import { createPortal } from "react-dom";
 import type { HelpTopic } from "./helpTopics";
@@ -6,7 +7,7 @@ import { TidyDemo } from "./TidyDemo";
 // Help opens from inside sheets and toolbars, so it sits above the app's bottom sheets (z-40)
 // and below the toast (z-50). It leaves Escape and the back button to the screen under it. Its
 // events stop here: through the portal they would otherwise reach the host's handlers.
-const HELP_LAYER = "z-[45]";
+const HELP_LAYER = LAYER.help;
 
 export function HelpSheet({
   topicKey,

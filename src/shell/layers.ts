@@ -3,6 +3,8 @@
 export const LAYER = {
   nav: "z-30",
   sheet: "z-40",
+  /** Help opens from inside sheets, so it sits just above them. */
+  help: "z-[45]",
   toast: "z-50",
   overlay: "z-[60]",
 } as const;

@@ -2,6 +2,9 @@ import { expect, test, type Page } from "@playwright/test";
 
 const MIN = 60_000;
 
+// These flows are about the frame of the app, not the welcome: skip onboarding on every load.
+test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1")));
+
 async function historyState(page: Page) {
   return page.evaluate(() => history.state as unknown);
 }

@@ -1,0 +1,64 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { PageElement } from "../store/elements";
+import { savePage, type PagePatch } from "../store/pages";
+import { AutosaveLoop, type FlushOutcome, type SaveState } from "./autosave";
+import type { PageDoc } from "./pageDoc";
+
+/** The page fields a document stands for; an absent method or layout is removed from the page. */
+export function pagePatchOf(doc: PageDoc): PagePatch {
+  return {
+    title: doc.title,
+    // The store copies what it saves, so the editor's shared lists never reach it.
+    elements: doc.elements as PageElement[],
+    tags: doc.tags as string[],
+    grid: doc.grid,
+    method: doc.method,
+    layout: doc.layout,
+  };
+}
+
+export interface Autosave {
+  saveState: SaveState;
+  /** The document changed since the page was opened. */
+  edited: boolean;
+  /** Writes what is pending; every navigation the editor starts waits for it and reads the outcome. */
+  flushSave: () => Promise<FlushOutcome>;
+}
+
+/**
+ * Keeps one open page saved: each new `present` document is written in the background, and the
+ * pending one is written when the app is hidden and when the editor goes away. The editor is
+ * mounted afresh for every page, so the page id and the opening document are read once.
+ */
+export function useAutosave(pageId: string, present: PageDoc, openedAt: number): Autosave {
+  const [loop] = useState(
+    () =>
+      new AutosaveLoop({
+        opening: present,
+        openedAt,
+        write: async (doc) => (await savePage(pageId, pagePatchOf(doc))) !== undefined,
+      }),
+  );
+  const saveState = useSyncExternalStore(loop.subscribe, () => loop.state);
+  const edited = useSyncExternalStore(loop.subscribe, () => loop.edited);
+
+  useEffect(() => {
+    loop.markChange(present);
+  }, [loop, present]);
+
+  useEffect(() => {
+    // A phone app is often never closed, only sent to the background: hiding is the last sure moment.
+    const onHidden = () => {
+      if (document.visibilityState === "hidden") void loop.flush();
+    };
+    document.addEventListener("visibilitychange", onHidden);
+    window.addEventListener("pagehide", onHidden);
+    return () => {
+      document.removeEventListener("visibilitychange", onHidden);
+      window.removeEventListener("pagehide", onHidden);
+      void loop.flush();
+    };
+  }, [loop]);
+
+  return { saveState, edited, flushSave: loop.flush };
+}

@@ -6,7 +6,8 @@ import { frameTagText, pictureSourceLine } from "./renderText";
 import { StampLabel } from "./StampMarks";
 import { useBlobUrl } from "./useBlobUrl";
 
-const MISSING_FRAME = "Video picture not on this device (frames are not included in backups)";
+// Two lines, so the message fits a picture of a typical width; read together they are one sentence.
+const MISSING_FRAME = ["Video picture not on this device ", "(frames are not included in backups)"];
 
 /** The time tag and caption of a video picture; the tag shows only while the picture is revealed. */
 export function FrameBadge({ image, revealed }: { image: ImageElement; revealed: boolean }) {
@@ -84,12 +85,15 @@ export const PictureView = memo(function PictureView({
               x={x + w / 2}
               y={y + h / 2}
               textAnchor="middle"
-              dominantBaseline="central"
               fontSize={12}
               fill="#64748b"
               data-testid="frame-missing"
             >
-              {MISSING_FRAME}
+              {MISSING_FRAME.map((line, i) => (
+                <tspan key={i} x={x + w / 2} dy={i === 0 ? -2 : 16}>
+                  {line}
+                </tspan>
+              ))}
             </text>
           )}
         </g>

@@ -24,7 +24,7 @@ export function StampChip({ stamp }: { stamp: StampKind }) {
   return (
     <span
       data-testid="stamp-chip"
-      className="inline-block rounded-full px-2 py-0.5 text-[11px] leading-4 font-semibold tracking-wider uppercase"
+      className="inline-block rounded-full px-2 py-0.5 text-[11px] leading-4 font-semibold tracking-wider not-italic uppercase"
       style={{ color: style.color, background: style.bg }}
     >
       {style.label}

@@ -22,8 +22,6 @@ const shownList = (page: Page) => page.evaluate(() => localStorage.getItem("qo.d
 const settle = (page: Page) => page.waitForTimeout(600);
 
 test.describe("day greeting", () => {
-  test.fixme(true, "The app root does not mount the day greeting yet.");
-
   test("greets the morning once by first name; a reload the same morning shows nothing", async ({ page }) => {
     await openAt(page, MORNING, PROFILE);
     const greeting = page.getByTestId("day-greeting");

@@ -16,6 +16,7 @@ import { watchReminderSnapshot } from "../store/reminderSnapshot";
 import { sampleSeeding } from "../store/sampleSeeding";
 import { db } from "../store/db";
 import { dispatchAppBack } from "./appBack";
+import { DayGreeting } from "./DayGreeting";
 import { registerCaptureSlideReceiver } from "./captureSlideReceiver";
 import { chooseFirstRoute, safeState } from "./firstRoute";
 import { FloatingNav } from "./FloatingNav";
@@ -176,6 +177,7 @@ export function AppRoot() {
       ) : null}
       <RouteScreen key={screenKey(route)} route={route} nav={nav} />
       {!profile && !onboardingDone ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
+      {profile ? <DayGreeting /> : null}
       <FloatingNav route={route} nav={nav} />
       {toast !== null ? <Toast msg={toast} onDone={clearToast} /> : null}
     </div>

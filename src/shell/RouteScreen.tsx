@@ -1,4 +1,6 @@
 import { AboutScreen } from "../notebook/AboutScreen";
+import { BookScreen } from "../notebook/BookScreen";
+import { LibraryScreen } from "../notebook/LibraryScreen";
 import { SettingsScreen } from "../notebook/SettingsScreen";
 import {
   LazyInspirationSection,
@@ -17,6 +19,10 @@ import type { AnyRoute, RouteState } from "./routes";
 export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
   const r = route as RouteState;
   switch (r.name) {
+    case "library":
+      return <LibraryScreen nav={nav} />;
+    case "book":
+      return <BookScreen bookId={r.bookId} nav={nav} />;
     case "settings":
       return <SettingsScreen nav={nav} />;
     case "about":

@@ -1,0 +1,106 @@
+import {
+  Brain,
+  CalendarDays,
+  FlaskConical,
+  Gamepad2,
+  GraduationCap,
+  Layers,
+  Lightbulb,
+  Mic,
+  Presentation,
+  Rocket,
+  Settings,
+  Sparkles,
+  Target,
+  Tv,
+  type LucideIcon,
+} from "lucide-react";
+import type { Nav } from "../shell/nav";
+import type { RouteState } from "../shell/routes";
+
+export interface HomeTile {
+  route: RouteState;
+  label: string;
+  icon: LucideIcon;
+  /** The two colours of the tile's gradient, top left to bottom right. */
+  colors: readonly [string, string];
+}
+
+/** The section tiles of Home, in their order. */
+export const HOME_TILES: readonly HomeTile[] = [
+  { route: { name: "rewire" }, label: "Focus", icon: Target, colors: ["#a78bfa", "#6d28d9"] },
+  { route: { name: "planner" }, label: "Planner", icon: CalendarDays, colors: ["#38bdf8", "#0369a1"] },
+  { route: { name: "watch" }, label: "Watch", icon: Tv, colors: ["#f87171", "#b91c1c"] },
+  { route: { name: "slides" }, label: "Slides", icon: Presentation, colors: ["#fbbf24", "#c2410c"] },
+  { route: { name: "brain" }, label: "Brain", icon: Brain, colors: ["#f472b6", "#be185d"] },
+  { route: { name: "learn" }, label: "Learn", icon: GraduationCap, colors: ["#2dd4bf", "#0f766e"] },
+  { route: { name: "skills" }, label: "Skills", icon: Sparkles, colors: ["#818cf8", "#4338ca"] },
+  { route: { name: "inspire" }, label: "Inspiration", icon: Lightbulb, colors: ["#facc15", "#a16207"] },
+  { route: { name: "refresh" }, label: "Refresh", icon: Gamepad2, colors: ["#34d399", "#047857"] },
+  { route: { name: "sims" }, label: "Simulations", icon: FlaskConical, colors: ["#22d3ee", "#0e7490"] },
+  { route: { name: "revcards" }, label: "Revision", icon: Layers, colors: ["#c084fc", "#7e22ce"] },
+  { route: { name: "galaxy" }, label: "Space Journey", icon: Rocket, colors: ["#a78bfa", "#4c1d95"] },
+  { route: { name: "voice" }, label: "Voice", icon: Mic, colors: ["#fb7185", "#be123c"] },
+  { route: { name: "settings" }, label: "Settings", icon: Settings, colors: ["#94a3b8", "#334155"] },
+];
+
+interface TileBadge {
+  count: number;
+  label: string;
+}
+
+function badgeOf(route: RouteState["name"], dueCount: number, openTasks: number): TileBadge | undefined {
+  if (route === "brain" && dueCount > 0)
+    return { count: dueCount, label: `${dueCount} pages ready to review` };
+  if (route === "planner" && openTasks > 0)
+    return { count: openTasks, label: `${openTasks} tasks to do today` };
+  return undefined;
+}
+
+export interface HomeTilesProps {
+  nav: Nav;
+  /** Pages due for review, shown on the Brain tile. */
+  dueCount: number;
+  /** Open tasks of today, shown on the Planner tile. */
+  openTasks: number;
+}
+
+/** The sideways row of section tiles. */
+export function HomeTiles({ nav, dueCount, openTasks }: HomeTilesProps) {
+  return (
+    <section aria-label="Explore your universe" data-testid="places">
+      <h2 className="mb-2 text-sm font-semibold text-slate-700">Explore your universe</h2>
+      <div data-testid="v17-tiles" className="-mx-4 flex gap-3 overflow-x-auto px-4 pb-2">
+        {HOME_TILES.map(({ route, label, icon: Icon, colors }) => {
+          const badge = badgeOf(route.name, dueCount, openTasks);
+          return (
+            <button
+              key={route.name}
+              type="button"
+              data-testid={`nav-${route.name}`}
+              onClick={() => nav.go(route)}
+              className="flex w-[4.75rem] shrink-0 flex-col items-center gap-1 active:scale-95"
+            >
+              <span
+                className="relative flex h-16 w-16 items-center justify-center rounded-2xl text-white shadow-md"
+                style={{ background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})` }}
+              >
+                <Icon size={28} aria-hidden="true" />
+                {badge ? (
+                  <span
+                    data-testid={`nav-${route.name}-badge`}
+                    aria-label={badge.label}
+                    className="absolute -right-1.5 -top-1.5 min-w-5 rounded-full bg-rose-600 px-1.5 text-center text-[11px] font-bold leading-5 text-white ring-2 ring-white"
+                  >
+                    {badge.count}
+                  </span>
+                ) : null}
+              </span>
+              <span className="w-full truncate text-center text-xs font-medium text-slate-700">{label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

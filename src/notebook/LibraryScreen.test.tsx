@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { dispatchAppBack } from "../shell/appBack";
+import { FOCUS_SEARCH_EVENT } from "../shell/FloatingNav";
+import * as books from "../store/books";
+import { db } from "../store/db";
+import type { Page } from "../store/records";
+import { StoreError } from "../store/storeError";
+import { resetDb } from "../store/testDb";
+import { testBook, testPage as page } from "./testRecords";
+import { fakeNav } from "./testNav";
+import { dayKeyOf } from "../store/dayKeys";
+import { LibraryScreen } from "./LibraryScreen";
+import { resetProfileStoreForTests } from "./profile";
+
+vi.mock("../store/books", async (importOriginal) => {
+  const real = await importOriginal<typeof books>();
+  return { ...real, createBook: vi.fn(real.createBook), deleteBook: vi.fn(real.deleteBook) };
+});
+
+const book = (id: string, title: string, updatedAt: number) =>
+  testBook(id, { title, updatedAt, color: "#16a34a" });
+
+function setProfile(profile: object | null) {
+  localStorage.clear();
+  if (profile) localStorage.setItem("vr.profile", JSON.stringify(profile));
+  resetProfileStoreForTests();
+}
+
+beforeEach(async () => {
+  for (const fn of [books.createBook, books.deleteBook]) vi.mocked(fn).mockReset();
+  await resetDb();
+  setProfile({ name: "Asha Rao", aim: "" });
+});
+
+describe("greeting", () => {
+  it.each([
+    ["no profile", null, null, null],
+    ["a name without an aim", { name: "Asha Rao", aim: "" }, "Hi Asha 👋", null],
+    ["a name and an aim", { name: "Asha", aim: "JEE" }, "Hi Asha 👋", "Your aim: JEE. Tap to change"],
+  ])("with %s", async (_, profile, hi, aimLabel) => {
+    setProfile(profile);
+    const nav = fakeNav();
+    render(<LibraryScreen nav={nav} />);
+    if (hi === null) {
+      fireEvent.click(screen.getByTestId("home-set-profile"));
+      expect(screen.queryByTestId("home-greeting")).toBeNull();
+    } else {
+      expect(screen.getByTestId("home-hi").textContent).toBe(hi);
+      expect(screen.getByTestId("home-trigger").textContent).not.toBe("");
+      const chip = screen.queryByTestId("home-aim");
+      expect(chip?.getAttribute("aria-label") ?? null).toBe(aimLabel);
+      if (chip) fireEvent.click(chip);
+    }
+    if (hi === null || aimLabel) expect(nav.go).toHaveBeenCalledWith({ name: "settings" });
+  });
+});
+
+describe("book list", () => {
+  it("lists books newest first, equal times by the larger id, with their chips", async () => {
+    await db.books.bulkAdd([book("b_a", "Alpha", 5), book("b_b", "Beta", 5), book("b_c", "Gamma", 1)]);
+    await db.pages.bulkAdd([page("p1", "b_a", { reviewDueAt: 1 })]);
+    await db.sessions.add({ id: "s1", bookId: "b_c", start: 0, end: 90 * 60_000, ms: 90 * 60_000 });
+    render(<LibraryScreen nav={fakeNav()} />);
+    await waitFor(() => expect(screen.getAllByTestId("book-card")).toHaveLength(3));
+    const cards = screen.getAllByTestId("book-card");
+    expect(cards.map((c) => c.textContent?.slice(0, 5))).toEqual(["Beta0", "Alpha", "Gamma"]);
+    expect(within(cards[1] as HTMLElement).getByText("1 pages")).toBeTruthy();
+    expect(within(cards[1] as HTMLElement).getByTestId("due-chip").textContent).toBe("Review 1");
+    expect(within(cards[1] as HTMLElement).queryByText(/Studied/)).toBeNull();
+    expect(within(cards[2] as HTMLElement).getByText("Studied 1 h 30 min")).toBeTruthy();
+    // The same due page lights the Brain tile.
+    expect(screen.getByTestId("nav-brain-badge").getAttribute("aria-label")).toBe("1 pages ready to review");
+  });
+
+  it("says there are no books once the list has loaded empty", async () => {
+    render(<LibraryScreen nav={fakeNav()} />);
+    await screen.findByText("No books yet. Create your first book.");
+  });
+
+  it("counts today's open tasks on the planner tile and in the tasks block", async () => {
+    const today = dayKeyOf(Date.now());
+    const task = (id: string, done: boolean) => ({
+      id,
+      date: today,
+      text: id,
+      done,
+      order: 0,
+      createdAt: 0,
+      updatedAt: 0,
+    });
+    await db.tasks.bulkAdd([task("t_1", false), task("t_2", true)]);
+    const nav = fakeNav();
+    render(<LibraryScreen nav={nav} />);
+    await waitFor(() => expect(screen.getByTestId("nav-planner-badge").textContent).toBe("1"));
+    fireEvent.click(screen.getByTestId("today-tasks"));
+    expect(nav.go).toHaveBeenCalledWith({ name: "planner" });
+  });
+});
+
+describe("search", () => {
+  beforeEach(async () => {
+    await db.books.add(book("b_1", "Physics", 1));
+    await db.pages.bulkAdd([
+      page("p_1", "b_1", { title: "Optics", tags: ["light"] }),
+      page("p_2", "b_1", {
+        title: "Waves",
+        elements: [
+          { id: "e_q", type: "text", text: "Why is light fast?", variant: "plain", stamp: "question" },
+        ],
+      } as Partial<Page>),
+    ]);
+  });
+
+  it("replaces the home content with hits, opens an element hit at its element, and comes back", async () => {
+    const nav = fakeNav();
+    render(<LibraryScreen nav={nav} />);
+    await screen.findByTestId("book-card");
+    fireEvent.change(screen.getByTestId("notes-search"), { target: { value: "light" } });
+    const results = screen.getByTestId("search-results");
+    expect(screen.queryByTestId("new-book")).toBeNull();
+    expect(screen.queryByTestId("places")).toBeNull();
+    expect(screen.queryByTestId("book-list")).toBeNull();
+    expect(within(results).getByText("2 results")).toBeTruthy();
+    fireEvent.click(within(results).getByText("Why is light fast?"));
+    expect(nav.go).toHaveBeenCalledWith({ name: "page", bookId: "b_1", pageId: "p_2", focusId: "e_q" });
+    fireEvent.click(within(results).getByText("Physics › Optics"));
+    expect(nav.go).toHaveBeenLastCalledWith({ name: "page", bookId: "b_1", pageId: "p_1" });
+
+    fireEvent.change(screen.getByTestId("notes-search"), { target: { value: "  " } });
+    expect(screen.getByTestId("book-list")).toBeTruthy();
+  });
+
+  it("filters by tag alone and by stamp alone", async () => {
+    render(<LibraryScreen nav={fakeNav()} />);
+    await screen.findByRole("option", { name: "#light" });
+    fireEvent.change(screen.getByTestId("filter-tag"), { target: { value: "light" } });
+    expect(within(screen.getByTestId("search-results")).getByText("1 result")).toBeTruthy();
+    fireEvent.change(screen.getByTestId("filter-tag"), { target: { value: "" } });
+    fireEvent.change(screen.getByTestId("filter-stamp"), { target: { value: "question" } });
+    const results = screen.getByTestId("search-results");
+    expect(within(results).getByText("Question")).toBeTruthy();
+    expect(within(results).getByText("1 result")).toBeTruthy();
+  });
+
+  it("takes the focus when the navigation bar asks for it", async () => {
+    render(<LibraryScreen nav={fakeNav()} />);
+    act(() => {
+      window.dispatchEvent(new Event(FOCUS_SEARCH_EVENT));
+    });
+    expect(document.activeElement).toBe(screen.getByTestId("notes-search"));
+  });
+});
+
+describe("book dialog and book actions", () => {
+  it("creates a book with a blank title as an untitled book and opens it", async () => {
+    const nav = fakeNav();
+    render(<LibraryScreen nav={nav} />);
+    fireEvent.click(screen.getByTestId("new-book"));
+    expect(document.activeElement).toBe(screen.getByTestId("book-title"));
+    fireEvent.change(screen.getByTestId("book-title"), { target: { value: "   " } });
+    fireEvent.click(screen.getByTestId("book-save"));
+    await waitFor(() => expect(nav.go).toHaveBeenCalled());
+    const [stored] = await db.books.toArray();
+    expect(stored).toMatchObject({ title: "Untitled book", color: "#2563eb" });
+    expect(nav.go).toHaveBeenCalledWith({ name: "book", bookId: stored?.id });
+    expect(screen.queryByTestId("book-dialog")).toBeNull();
+  });
+
+  it("closes an open sheet on the back button instead of leaving Home", async () => {
+    render(<LibraryScreen nav={fakeNav()} />);
+    fireEvent.click(screen.getByTestId("new-book"));
+    let used = false;
+    act(() => {
+      used = dispatchAppBack();
+    });
+    expect(used).toBe(true);
+    expect(screen.queryByTestId("book-dialog")).toBeNull();
+    expect(dispatchAppBack()).toBe(false);
+  });
+
+  it("renames through the options sheet and keeps the old title when the new one is blank", async () => {
+    await db.books.add(book("b_1", "Chemistry", 1));
+    render(<LibraryScreen nav={fakeNav()} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Options for Chemistry" }));
+    fireEvent.click(screen.getByText("Rename, subject or colour"));
+    fireEvent.change(screen.getByTestId("book-title"), { target: { value: "" } });
+    fireEvent.change(screen.getByPlaceholderText("e.g. Class 12 Physics"), { target: { value: "Class 11" } });
+    fireEvent.click(screen.getByRole("button", { name: "Colour #dc2626" }));
+    fireEvent.click(screen.getByTestId("book-save"));
+    await waitFor(() => expect(screen.queryByTestId("book-dialog")).toBeNull());
+    expect(await db.books.get("b_1")).toMatchObject({
+      title: "Chemistry",
+      subject: "Class 11",
+      color: "#dc2626",
+    });
+  });
+
+  it("tells the student when a book cannot be created, and keeps what was typed", async () => {
+    vi.mocked(books.createBook).mockRejectedValueOnce(new StoreError("quota"));
+    const nav = fakeNav();
+    render(<LibraryScreen nav={nav} />);
+    fireEvent.click(screen.getByTestId("new-book"));
+    fireEvent.change(screen.getByTestId("book-title"), { target: { value: "Biology" } });
+    fireEvent.click(screen.getByTestId("book-save"));
+    await waitFor(() => expect(nav.toast).toHaveBeenCalledWith(new StoreError("quota").message));
+    expect((screen.getByTestId("book-title") as HTMLInputElement).value).toBe("Biology");
+    expect(nav.go).not.toHaveBeenCalled();
+  });
+
+  it("deletes a book after asking, and tells the student when that fails", async () => {
+    await db.books.add(book("b_1", "History", 1));
+    const nav = fakeNav();
+    render(<LibraryScreen nav={nav} />);
+    const remove = async () => {
+      fireEvent.click(await screen.findByRole("button", { name: "Options for History" }));
+      fireEvent.click(screen.getByText("Delete book"));
+      expect(screen.getByText(/“History” and all its pages and images will be deleted/)).toBeTruthy();
+      fireEvent.click(screen.getByTestId("confirm-delete"));
+    };
+    vi.mocked(books.deleteBook).mockRejectedValueOnce(new StoreError("interrupted"));
+    await remove();
+    await waitFor(() => expect(nav.toast).toHaveBeenCalledWith(new StoreError("interrupted").message));
+    expect(await db.books.count()).toBe(1);
+
+    await remove();
+    await waitFor(() => expect(screen.queryByTestId("book-card")).toBeNull());
+    expect(await db.books.count()).toBe(0);
+  });
+});

@@ -1,0 +1,170 @@
+import { BookPlus } from "lucide-react";
+import { useMemo, useState } from "react";
+import { BottomSheet } from "../shell/BottomSheet";
+import { Clock } from "../shell/Clock";
+import type { Nav } from "../shell/nav";
+import { useNow } from "../shell/useNow";
+import { deleteBook } from "../store/books";
+import { dayKeyOf } from "../store/dayKeys";
+import { useAllPages, useBooks } from "../store/hooks";
+import { formatDateTime } from "../store/indiaTime";
+import type { Book } from "../store/records";
+import { allTags, type SearchFilter } from "../store/searchNotes";
+import { BookCard } from "./BookCard";
+import { BookDialog } from "./BookDialog";
+import { DeleteConfirmSheet } from "./DeleteConfirmSheet";
+import { HomeCompanionSlot } from "./HomeCompanionSlot";
+import { HomeGreeting } from "./HomeGreeting";
+import { HomeTiles } from "./HomeTiles";
+import { EMPTY_BOOK_STATS, libraryFigures } from "./libraryFigures";
+import { LibraryMenuSlot } from "./LibraryMenuSlot";
+import { useAllSessions, useAllTasks } from "./libraryQueries";
+import { NotesSearch } from "./NotesSearch";
+import { SearchResults } from "./SearchResults";
+import { toastOnFailure } from "./toastFailure";
+import { useBackCloses } from "./useBackCloses";
+import { TodayTasks } from "./TodayTasks";
+import { todayTasksView } from "./todayTasks";
+
+const NO_FILTER: SearchFilter = { text: "", stamp: "", tag: "" };
+
+type BookSheet =
+  { kind: "dialog"; book?: Book } | { kind: "options"; book: Book } | { kind: "delete"; book: Book };
+
+/** Home: the greeting, notes search, the section tiles, today's tasks and the books. */
+export function LibraryScreen({ nav }: { nav: Nav }) {
+  const books = useBooks();
+  const pages = useAllPages();
+  const sessions = useAllSessions();
+  const tasks = useAllTasks();
+  const now = useNow(60_000);
+  const [filter, setFilter] = useState<SearchFilter>(NO_FILTER);
+  const [sheet, setSheet] = useState<BookSheet | null>(null);
+  const close = () => setSheet(null);
+  useBackCloses(sheet !== null, close);
+
+  const figures = useMemo(
+    () => libraryFigures(books ?? [], pages ?? [], sessions ?? [], now),
+    [books, pages, sessions, now],
+  );
+  const today = useMemo(() => todayTasksView(tasks ?? [], dayKeyOf(now)), [tasks, now]);
+  const tags = useMemo(() => allTags(pages ?? []), [pages]);
+  const searching = filter.text.trim() !== "" || filter.stamp !== "" || filter.tag !== "";
+
+  return (
+    <div data-testid="library" className="h-full overflow-y-auto bg-violet-50">
+      <header
+        className="sticky top-0 z-10 flex items-center gap-2 bg-violet-50/90 px-4 py-2 backdrop-blur"
+        style={{ paddingTop: "max(0.5rem, env(safe-area-inset-top))" }}
+      >
+        <img
+          data-testid="app-logo"
+          src="/brand/icon-192.png"
+          alt=""
+          width={26}
+          height={26}
+          className="rounded-md"
+        />
+        <span data-testid="app-title" className="min-w-0 flex-1 truncate text-lg font-bold text-slate-900">
+          Quillorbit
+        </span>
+        <Clock className="text-sm text-slate-600" />
+        <LibraryMenuSlot nav={nav} />
+      </header>
+
+      <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 px-4 pb-32 pt-2">
+        <HomeGreeting
+          nav={nav}
+          streak={figures.streak}
+          todayMs={figures.todayMs}
+          hasDue={figures.dueCount > 0}
+          hasBooks={(books?.length ?? 0) > 0}
+        />
+        <NotesSearch filter={filter} onChange={setFilter} tags={tags} />
+
+        {searching ? (
+          <SearchResults books={books ?? []} pages={pages ?? []} filter={filter} onOpen={(r) => nav.go(r)} />
+        ) : (
+          <>
+            <button
+              type="button"
+              data-testid="new-book"
+              onClick={() => setSheet({ kind: "dialog" })}
+              className="flex items-center gap-3 rounded-2xl bg-gradient-to-br from-violet-600 to-indigo-600 px-4 py-4 text-left text-white shadow-md active:scale-[.99]"
+            >
+              <BookPlus size={28} aria-hidden="true" />
+              <span>
+                <span className="block text-base font-bold">New book</span>
+                <span className="block text-sm text-white/80">Start a notebook for any subject</span>
+              </span>
+            </button>
+            <HomeCompanionSlot nav={nav} />
+            <HomeTiles nav={nav} dueCount={figures.dueCount} openTasks={today?.open ?? 0} />
+            {today ? <TodayTasks view={today} onOpen={() => nav.go({ name: "planner" })} /> : null}
+            {books && books.length === 0 ? (
+              <p className="py-6 text-center text-sm text-slate-500">No books yet. Create your first book.</p>
+            ) : null}
+            <div
+              data-testid="book-list"
+              className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3 landscape:max-lg:grid-cols-2"
+            >
+              {(books ?? []).map((book) => (
+                <BookCard
+                  key={book.id}
+                  book={book}
+                  stats={figures.stats.get(book.id) ?? EMPTY_BOOK_STATS}
+                  onOpen={() => nav.go({ name: "book", bookId: book.id })}
+                  onOptions={() => setSheet({ kind: "options", book })}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+
+      {sheet?.kind === "dialog" ? (
+        <BookDialog
+          book={sheet.book}
+          onClose={close}
+          onSaved={(book) => nav.go({ name: "book", bookId: book.id })}
+          toast={nav.toast}
+        />
+      ) : null}
+      {sheet?.kind === "options" ? (
+        <BottomSheet title={sheet.book.title} onClose={close}>
+          <p className="text-xs text-slate-500">
+            Created {formatDateTime(sheet.book.createdAt)} · Edited {formatDateTime(sheet.book.updatedAt)}
+          </p>
+          <div className="mt-3 flex flex-col gap-2">
+            <button
+              type="button"
+              onClick={() => setSheet({ kind: "dialog", book: sheet.book })}
+              className="rounded-xl bg-slate-100 px-3 py-2.5 text-left text-sm font-semibold text-slate-800 active:scale-[.99]"
+            >
+              Rename, subject or colour
+            </button>
+            <button
+              type="button"
+              onClick={() => setSheet({ kind: "delete", book: sheet.book })}
+              className="rounded-xl bg-rose-50 px-3 py-2.5 text-left text-sm font-semibold text-rose-700 active:scale-[.99]"
+            >
+              Delete book
+            </button>
+          </div>
+        </BottomSheet>
+      ) : null}
+      {sheet?.kind === "delete" ? (
+        <DeleteConfirmSheet
+          title="Delete this book?"
+          body={`“${sheet.book.title}” and all its pages and images will be deleted from this device. Export a backup first if you may need it.`}
+          deleteTestId="confirm-delete"
+          onClose={close}
+          onDelete={() => {
+            toastOnFailure(nav.toast, deleteBook(sheet.book.id));
+            close();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

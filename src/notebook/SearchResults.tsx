@@ -1,0 +1,71 @@
+import { useMemo } from "react";
+import type { RouteState } from "../shell/routes";
+import type { Book, Page } from "../store/records";
+import { searchNotes, type SearchFilter, type SearchHit } from "../store/searchNotes";
+import { isStampKind, STAMPS } from "../store/stamps";
+
+export interface SearchResultsProps {
+  books: readonly Book[];
+  pages: readonly Page[];
+  filter: SearchFilter;
+  onOpen: (route: RouteState) => void;
+}
+
+/** The page route of a hit: an element hit opens the page at that element. */
+export function routeOfHit(hit: SearchHit): RouteState {
+  const route: Extract<RouteState, { name: "page" }> = {
+    name: "page",
+    bookId: hit.book.id,
+    pageId: hit.page.id,
+  };
+  // Left out rather than set to undefined: the route is stored in the history as it is.
+  if (hit.el) route.focusId = hit.el.id;
+  return route;
+}
+
+function hitKey(hit: SearchHit): string {
+  return `${hit.page.id}|${hit.where}|${hit.el?.id ?? ""}`;
+}
+
+/** The hits of notes search, one button each. */
+export function SearchResults({ books, pages, filter, onOpen }: SearchResultsProps) {
+  const hits = useMemo(() => searchNotes(books, pages, filter), [books, pages, filter]);
+  return (
+    <section aria-label="Search results" data-testid="search-results" className="flex flex-col gap-2">
+      <p className="text-xs font-medium text-slate-500">
+        {hits.length} {hits.length === 1 ? "result" : "results"}
+      </p>
+      {hits.map((hit) => {
+        const stamp = hit.el && isStampKind(hit.el.stamp) ? STAMPS[hit.el.stamp] : undefined;
+        return (
+          <button
+            key={hitKey(hit)}
+            type="button"
+            onClick={() => onOpen(routeOfHit(hit))}
+            className="rounded-2xl bg-white p-3 text-left shadow-sm ring-1 ring-slate-100 active:scale-[.99]"
+          >
+            <span className="flex items-center gap-2 text-sm">
+              <span
+                aria-hidden="true"
+                className="h-2.5 w-2.5 shrink-0 rounded-full"
+                style={{ background: hit.book.color }}
+              />
+              <span className="min-w-0 flex-1 truncate font-semibold text-slate-900">
+                {hit.book.title} › {hit.page.title}
+              </span>
+              {stamp ? (
+                <span
+                  className="shrink-0 rounded-full px-2 py-0.5 text-[11px] font-bold"
+                  style={{ color: stamp.color, background: stamp.bg }}
+                >
+                  {stamp.label}
+                </span>
+              ) : null}
+            </span>
+            <span className="mt-1 block truncate text-xs text-slate-500">{hit.snippet}</span>
+          </button>
+        );
+      })}
+    </section>
+  );
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { istTimeOn } from "../store/dayKeys";
+import type { PageElement } from "../store/elements";
+import type { StudySession } from "../store/records";
+import { bookFigures } from "./bookFigures";
+import { libraryFigures } from "./libraryFigures";
+import { studyStreak } from "./studyStreak";
+import { testBook as book, testPage as page } from "./testRecords";
+
+const at = (day: string, hour: number, minute = 0) => istTimeOn(day, hour, minute);
+const MIN = 60_000;
+
+function session(id: string, bookId: string, start: number, ms: number): StudySession {
+  return { id, bookId, start, end: start + ms, ms };
+}
+
+const question = {
+  id: "q",
+  type: "text",
+  text: "Why?",
+  variant: "plain",
+  stamp: "question",
+} as unknown as PageElement;
+
+describe("studyStreak", () => {
+  const now = at("2024-03-10", 9);
+  it.each([
+    ["no sessions", [], 0],
+    ["today only", [at("2024-03-10", 8)], 1],
+    // Today is not over: a run up to yesterday still counts.
+    ["up to yesterday, not yet today", [at("2024-03-09", 22), at("2024-03-08", 7)], 2],
+    ["a gap of a day ends the run", [at("2024-03-10", 1), at("2024-03-08", 10)], 1],
+    ["two days ago only", [at("2024-03-08", 10)], 0],
+    // 00:10 India time on the 10th is still the 9th in UTC and in Los Angeles.
+    ["days are India-time days", [at("2024-03-10", 0, 10), at("2024-03-09", 23, 50)], 2],
+    ["several sessions on one day count once", [at("2024-03-10", 1), at("2024-03-10", 5)], 1],
+    ["a broken start is skipped", [Number.NaN, at("2024-03-10", 1)], 1],
+  ])("%s", (_, starts, expected) => {
+    expect(studyStreak(starts, now)).toBe(expected);
+  });
+});
+
+describe("library and book figures", () => {
+  const now = at("2024-03-10", 12);
+  const sessions = [
+    session("s1", "b1", at("2024-03-10", 0, 5), 30 * MIN),
+    // Started before India midnight: yesterday's time, though it ran into today.
+    session("s2", "b1", at("2024-03-09", 23, 50), 20 * MIN),
+    session("s3", "b2", at("2024-03-10", 11), 10 * MIN),
+    session("s4", "gone", at("2024-03-10", 11), 5 * MIN),
+    { ...session("s5", "b2", at("2024-03-10", 10), 0), ms: Number.NaN },
+  ];
+  const pages = [
+    page("p1", "b1", { reviewDueAt: now - 1 }),
+    page("p2", "b1", { reviewDueAt: now + 1 }),
+    page("p3", "b1", { elements: [question] }),
+    page("p4", "gone", { reviewDueAt: now - 1 }),
+  ];
+
+  it("count pages, due pages and study time per existing book", () => {
+    const f = libraryFigures([book("b1"), book("b2")], pages, sessions, now);
+    expect(Object.fromEntries(f.stats)).toEqual({
+      b1: { pages: 3, due: 2, total: 50 * MIN },
+      b2: { pages: 0, due: 0, total: 10 * MIN },
+    });
+    // The due count of the brain tile covers every page, also one whose book is gone.
+    expect(f.dueCount).toBe(3);
+    expect(f.todayMs).toBe(45 * MIN);
+    expect(f.streak).toBe(2);
+  });
+
+  it("give a book its totals, today's share, sessions and questions", () => {
+    const b1 = sessions.filter((s) => s.bookId === "b1");
+    expect(bookFigures(pages.slice(0, 3), b1, now)).toEqual({
+      totalMs: 50 * MIN,
+      todayMs: 30 * MIN,
+      sessions: 2,
+      questions: 1,
+    });
+    expect(bookFigures([], [], now)).toEqual({ totalMs: 0, todayMs: 0, sessions: 0, questions: 0 });
+  });
+});

@@ -46,6 +46,11 @@ export class NotebookDb extends Dexie {
       cache: "key, kind",
       settings: "key",
     });
+    // Review dates are indexed so that the reminder plan reads only the pages that have one,
+    // not the whole notebook after every autosave.
+    this.version(2).stores({
+      pages: "id, bookId, [bookId+order], reviewDueAt",
+    });
   }
 }
 

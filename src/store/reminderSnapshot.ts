@@ -8,11 +8,13 @@ import { observeStoreQuery } from "./storeQuery";
 export async function reminderSnapshot(): Promise<string> {
   return db.transaction("r", [db.pages, db.schedule, db.goals], async () => {
     const [pages, blocks, goals] = await Promise.all([
-      db.pages.toArray(),
+      db.pages.where("reviewDueAt").notEqual(0).toArray(),
       db.schedule.toArray(),
       db.goals.toArray(),
     ]);
+    // In id order, as the whole table read them, so the text changes only when the plan does.
     const reviews = pages
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
       .filter((p) => typeof p.reviewDueAt === "number" && p.reviewDueAt !== 0)
       .map((p) => [p.id, p.reviewDueAt, typeof p.title === "string" ? p.title : ""]);
     return JSON.stringify([reviews, blocks, goals]);

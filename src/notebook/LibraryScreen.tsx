@@ -13,12 +13,12 @@ import { allTags, type SearchFilter } from "../store/searchNotes";
 import { BookCard } from "./BookCard";
 import { BookDialog } from "./BookDialog";
 import { DeleteConfirmSheet } from "./DeleteConfirmSheet";
-import { HomeCompanionSlot } from "./HomeCompanionSlot";
+import { HomeCompanion } from "./companion/HomeCompanion";
 import { HomeGreeting } from "./HomeGreeting";
 import { HomeTiles } from "./HomeTiles";
 import { EMPTY_BOOK_STATS, libraryFigures } from "./libraryFigures";
 import { LibraryMenuSlot } from "./LibraryMenuSlot";
-import { useAllSessions, useAllTasks } from "./libraryQueries";
+import { useAllSessions, useAllTasks } from "../store/hooks";
 import { NotesSearch } from "./NotesSearch";
 import { SearchResults } from "./SearchResults";
 import { toastOnFailure } from "./toastFailure";
@@ -98,7 +98,7 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
                 <span className="block text-sm text-white/80">Start a notebook for any subject</span>
               </span>
             </button>
-            <HomeCompanionSlot nav={nav} />
+            <HomeCompanion nav={nav} />
             <HomeTiles nav={nav} dueCount={figures.dueCount} openTasks={today?.open ?? 0} />
             {today ? <TodayTasks view={today} onOpen={() => nav.go({ name: "planner" })} /> : null}
             {books && books.length === 0 ? (

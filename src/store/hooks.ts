@@ -3,6 +3,7 @@ import { db } from "./db";
 import { pagesOfBook } from "./pages";
 import { readBook, readPage } from "./records";
 import type { Book, Page, StoredBlob, StudySession } from "./records";
+import type { Task } from "./taskRecords";
 import { useStoreQuery } from "./storeQuery";
 
 // One live hook per kind of record. Each gives undefined while loading (screens show their
@@ -69,4 +70,14 @@ export function useSetting<T = unknown>(key: string): T | null | undefined {
     const row = await db.settings.get(key);
     return row === undefined ? null : (row.value as T);
   }, [key]);
+}
+
+/** Every study session of every book, in the table's order. */
+export function useAllSessions(): StudySession[] | undefined {
+  return useStoreQuery(() => db.sessions.toArray(), []);
+}
+
+/** Every planner task of every day, in the table's order. */
+export function useAllTasks(): Task[] | undefined {
+  return useStoreQuery(() => db.tasks.toArray(), []);
 }

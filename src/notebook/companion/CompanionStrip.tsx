@@ -4,7 +4,7 @@ import { vibrate } from "../../platform/vibrate";
 import { useAppBack } from "../../shell/appBack";
 import { useNow } from "../../shell/useNow";
 import { dayKeyOf, istTimeOn } from "../../store/dayKeys";
-import { useAllSessions } from "../libraryQueries";
+import { useAllSessions } from "../../store/hooks";
 import { firstName, useProfile } from "../profile";
 import { useAmbientSound } from "./ambientSound";
 import { BreathingBreak } from "./BreathingBreak";

@@ -13,6 +13,11 @@ export function wakeLink(): void {}
 
 let deckFrameHandler: DeckFrameHandler | null = null;
 
+/** The receiver frames meant for a slide deck go to, if one is installed. */
+export function currentDeckFrameHandler(): DeckFrameHandler | null {
+  return deckFrameHandler;
+}
+
 /**
  * Installs the receiver of frames meant for a slide deck. Gives the remover, which takes the
  * handler out only while it is still the one installed.

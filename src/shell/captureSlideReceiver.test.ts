@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DeckFrameHandler } from "../link/linkModule";
-import { setDeckFrameHandler } from "../link/linkModule";
+import { currentDeckFrameHandler } from "../link/linkModule";
 import { pictureSize } from "../platform/pictureSize";
 import { db } from "../store/db";
 import { createDeck, deleteDeck, getDeck, setOpenDeck } from "../store/decks";
 import { resetDb } from "../store/testDb";
 import { registerCaptureSlideReceiver } from "./captureSlideReceiver";
 
-vi.mock("../link/linkModule", () => ({ setDeckFrameHandler: vi.fn() }));
 vi.mock("../platform/pictureSize", () => ({
   pictureSize: vi.fn(async (_picture: Blob, fallback: { w: number; h: number }) => fallback),
 }));
@@ -34,8 +33,7 @@ let shown: string[] = [];
 let unregister = () => {};
 
 function installed(): DeckFrameHandler {
-  const calls = vi.mocked(setDeckFrameHandler).mock.calls;
-  return calls[calls.length - 1]![0]!;
+  return currentDeckFrameHandler()!;
 }
 
 beforeEach(async () => {
@@ -118,13 +116,13 @@ describe("the receiver of slides from a linked phone", () => {
 
   it("takes its handler out again when unregistered, and leaves a newer one in place", () => {
     unregister();
-    expect(vi.mocked(setDeckFrameHandler).mock.calls.at(-1)).toEqual([null]);
+    expect(currentDeckFrameHandler()).toBeNull();
     const stale = registerCaptureSlideReceiver(() => {});
     const current = registerCaptureSlideReceiver(() => {});
-    vi.mocked(setDeckFrameHandler).mockClear();
+    const newest = currentDeckFrameHandler();
     stale();
-    expect(setDeckFrameHandler).not.toHaveBeenCalled();
+    expect(currentDeckFrameHandler()).toBe(newest);
     current();
-    expect(setDeckFrameHandler).toHaveBeenCalledWith(null);
+    expect(currentDeckFrameHandler()).toBeNull();
   });
 });

@@ -41,7 +41,6 @@ beforeEach(async () => {
   setOpenDeck(undefined);
   await resetDb();
   shown = [];
-  vi.mocked(setDeckFrameHandler).mockClear();
   unregister = registerCaptureSlideReceiver((line) => shown.push(line));
 });
 

@@ -1,5 +1,6 @@
 import { BookCopy, Download, EllipsisVertical, Upload } from "lucide-react";
 import { useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { saveBlobToFile } from "../platform/files";
 import { useAppBack } from "../shell/appBack";
 import { BottomSheet } from "../shell/BottomSheet";
@@ -7,6 +8,7 @@ import type { Nav } from "../shell/nav";
 import { exportBackup, importBackup } from "../store/backup";
 import { backupFileName, importedLine } from "../store/backupFormat";
 import { db } from "../store/db";
+import { createSampleBook, fetchSampleImage } from "../store/sampleBook";
 import { failureSentence } from "./toastFailure";
 
 const BUTTON =
@@ -114,8 +116,18 @@ export function BackupSheet({ toast, onClose, busy, setBusy, addSample }: Backup
   );
 }
 
+async function addSampleBook(): Promise<void> {
+  await createSampleBook(await fetchSampleImage());
+}
+
 /** The library header's "Backup and more" button with the sheet it opens. */
-export function BackupMenu({ nav, addSample }: { nav: Nav; addSample?: () => Promise<void> }) {
+export function BackupMenu({
+  nav,
+  addSample = addSampleBook,
+}: {
+  nav: Nav;
+  addSample?: () => Promise<void>;
+}) {
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   useAppBack(() => {
@@ -134,15 +146,20 @@ export function BackupMenu({ nav, addSample }: { nav: Nav; addSample?: () => Pro
       >
         <EllipsisVertical size={20} aria-hidden="true" />
       </button>
-      {open ? (
-        <BackupSheet
-          toast={nav.toast}
-          onClose={() => setOpen(false)}
-          busy={busy}
-          setBusy={setBusy}
-          addSample={addSample}
-        />
-      ) : null}
+      {/* Into the body: the header this button sits in blurs what lies under it, and such a box
+          would hold a fixed sheet inside itself instead of over the screen. */}
+      {open
+        ? createPortal(
+            <BackupSheet
+              toast={nav.toast}
+              onClose={() => setOpen(false)}
+              busy={busy}
+              setBusy={setBusy}
+              addSample={addSample}
+            />,
+            document.body,
+          )
+        : null}
     </>
   );
 }

@@ -305,13 +305,17 @@ async function archiveOf(now = NOW): Promise<Uint8Array> {
   return new Uint8Array(await (await exportBackup(db, now)).arrayBuffer());
 }
 
-/** Entry names in the order they are written in the archive. */
-function entryOrder(archive: Uint8Array): string[] {
-  const names: string[] = [];
-  const unzip = new Unzip((file) => names.push(file.name));
+/** Entry names in the order they are written in the archive, each with its compression method. */
+function entries(archive: Uint8Array): { name: string; method: number }[] {
+  const found: { name: string; method: number }[] = [];
+  const unzip = new Unzip((file) => found.push({ name: file.name, method: file.compression }));
   unzip.register(UnzipInflate);
   unzip.push(archive, true);
-  return names;
+  return found;
+}
+
+function entryOrder(archive: Uint8Array): string[] {
+  return entries(archive).map((entry) => entry.name);
 }
 
 function manifestOf(archive: Uint8Array): Record<string, unknown> {
@@ -349,6 +353,8 @@ describe("exportBackup", () => {
       "blobs/img_slide.webp",
       "manifest.json",
     ]);
+    // DEFLATE throughout, also for the pictures written as plain blocks.
+    expect(entries(data).every((entry) => entry.method === 8)).toBe(true);
     const manifest = manifestOf(data);
     expect(Object.keys(manifest)).toEqual([
       "format",
@@ -490,6 +496,23 @@ describe("export, wipe, import", () => {
     const counts = await importBackup(db, archive, "merge", NOW);
     expect(counts).toEqual({ books: 2, pages: 2, images: 4, sessions: 1, schedule: 1, goals: 1 });
     expect(await snapshot()).toEqual(before);
+  });
+
+  it("carries large pictures whole through the read-ahead and the unpacking in batches", async () => {
+    // Six pictures of 2 MB: more than the read-ahead, and two batches of unpacking.
+    const originals = Array.from({ length: 6 }, (_, i) =>
+      new Uint8Array(2 * 1024 * 1024).map((_, k) => (k * (i + 7)) % 251),
+    );
+    await db.blobs.bulkPut(originals.map((data, i) => stored(`img_big${i}`, "image/jpeg", data)));
+    const archive = await exportBackup(db, NOW);
+
+    await deleteAllData(db, null, []);
+    expect((await importBackup(db, archive, "merge", NOW)).images).toBe(6);
+    const back = await db.blobs.toArray();
+    expect(back.map((b) => b.id)).toEqual(originals.map((_, i) => `img_big${i}`));
+    for (const [i, b] of back.entries()) {
+      expect(Buffer.from(await b.blob.arrayBuffer()).equals(Buffer.from(originals[i]!))).toBe(true);
+    }
   });
 
   it("leaves the same records when the same backup is merged twice", async () => {

@@ -3,6 +3,7 @@ import {
   BACKUP_FORMAT,
   BACKUP_MIME,
   BACKUP_VERSION,
+  blobDeflateLevel,
   blobEntryName,
   importedFocusLog,
   MANIFEST_NAME,
@@ -29,10 +30,12 @@ import { readWatchSession, videoFrameBlobIds, watchSessionPages } from "./watchS
 
 export type { BackupCounts, ImportMode } from "./backupFormat";
 
-// Pictures and recordings are stored already compressed (PNG, JPEG, WebM…), so a light DEFLATE
-// costs little and a strong one would only burn time for nothing; the manifest is text and shrinks.
-const BLOB_LEVEL = 1;
+// The manifest is text and shrinks well; pictures and recordings go by `blobDeflateLevel`.
 const MANIFEST_LEVEL = 6;
+const READ_AHEAD = 4;
+const FOLD_BYTES = 4 * 1024 * 1024;
+// Pictures are unpacked a few megabytes at a time, each batch turned into blobs before the next.
+const UNPACK_BATCH_BYTES = 8 * 1024 * 1024;
 
 // ZIP keeps times from 1980 on; a clock set earlier must not stop a backup.
 const EARLIEST_ZIP_TIME = Date.UTC(1980, 0, 2);
@@ -138,38 +141,78 @@ export async function exportBackup(database: NotebookDb, now: number = Date.now(
     videoFramesLeftOut: 0,
   };
 
-  const chunks: Uint8Array[] = [];
-  let zipError: Error | null = null;
-  const zip = new Zip((err, chunk) => {
-    if (err) zipError ??= err;
-    else chunks.push(chunk);
-  });
-  const mtime = new Date(Math.max(now, EARLIEST_ZIP_TIME));
-  const addEntry = (name: string, bytes: Uint8Array, level: typeof BLOB_LEVEL | typeof MANIFEST_LEVEL) => {
-    const entry = new ZipDeflate(name, { level });
-    entry.mtime = mtime;
-    zip.add(entry);
-    entry.push(bytes, true);
-    if (zipError) throw zipError;
-  };
-
-  for (const stored of records.blobs) {
+  const archive = new ArchiveWriter(new Date(Math.max(now, EARLIEST_ZIP_TIME)));
+  const carried = records.blobs.filter((stored) => {
     // A record that lost its bytes has nothing to carry.
-    if (typeof stored.blob?.arrayBuffer !== "function") continue;
-    if (frames.has(stored.id)) {
-      manifest.videoFramesLeftOut++;
-      continue;
-    }
+    if (typeof stored.blob?.arrayBuffer !== "function") return false;
+    if (!frames.has(stored.id)) return true;
+    manifest.videoFramesLeftOut++;
+    return false;
+  });
+  // A few pictures are read ahead while one is packed, so reading and packing overlap without
+  // holding every picture's bytes at once.
+  const reads: Promise<ArrayBuffer>[] = [];
+  const readAhead = (i: number) => {
+    if (i >= carried.length) return;
+    reads[i] = carried[i]!.blob.arrayBuffer();
+    // Its failure is met where it is awaited; until then it must not count as unheard.
+    reads[i].catch(() => {});
+  };
+  for (let i = 0; i < READ_AHEAD; i++) readAhead(i);
+  for (const [i, stored] of carried.entries()) {
     const type = stored.type || stored.blob.type;
     const file = blobEntryName(stored.id, type);
-    // Read one at a time: only one picture's bytes are held besides the growing archive.
-    addEntry(file, new Uint8Array(await stored.blob.arrayBuffer()), BLOB_LEVEL);
+    const bytes = new Uint8Array(await reads[i]!);
+    delete reads[i];
+    readAhead(i + READ_AHEAD);
+    archive.add(file, bytes, blobDeflateLevel(type));
     manifest.blobs.push({ id: stored.id, type, file, createdAt: stored.createdAt });
   }
-  addEntry(MANIFEST_NAME, strToU8(JSON.stringify(manifest)), MANIFEST_LEVEL);
-  zip.end();
-  if (zipError) throw zipError;
-  return new Blob(chunks as BlobPart[], { type: BACKUP_MIME });
+  archive.add(MANIFEST_NAME, strToU8(JSON.stringify(manifest)), MANIFEST_LEVEL);
+  return archive.finish();
+}
+
+/**
+ * A ZIP archive written entry by entry in the order given. What is written is folded into blob
+ * parts every few megabytes, so the archive's bytes do not pile up in the page's own memory.
+ */
+class ArchiveWriter {
+  private readonly parts: Blob[] = [];
+  private chunks: Uint8Array[] = [];
+  private pending = 0;
+  private error: Error | null = null;
+  private readonly zip = new Zip((err, chunk) => {
+    if (err) {
+      this.error ??= err;
+      return;
+    }
+    this.chunks.push(chunk);
+    this.pending += chunk.length;
+    if (this.pending >= FOLD_BYTES) this.fold();
+  });
+
+  constructor(private readonly mtime: Date) {}
+
+  private fold(): void {
+    this.parts.push(new Blob(this.chunks as BlobPart[]));
+    this.chunks = [];
+    this.pending = 0;
+  }
+
+  add(name: string, bytes: Uint8Array, level: 0 | 1 | 6): void {
+    const entry = new ZipDeflate(name, { level });
+    entry.mtime = this.mtime;
+    this.zip.add(entry);
+    entry.push(bytes, true);
+    if (this.error) throw this.error;
+  }
+
+  finish(): Blob {
+    this.zip.end();
+    if (this.error) throw this.error;
+    this.fold();
+    return new Blob(this.parts, { type: BACKUP_MIME });
+  }
 }
 
 async function archiveBytes(archive: Uint8Array | ArrayBuffer | Blob): Promise<Uint8Array> {
@@ -179,9 +222,12 @@ async function archiveBytes(archive: Uint8Array | ArrayBuffer | Blob): Promise<U
 }
 
 /** The named entries of the archive; a file that is no readable ZIP fails with the reader's reason. */
-function readEntries(bytes: Uint8Array, wanted: (name: string) => boolean): Record<string, Uint8Array> {
+function readEntries(
+  bytes: Uint8Array,
+  wanted: (name: string, size: number) => boolean,
+): Record<string, Uint8Array> {
   try {
-    return unzipSync(bytes, { filter: (file) => wanted(file.name) });
+    return unzipSync(bytes, { filter: (file) => wanted(file.name, file.originalSize) });
   } catch (err) {
     throw new Error(`This file could not be opened as a ZIP archive (${errorText(err)}).`, { cause: err });
   }
@@ -201,18 +247,37 @@ function readManifest(bytes: Uint8Array): Record<string, unknown> {
 }
 
 function readBlobs(bytes: Uint8Array, entries: readonly BackupBlobEntry[]): StoredBlob[] {
-  const names = new Set(entries.map((entry) => entry.file));
-  const files = readEntries(bytes, (name) => names.has(name));
-  return entries.map((entry) => {
-    const data = files[entry.file];
-    if (!data) throw new Error(`Backup is missing file ${entry.file}.`);
-    return {
-      id: entry.id,
-      type: entry.type,
-      createdAt: entry.createdAt,
-      blob: new Blob([data as BlobPart], { type: entry.type }),
-    };
+  // The archive's directory gives every entry's size, so the pictures can be unpacked in batches.
+  const sizes = new Map<string, number>();
+  readEntries(bytes, (name, size) => {
+    sizes.set(name, size);
+    return false;
   });
+  const blobs: StoredBlob[] = [];
+  let start = 0;
+  while (start < entries.length) {
+    let end = start;
+    let batch = 0;
+    while (end < entries.length && (end === start || batch < UNPACK_BATCH_BYTES)) {
+      batch += sizes.get(entries[end]!.file) ?? 0;
+      end++;
+    }
+    const slice = entries.slice(start, end);
+    const names = new Set(slice.map((entry) => entry.file));
+    const files = readEntries(bytes, (name) => names.has(name));
+    for (const entry of slice) {
+      const data = files[entry.file];
+      if (!data) throw new Error(`Backup is missing file ${entry.file}.`);
+      blobs.push({
+        id: entry.id,
+        type: entry.type,
+        createdAt: entry.createdAt,
+        blob: new Blob([data as BlobPart], { type: entry.type }),
+      });
+    }
+    start = end;
+  }
+  return blobs;
 }
 
 /**
@@ -245,11 +310,16 @@ async function writeContents(
     database.transaction("rw", tables, async () => {
       if (mode === "replace") await Promise.all(tables.map((table) => table.clear()));
       const replaced: Page[] = [];
-      if (mode === "merge" && contents.pages.length) {
-        const stored = await database.pages.bulkGet(contents.pages.map((page) => page.id));
-        contents.pages.forEach((page, i) => {
+      let pages = contents.pages;
+      if (mode === "merge" && pages.length) {
+        const stored = await database.pages.bulkGet(pages.map((page) => page.id));
+        // A page the notebook holds as it is in the backup is left alone: writing it again would
+        // change nothing and costs the most of all records.
+        pages = pages.filter((page, i) => {
           const old = stored[i];
-          if (old && !sameRecord(old, page)) replaced.push(old);
+          if (old && sameRecord(old, page)) return false;
+          if (old) replaced.push(old);
+          return true;
         });
       }
       await database.watchSessions.bulkPut(contents.watchSessions);
@@ -261,7 +331,7 @@ async function writeContents(
       await database.goals.bulkPut(contents.goals);
       await database.blobs.bulkPut(blobs);
       await database.books.bulkPut(contents.books);
-      await database.pages.bulkPut(contents.pages);
+      await database.pages.bulkPut(pages);
       await database.sessions.bulkPut(contents.sessions);
       if (replaced.length) {
         await database.revisions.bulkAdd(replaced.map((page) => ({ pageId: page.id, savedAt: now, page })));

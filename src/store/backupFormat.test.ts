@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   BACKUP_FORMAT,
+  blobDeflateLevel,
   blobEntryName,
   blobFileExtension,
   importedFocusLog,
@@ -27,24 +28,25 @@ function manifest(fields: Record<string, unknown> = {}) {
 
 describe("blob file names", () => {
   it.each([
-    ["image/png", "png"],
-    ["image/jpeg", "jpg"],
-    ["image/gif", "gif"],
-    ["image/webp", "webp"],
-    ["image/svg+xml", "svg"],
-    ["audio/webm", "webm"],
-    ["audio/webm;codecs=opus", "webm"],
-    [" audio/ogg ; codecs=vorbis", "ogg"],
-    ["audio/mp4", "m4a"],
-    ["audio/mpeg", "mp3"],
-    ["audio/wav", "wav"],
-    ["audio/aac", "aac"],
-    ["IMAGE/PNG", "png"],
-    ["application/octet-stream", "bin"],
-    ["", "bin"],
-  ])("%j is stored with the extension %s", (type, ext) => {
+    ["image/png", "png", 0],
+    ["image/jpeg", "jpg", 0],
+    ["image/gif", "gif", 0],
+    ["image/webp", "webp", 0],
+    ["image/svg+xml", "svg", 1],
+    ["audio/webm", "webm", 0],
+    ["audio/webm;codecs=opus", "webm", 0],
+    [" audio/ogg ; codecs=vorbis", "ogg", 0],
+    ["audio/mp4", "m4a", 0],
+    ["audio/mpeg", "mp3", 0],
+    ["audio/wav", "wav", 1],
+    ["audio/aac", "aac", 0],
+    ["IMAGE/PNG", "png", 0],
+    ["application/octet-stream", "bin", 1],
+    ["", "bin", 1],
+  ])("%j is stored with the extension %s at DEFLATE level %i", (type, ext, level) => {
     expect(blobFileExtension(type)).toBe(ext);
     expect(blobEntryName("img_1", type)).toBe(`blobs/img_1.${ext}`);
+    expect(blobDeflateLevel(type)).toBe(level);
   });
 
   it.each([

@@ -85,6 +85,15 @@ export function blobFileExtension(type: string): string {
   return EXTENSIONS[baseType(type)] ?? "bin";
 }
 
+// Media that is stored compressed already: DEFLATE finds nothing left to squeeze out of it, and
+// trying costs several seconds on a large notebook, so its entries are written as plain blocks.
+const PACKED_MEDIA = new Set(["png", "jpg", "gif", "webp", "webm", "ogg", "m4a", "mp3", "aac"]);
+
+/** The DEFLATE level of a blob's entry: 0 (plain blocks) for packed media, else a light 1. */
+export function blobDeflateLevel(type: string): 0 | 1 {
+  return PACKED_MEDIA.has(blobFileExtension(type)) ? 0 : 1;
+}
+
 export function blobEntryName(id: string, type: string): string {
   return `${BLOB_FOLDER}${id}.${blobFileExtension(type)}`;
 }

@@ -111,11 +111,9 @@ async function wipe(page: Page) {
 }
 
 /** Opens the library's menu; false while the library does not offer the backup sheet yet. */
-async function openBackupSheet(page: Page): Promise<boolean> {
-  if ((await page.getByTestId("app-menu").count()) === 0) return false;
+async function openBackupSheet(page: Page) {
   await page.getByTestId("app-menu").click();
   await expect(page.getByTestId("export-backup")).toBeEnabled();
-  return true;
 }
 
 async function exportArchive(page: Page): Promise<{ name: string; bytes: Uint8Array }> {
@@ -127,7 +125,7 @@ async function exportArchive(page: Page): Promise<{ name: string; bytes: Uint8Ar
 }
 
 async function importArchive(page: Page, bytes: Uint8Array) {
-  expect(await openBackupSheet(page)).toBe(true);
+  await openBackupSheet(page);
   await page
     .getByTestId("import-file")
     .setInputFiles({ name: "backup.zip", mimeType: "application/zip", buffer: Buffer.from(bytes) });
@@ -182,7 +180,7 @@ test.describe("backup archive", () => {
     page,
   }) => {
     await notebookWithBook(page);
-    test.skip(!(await openBackupSheet(page)), "The library's menu does not open the backup sheet yet.");
+    await openBackupSheet(page);
 
     const before = Date.now();
     const { name, bytes } = await exportArchive(page);
@@ -214,7 +212,7 @@ test.describe("backup archive", () => {
 
   test("export, wipe and import give back every record and picture byte for byte", async ({ page }) => {
     await notebookWithBook(page);
-    test.skip(!(await openBackupSheet(page)), "The library's menu does not open the backup sheet yet.");
+    await openBackupSheet(page);
     const before = await dumpNotebook(page);
     const { bytes } = await exportArchive(page);
 
@@ -232,7 +230,7 @@ test.describe("backup archive", () => {
 
   test("a backup of a newer version is refused and changes nothing", async ({ page }) => {
     await notebookWithBook(page);
-    test.skip(!(await openBackupSheet(page)), "The library's menu does not open the backup sheet yet.");
+    await openBackupSheet(page);
     await page.keyboard.press("Escape");
     const before = await dumpNotebook(page);
     const newer = zipSync({

@@ -1,6 +1,5 @@
 import { BookCopy, Download, EllipsisVertical, Upload } from "lucide-react";
 import { useRef, useState } from "react";
-import { createPortal } from "react-dom";
 import { saveBlobToFile } from "../platform/files";
 import { useAppBack } from "../shell/appBack";
 import { BottomSheet } from "../shell/BottomSheet";
@@ -146,20 +145,15 @@ export function BackupMenu({
       >
         <EllipsisVertical size={20} aria-hidden="true" />
       </button>
-      {/* Into the body: the header this button sits in blurs what lies under it, and such a box
-          would hold a fixed sheet inside itself instead of over the screen. */}
-      {open
-        ? createPortal(
-            <BackupSheet
-              toast={nav.toast}
-              onClose={() => setOpen(false)}
-              busy={busy}
-              setBusy={setBusy}
-              addSample={addSample}
-            />,
-            document.body,
-          )
-        : null}
+      {open ? (
+        <BackupSheet
+          toast={nav.toast}
+          onClose={() => setOpen(false)}
+          busy={busy}
+          setBusy={setBusy}
+          addSample={addSample}
+        />
+      ) : null}
     </>
   );
 }

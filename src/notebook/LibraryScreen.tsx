@@ -17,7 +17,7 @@ import { HomeCompanion } from "./companion/HomeCompanion";
 import { HomeGreeting } from "./HomeGreeting";
 import { HomeTiles } from "./HomeTiles";
 import { EMPTY_BOOK_STATS, libraryFigures } from "./libraryFigures";
-import { LibraryMenuSlot } from "./LibraryMenuSlot";
+import { BackupMenu } from "./BackupSheet";
 import { useAllSessions, useAllTasks } from "../store/hooks";
 import { NotesSearch } from "./NotesSearch";
 import { SearchResults } from "./SearchResults";
@@ -69,7 +69,7 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
           Quillorbit
         </span>
         <Clock className="text-sm text-slate-600" />
-        <LibraryMenuSlot nav={nav} />
+        <BackupMenu nav={nav} />
       </header>
 
       <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 px-4 pb-32 pt-2">

@@ -4,8 +4,17 @@ import type { AnyStorageKey } from "./storageKeys";
 // a failing read counts as missing and a failing write is ignored, so no caller has to care.
 
 function store(): Storage | null {
+  return browserStorage("local");
+}
+
+/**
+ * The storage object itself, for the one job that must walk its keys (wiping the app's data);
+ * null where it is missing or blocked. Everything else reads and writes through the guards below.
+ */
+export function browserStorage(kind: "local" | "session"): Storage | null {
   try {
-    return typeof localStorage === "undefined" ? null : localStorage;
+    if (kind === "local") return typeof localStorage === "undefined" ? null : localStorage;
+    return typeof sessionStorage === "undefined" ? null : sessionStorage;
   } catch {
     return null;
   }

@@ -1,3 +1,4 @@
+import { createPortal } from "react-dom";
 import { X } from "lucide-react";
 import { useId, type ReactNode } from "react";
 import { LAYER } from "./layers";
@@ -26,7 +27,9 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const titleId = useId();
   useEscape(onClose);
-  return (
+  // Into the body: a sheet opened from inside a blurred or transformed box would otherwise be
+  // held inside that box instead of covering the screen.
+  return createPortal(
     <div
       className={`fixed inset-0 ${LAYER.sheet} flex items-end justify-center bg-slate-900/40 sm:items-center`}
       // Only a press that starts on the backdrop itself closes: a drag out of the sheet does not.
@@ -60,6 +63,7 @@ export function BottomSheet({
         </div>
         <div className="min-h-0 flex-1 overflow-y-auto px-4 py-3">{children}</div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,3 +1,4 @@
+import { createPortal } from "react-dom";
 import { useId, type ReactNode } from "react";
 import { LAYER } from "./layers";
 
@@ -14,7 +15,9 @@ export interface ConfirmDialogProps {
 /** A two-button question. A tap beside the card means no; Escape is left alone on purpose. */
 export function ConfirmDialog({ title, body, yes, no, onYes, onNo, testId = "confirm" }: ConfirmDialogProps) {
   const titleId = useId();
-  return (
+  // Into the body: a sheet opened from inside a blurred or transformed box would otherwise be
+  // held inside that box instead of covering the screen.
+  return createPortal(
     <div
       className={`fixed inset-0 ${LAYER.sheet} flex items-end justify-center bg-black/40 p-3 sm:items-center`}
       onClick={(e) => {
@@ -52,6 +55,7 @@ export function ConfirmDialog({ title, body, yes, no, onYes, onNo, testId = "con
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

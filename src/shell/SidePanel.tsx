@@ -1,3 +1,4 @@
+import { createPortal } from "react-dom";
 import { X } from "lucide-react";
 import { useEffect, useId, useState, type ReactNode } from "react";
 import { LAYER } from "./layers";
@@ -20,7 +21,9 @@ export function SidePanel({ title, onClose, children, testId, icon }: SidePanelP
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  return (
+  // Into the body: a sheet opened from inside a blurred or transformed box would otherwise be
+  // held inside that box instead of covering the screen.
+  return createPortal(
     <div
       role="dialog"
       aria-labelledby={titleId}
@@ -49,6 +52,7 @@ export function SidePanel({ title, onClose, children, testId, icon }: SidePanelP
         </button>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto px-4 py-3">{children}</div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,4 +1,5 @@
 import type { Dexie } from "dexie";
+import { browserStorage } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { db } from "./db";
 import { MUSIC_DB_NAME } from "./sectionConstants";
@@ -73,21 +74,13 @@ export async function deleteAllData(
   return total;
 }
 
-function webStorage(kind: "localStorage" | "sessionStorage"): KeyValueStorage | null {
-  try {
-    return typeof window === "undefined" ? null : window[kind];
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Everything this app keeps on the phone, gone: the notebook, the key-value storage, the keys of
  * this visit (the last search) and the music player's files.
  */
 export async function wipeThisPhone(): Promise<number> {
-  const total = await deleteAllData(db, webStorage("localStorage"));
-  const visit = webStorage("sessionStorage");
+  const total = await deleteAllData(db, browserStorage("local"));
+  const visit = browserStorage("session");
   if (visit) clearAppKeys(visit);
   return total;
 }

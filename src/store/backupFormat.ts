@@ -151,22 +151,13 @@ export function validateBackupManifest(m: unknown): asserts m is Raw {
 }
 
 /** The records of a checked manifest that may be written, each list free of repeated keys. */
-export interface BackupContents {
-  books: Book[];
-  pages: Page[];
-  sessions: StudySession[];
-  blobs: BackupBlobEntry[];
-  schedule: ScheduleBlock[];
-  goals: Goal[];
-  watchSessions: WatchSession[];
-  savedVideos: SavedVideo[];
-  watchHistory: WatchHistoryEntry[];
-  tasks: Task[];
-  decks: Deck[];
-  focusBlocks: FocusBlock[];
+export type BackupContents = Omit<
+  BackupManifest,
+  "format" | "version" | "exportedAt" | "videoFramesLeftOut"
+> & {
   /** Whether the manifest carried a focus log at all (a replace then replaces the log). */
   hasFocusLog: boolean;
-}
+};
 
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

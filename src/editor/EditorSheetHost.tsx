@@ -1,0 +1,109 @@
+import type { EquationElement, PageElement, ShapeElement, TextElement } from "../store/elements";
+import type { PaperLayout } from "../store/paperLayouts";
+import { AddPageOffer } from "./AddPageOffer";
+import { EquationDialog } from "./dialogs/EquationDialog";
+import { ShapeOptionsSheet } from "./dialogs/ShapeOptionsSheet";
+import { StampSheet } from "./dialogs/StampSheet";
+import { TextDialog } from "./dialogs/TextDialog";
+import type { PendingLeave } from "./leavePrompt";
+import { LeavePromptSheet, UnsavedLeaveDialog } from "./LeavePrompt";
+
+/**
+ * The one sheet open over the editor. Block dialogs work on `el`, which is not on the page yet
+ * when `isNew`. "unsaved" asks before a navigation would drop edits whose save failed.
+ */
+export type EditorSheet =
+  | { k: "text"; el: TextElement; isNew: boolean }
+  | { k: "equation"; el: EquationElement; isNew: boolean }
+  | { k: "stamp"; el: PageElement }
+  | { k: "shape"; el: ShapeElement }
+  /** `now` is when Back was pressed: the offered times are reckoned from it. */
+  | { k: "leave"; now: number }
+  | { k: "addpage" }
+  | { k: "unsaved"; then: PendingLeave }
+  // Sheets of features that plug into the editor; each opens once its view is added below.
+  | { k: "voice" | "pdf" | "link" | "search" | "methods" | "complete" | "info" | "paste"; el?: PageElement };
+
+export type EditorSheetKind = EditorSheet["k"];
+
+export interface EditorSheetHandlers {
+  onClose: () => void;
+  /** A block dialog saved; the editor adds, replaces or drops it. */
+  onSaveBlock: (el: PageElement, isNew: boolean) => void;
+  onDeleteBlock: (id: string) => void;
+  onLeavePick: (at: number | undefined, reviewNow: boolean) => void;
+  onAddPage: () => void;
+  /** "Leave anyway" after a failed save. */
+  onLeaveUnsaved: (then: PendingLeave) => void;
+}
+
+export interface EditorSheetHostProps extends EditorSheetHandlers {
+  sheet: EditorSheet | null;
+  showMeasurements: boolean;
+  /** The paper a page added after this one gets. */
+  addPaper: PaperLayout | undefined;
+  title: string;
+  /** Why the last save failed, as the save indicator shows it. */
+  saveMsg: string;
+}
+
+export function EditorSheetHost(props: EditorSheetHostProps) {
+  const { sheet, onClose, onSaveBlock, onDeleteBlock } = props;
+  if (!sheet) return null;
+  switch (sheet.k) {
+    case "text":
+      return (
+        <TextDialog
+          el={sheet.el}
+          isNew={sheet.isNew}
+          onSave={(el) => onSaveBlock(el, sheet.isNew)}
+          onDelete={sheet.isNew ? undefined : () => onDeleteBlock(sheet.el.id)}
+          onClose={onClose}
+        />
+      );
+    case "equation":
+      return (
+        <EquationDialog
+          el={sheet.el}
+          isNew={sheet.isNew}
+          onSave={(el) => onSaveBlock(el, sheet.isNew)}
+          onDelete={sheet.isNew ? undefined : () => onDeleteBlock(sheet.el.id)}
+          onClose={onClose}
+        />
+      );
+    case "stamp":
+      return <StampSheet el={sheet.el} onSave={(el) => onSaveBlock(el, false)} onClose={onClose} />;
+    case "shape":
+      return (
+        <ShapeOptionsSheet
+          el={sheet.el}
+          globalOn={props.showMeasurements}
+          onSave={(el) => onSaveBlock(el, false)}
+          onClose={onClose}
+        />
+      );
+    case "leave":
+      return <LeavePromptSheet now={sheet.now} onPick={props.onLeavePick} onClose={onClose} />;
+    case "addpage":
+      return (
+        <AddPageOffer paper={props.addPaper} title={props.title} onAdd={props.onAddPage} onClose={onClose} />
+      );
+    case "unsaved":
+      return (
+        <UnsavedLeaveDialog
+          msg={props.saveMsg}
+          onStay={onClose}
+          onLeave={() => props.onLeaveUnsaved(sheet.then)}
+        />
+      );
+    case "voice":
+    case "pdf":
+    case "link":
+    case "search":
+    case "methods":
+    case "complete":
+    case "info":
+    case "paste":
+      return null;
+  }
+}

@@ -1,0 +1,156 @@
+import { ArrowLeft, BookOpen, Check, GraduationCap, Radio, Redo2, Settings2, Undo2 } from "lucide-react";
+import type { ReactNode } from "react";
+import type { PageCompleteness } from "../notebook/pageCompleteness";
+import { StudyTimerButton } from "../notebook/StudyTimerButton";
+import { Clock } from "../shell/Clock";
+import type { SaveState } from "./autosave";
+import { SaveIndicator } from "./SaveIndicator";
+
+export interface PageHeaderProps {
+  title: string;
+  bookId: string;
+  onBack: () => void;
+  completeness: PageCompleteness;
+  canUndo: boolean;
+  canRedo: boolean;
+  onUndo: () => void;
+  onRedo: () => void;
+  saveState: SaveState;
+  /** Stamped questions among the present elements; the Review chip shows while there are some. */
+  reviewCount: number;
+  onReview: () => void;
+  // The sheets behind these controls plug in here; a control shows once its sheet is given.
+  onOpenInfo?: () => void;
+  onOpenMethods?: () => void;
+  onOpenCompleteness?: () => void;
+  link?: { linked: boolean; onOpen: () => void };
+}
+
+function IconButton({
+  label,
+  testId,
+  onClick,
+  disabled = false,
+  tint = "",
+  children,
+}: {
+  label: string;
+  testId: string;
+  onClick: () => void;
+  disabled?: boolean;
+  tint?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      data-testid={testId}
+      onClick={onClick}
+      disabled={disabled}
+      className={`relative flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-slate-700 hover:bg-slate-100 active:scale-95 disabled:opacity-35 ${tint}`}
+    >
+      {children}
+    </button>
+  );
+}
+
+function CompletenessChip({ c, onOpen }: { c: PageCompleteness; onOpen?: () => void }) {
+  const tone = c.complete ? "bg-emerald-100 text-emerald-800" : "bg-amber-100 text-amber-800";
+  const body = (
+    <>
+      {c.complete ? <Check size={12} aria-hidden="true" /> : null}
+      {`${c.score}/${c.total}`}
+    </>
+  );
+  const props = {
+    "data-testid": "completeness",
+    "aria-label": `Page completeness ${c.score} of ${c.total}`,
+    className: `inline-flex shrink-0 items-center gap-0.5 rounded-full px-2 py-0.5 text-xs font-bold tabular-nums ${tone}`,
+  };
+  return onOpen ? (
+    <button type="button" onClick={onOpen} {...props}>
+      {body}
+    </button>
+  ) : (
+    <span role="status" {...props}>
+      {body}
+    </span>
+  );
+}
+
+/** The editor's two header rows: way out, title, undo and the sheets; then time, saving and review. */
+export function PageHeader(props: PageHeaderProps) {
+  const { title, onOpenInfo, link } = props;
+  const titleClass = "min-w-0 flex-1 truncate text-left text-base font-semibold text-slate-900";
+  return (
+    <header className="shrink-0 border-b border-slate-200 bg-white px-2 pt-1 pb-1.5">
+      <div className="flex items-center gap-1">
+        <IconButton label="Back" testId="page-back" onClick={props.onBack}>
+          <ArrowLeft size={20} aria-hidden="true" />
+        </IconButton>
+        {onOpenInfo ? (
+          <button type="button" data-testid="page-title" onClick={onOpenInfo} className={titleClass}>
+            {title}
+          </button>
+        ) : (
+          <h1 data-testid="page-title" className={titleClass}>
+            {title}
+          </h1>
+        )}
+        <CompletenessChip c={props.completeness} onOpen={props.onOpenCompleteness} />
+        <IconButton label="Undo" testId="undo" onClick={props.onUndo} disabled={!props.canUndo}>
+          <Undo2 size={18} aria-hidden="true" />
+        </IconButton>
+        <IconButton label="Redo" testId="redo" onClick={props.onRedo} disabled={!props.canRedo}>
+          <Redo2 size={18} aria-hidden="true" />
+        </IconButton>
+        {link ? (
+          <IconButton
+            label="Lecture Link: get frames from your other phone"
+            testId="open-link"
+            onClick={link.onOpen}
+            tint={link.linked ? "bg-emerald-50 text-emerald-700" : ""}
+          >
+            <Radio size={18} aria-hidden="true" />
+            {link.linked ? (
+              <span
+                aria-hidden="true"
+                className="absolute top-1 right-1 h-2 w-2 rounded-full bg-emerald-500"
+              />
+            ) : null}
+          </IconButton>
+        ) : null}
+        {props.onOpenMethods ? (
+          <IconButton label="Ways and methods" testId="open-methods" onClick={props.onOpenMethods}>
+            <GraduationCap size={18} aria-hidden="true" />
+          </IconButton>
+        ) : null}
+        {onOpenInfo ? (
+          <IconButton label="Page settings, tags, grid" testId="open-info" onClick={onOpenInfo}>
+            <Settings2 size={18} aria-hidden="true" />
+          </IconButton>
+        ) : null}
+      </div>
+      <div className="flex min-h-7 items-center gap-2 pl-2 text-xs text-slate-500">
+        <Clock className="shrink-0" />
+        <SaveIndicator save={props.saveState} />
+        <span className="ml-auto flex shrink-0 items-center gap-2">
+          {props.reviewCount > 0 ? (
+            <button
+              type="button"
+              data-testid="review-page"
+              onClick={props.onReview}
+              className="inline-flex items-center gap-1 rounded-full bg-violet-100 px-2.5 py-1 text-xs font-semibold text-violet-800 active:scale-95"
+            >
+              <BookOpen size={12} aria-hidden="true" />
+              {`Review ${props.reviewCount}`}
+            </button>
+          ) : null}
+          <StudyTimerButton bookId={props.bookId} compact />
+        </span>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,612 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { checkCompleteness } from "../notebook/pageCompleteness";
+import { useAppBack } from "../shell/appBack";
+import type { Nav } from "../shell/nav";
+import { useShortLandscape } from "../shell/useShortLandscape";
+import { elementBox, unionBox, type Box, type MeasuredSizes } from "../store/elementGeometry";
+import { pasteCopies } from "../store/elementClipboard";
+import {
+  newEquationElement,
+  newTextElement,
+  type PageElement,
+  type Point,
+  type ShapeKind,
+  type TextElement,
+} from "../store/elements";
+import { useBook, usePage, usePages } from "../store/hooks";
+import { formatClockTime } from "../store/indiaTime";
+import { addPage, NO_PAPER, updatePage } from "../store/pages";
+import { paperPixels, type PaperLayout } from "../store/paperLayouts";
+import { usePref } from "../store/preferences";
+import type { Page } from "../store/records";
+import { questionsOfPage } from "../store/reviewRules";
+import { PAGE_GONE_MESSAGE, saveErrorMessage, type SaveState } from "./autosave";
+import { savedBlockAction } from "./dialogs/blockEdits";
+import { editorKeyAction, stopsDefault, type EditorKeyAction } from "./editorKeys";
+import { EditorSheetHost, type EditorSheet } from "./EditorSheetHost";
+import { InkBoard, type BoardPaper } from "./ink/InkBoard";
+import { backStep, leaveAfterSave, shouldOfferReview, type PendingLeave } from "./leavePrompt";
+import { withMeasuredSize } from "./measuredSizes";
+import { pageDocOf } from "./pageDoc";
+import {
+  appendElements,
+  commitElements as commitTo,
+  fitNewElements,
+  removeElements,
+  replaceElement as replaceIn,
+  restack,
+  selectedElements,
+  selectionBox,
+  type DocHistory,
+} from "./pageDocOps";
+import { PageHeader } from "./PageHeader";
+import { PagePill } from "./PagePill";
+import { loadHighlighterStyle, loadInkStyle, storePenStyles } from "./penStyles";
+import { MeasurementsContext } from "./render/MeasurementsContext";
+import { SelectionBar, useBarHeight, type SelectionActions } from "./SelectionBar";
+import { selectionBarSide } from "./selectionBarSide";
+import { isSnapOn } from "./snapSetting";
+import { Toolbar, type CaptureActions } from "./Toolbar";
+import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from "./toolTables";
+import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./undoHistory";
+import { useAutosave } from "./useAutosave";
+import { useEditorCamera } from "./useEditorCamera";
+import { usePageTurn } from "./usePageTurn";
+import { ZoomButtons, ZoomLabel } from "./ZoomControls";
+
+export interface PageScreenProps {
+  bookId: string;
+  pageId: string;
+  /** An element to show and select on opening. */
+  focusId?: string;
+  /** The side the page slides in from after a turn. */
+  enter?: -1 | 1;
+  nav: Nav;
+}
+
+export const NOTHING_INSIDE = "Nothing fully inside — draw all the way around what you want";
+
+function MissingPage({ nav }: { nav: Nav }) {
+  return (
+    <div data-testid="page-missing" className="flex h-full flex-col items-center justify-center gap-3 p-6">
+      <p className="text-sm text-slate-600">This page no longer exists.</p>
+      <button
+        type="button"
+        data-testid="page-missing-back"
+        onClick={() => nav.back()}
+        className="rounded-xl bg-violet-600 px-4 py-2 text-sm font-semibold text-white active:scale-95"
+      >
+        Back
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The screen of a page route. The page is read once: what the editor shows from then on is its
+ * own document, and the store's echo of every save does not reach it.
+ */
+export function PageScreen(props: PageScreenProps) {
+  const live = usePage(props.pageId);
+  const [opening, setOpening] = useState<Page | null | undefined>(undefined);
+  if (opening === undefined && live !== undefined) setOpening(live);
+  if (opening === undefined) return <div data-testid="page-loading" className="h-full bg-slate-100" />;
+  if (opening === null) return <MissingPage nav={props.nav} />;
+  return <PageEditor {...props} opening={opening} stored={live === undefined ? opening : live} />;
+}
+
+interface PageEditorProps extends PageScreenProps {
+  opening: Page;
+  /** The page as stored now; null once it was deleted while open. */
+  stored: Page | null;
+}
+
+/** The record the window-wide listeners call, refreshed on every render. */
+interface KeyHandlers {
+  sheetOpen: boolean;
+  hasSelection: boolean;
+  run: (action: EditorKeyAction) => void;
+  back: () => void;
+}
+
+function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: PageEditorProps) {
+  const [history, setHistory] = useState<DocHistory>(() => createHistory(pageDocOf(opening)));
+  const doc = history.present;
+  const pages = usePages(bookId);
+  const book = useBook(bookId);
+
+  const [tool, setToolState] = useState<EditorTool>(opening.elements.length ? "select" : "pen");
+  const [shapeKind, setShapeKind] = useState<ShapeKind>("line");
+  const [ink, setInk] = useState<PenStyle>(loadInkStyle);
+  const [highlighter, setHighlighter] = useState<PenStyle>(loadHighlighterStyle);
+  const [shapeColor, setShapeColor] = useState("#2563eb");
+  const [snapOn] = useState(isSnapOn);
+  const [selection, setSelection] = useState<string[]>([]);
+  // The area tool's rectangle; the area bar that acts on it plugs in over the page.
+  const [, setArea] = useState<Box | undefined>(undefined);
+  const [measured, setMeasured] = useState<MeasuredSizes>(() => new Map());
+  const [sheet, setSheet] = useState<EditorSheet | null>(null);
+  const [showMeasurements, setShowMeasurements] = usePref("showMeasurements");
+  const landscape = useShortLandscape();
+  const [toolbarOffset, setToolbarOffset] = useState(0);
+  const [barHeight, setBarHeight] = useBarHeight();
+
+  const autosave = useAutosave(pageId, doc, opening.updatedAt);
+  const { flushSave, edited } = autosave;
+  // A page deleted while open can never be saved again: say so, whether or not a write has tried.
+  const saveState: SaveState =
+    stored === null
+      ? { state: "gone", at: autosave.saveState.at, msg: PAGE_GONE_MESSAGE }
+      : autosave.saveState;
+
+  const paperDims = useMemo(() => (doc.layout ? paperPixels(doc.layout) : undefined), [doc.layout]);
+  const paper = useMemo<BoardPaper | undefined>(
+    () => (doc.layout && paperDims ? { layout: doc.layout, dims: paperDims } : undefined),
+    [doc.layout, paperDims],
+  );
+
+  const camera = useEditorCamera(
+    () => ({ elements: doc.elements, paper: paperDims, focusId, measured }),
+    (id) => setSelection([id]),
+  );
+
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // ---------------------------------------------------------------------------------------------
+  // Document operations: each change is one undo step.
+
+  const commitElements = useCallback(
+    (elements: PageElement[]) => setHistory((h) => commitTo(h, elements)),
+    [],
+  );
+  const doUndo = () => {
+    setHistory(undoHistory);
+    setSelection([]);
+  };
+  const doRedo = () => {
+    setHistory(redoHistory);
+    setSelection([]);
+  };
+  const addElements = (elements: readonly PageElement[], centre = false) => {
+    const fitted = fitNewElements(doc, elements, measured);
+    if (fitted.length === 0) return;
+    setHistory((h) => appendElements(h, fitted));
+    setSelection(fitted.map((el) => el.id));
+    setToolState("select");
+    if (centre) {
+      const box = unionBox(fitted.map((el) => elementBox(el, measured)));
+      if (box) camera.centreOn(box);
+    }
+  };
+  const replaceElement = (el: PageElement) => setHistory((h) => replaceIn(h, el));
+  const removeElement = (id: string) => {
+    setHistory((h) => removeElements(h, [id]));
+    setSelection([]);
+  };
+  const deleteSelection = () => {
+    setHistory((h) => removeElements(h, selection));
+    setSelection([]);
+  };
+
+  const newTextAt = (point: Point, fields?: Partial<TextElement>) => {
+    const w = Math.min(400, camera.usableWidth() * 0.8);
+    setSheet({ k: "text", el: newTextElement({ ...fields, x: point[0], y: point[1], w }), isNew: true });
+  };
+  const editElement = (el: PageElement) => {
+    switch (el.type) {
+      case "text":
+        setSheet({ k: "text", el, isNew: false });
+        return;
+      case "equation":
+        setSheet({ k: "equation", el, isNew: false });
+        return;
+      case "voice":
+        // The voice-card sheet plugs in here.
+        return;
+      case "stroke":
+        // A pen stroke's paragraph goes to handwriting tidy once it plugs in; other ink is stamped.
+        if (el.tool === "pen") return;
+        setSheet({ k: "stamp", el });
+        return;
+      default:
+        setSheet({ k: "stamp", el });
+    }
+  };
+  const newEquation = () => {
+    const [x, y] = camera.placeBlock(200, 60);
+    setSheet({ k: "equation", el: newEquationElement("", x, y), isNew: true });
+  };
+
+  const setTool = (next: EditorTool) => {
+    setToolState(next);
+    if (isShapeTool(next)) setShapeKind(next);
+    if (next !== "select") setSelection([]);
+  };
+  const changeInk = (style: PenStyle) => {
+    setInk(style);
+    storePenStyles(style, highlighter);
+  };
+  const changeHighlighter = (style: PenStyle) => {
+    setHighlighter(style);
+    storePenStyles(ink, style);
+  };
+  const toggleMeasurements = () => {
+    const on = !showMeasurements;
+    setShowMeasurements(on);
+    nav.toast(on ? "Measurements shown" : "Plain shapes: no numbers or labels");
+  };
+
+  const onSelect = (ids: string[]) => {
+    setSelection(ids);
+    if (tool !== "lasso" && tool !== "area") return;
+    if (ids.length) setToolState("select");
+    else nav.toast(NOTHING_INSIDE);
+  };
+  const onMeasure = useCallback((id: string, w: number, h: number) => {
+    setMeasured((old) => withMeasuredSize(old, id, w, h));
+  }, []);
+
+  // ---------------------------------------------------------------------------------------------
+  // Navigation: everything the editor starts waits for the save first.
+
+  const leaving = useRef(false);
+  const closeSheet = () => setSheet(null);
+
+  /** Goes where the student asked, without waiting: the save has been dealt with. */
+  const go = (then: PendingLeave) => {
+    leaving.current = true;
+    if (then.kind === "back") nav.back();
+    else if (then.kind === "go") nav.go(then.route, then.replace);
+    else void addPageNow(true);
+  };
+
+  /**
+   * Waits for the save, then goes on; when the save failed the student decides instead. Gives
+   * whether the editor went. A second navigation while one is on its way is dropped.
+   */
+  const leaveSafely = async (then: PendingLeave): Promise<boolean> => {
+    if (leaving.current) return false;
+    leaving.current = true;
+    const outcome = await flushSave();
+    if (!alive.current) return false;
+    if (leaveAfterSave(outcome) === "ask") {
+      leaving.current = false;
+      setSheet({ k: "unsaved", then });
+      return false;
+    }
+    go(then);
+    return true;
+  };
+
+  const goToPage = (targetId: string, direction: -1 | 1, force = false) => {
+    const then: PendingLeave = {
+      kind: "go",
+      route: { name: "page", bookId, pageId: targetId, enter: direction },
+      replace: true,
+    };
+    if (!force) return leaveSafely(then);
+    go(then);
+    return true;
+  };
+
+  const index = pages ? pages.findIndex((p) => p.id === pageId) : -1;
+  const {
+    box: sheetBox,
+    style: sheetStyle,
+    onSwipe,
+    turn,
+    moving,
+    turning,
+  } = usePageTurn({
+    index: Math.max(0, index),
+    count: Math.max(1, pages?.length ?? 1),
+    enter,
+    onGo: (direction) => {
+      const target = index >= 0 ? pages?.[index + direction] : undefined;
+      return target ? goToPage(target.id, direction) : false;
+    },
+    onPastEnd: () => setSheet({ k: "addpage" }),
+  });
+
+  /** The paper of a page added after this one: this page's, else the book's default, else none. */
+  const addPaper: PaperLayout | undefined = doc.layout ?? book?.defaultLayout;
+
+  async function addPageNow(force: boolean) {
+    let added: Page;
+    try {
+      added = await addPage(bookId, "blank", undefined, addPaper ?? NO_PAPER);
+    } catch (err) {
+      leaving.current = false;
+      nav.toast(saveErrorMessage(err));
+      return;
+    }
+    if (!alive.current) return;
+    leaving.current = false;
+    turn(1, () => goToPage(added.id, 1, force));
+  }
+
+  const addPageAfter = async () => {
+    closeSheet();
+    if (leaving.current) return;
+    leaving.current = true;
+    const outcome = await flushSave();
+    if (!alive.current) return;
+    if (leaveAfterSave(outcome) === "ask") {
+      leaving.current = false;
+      setSheet({ k: "unsaved", then: { kind: "add-page" } });
+      return;
+    }
+    await addPageNow(false);
+  };
+
+  const onLeavePick = async (at: number | undefined, reviewNow: boolean) => {
+    closeSheet();
+    if (leaving.current) return;
+    leaving.current = true;
+    const outcome = await flushSave();
+    if (!alive.current) return;
+    if (at !== undefined) {
+      try {
+        await updatePage(pageId, { reviewDueAt: at });
+        nav.toast(`Review reminder set for ${formatClockTime(at)}`);
+      } catch (err) {
+        nav.toast(saveErrorMessage(err));
+      }
+      if (!alive.current) return;
+    }
+    const then: PendingLeave = reviewNow
+      ? { kind: "go", route: { name: "review", bookId, pageId }, replace: true }
+      : { kind: "back" };
+    if (leaveAfterSave(outcome) === "ask") {
+      leaving.current = false;
+      setSheet({ k: "unsaved", then });
+      return;
+    }
+    go(then);
+  };
+
+  const handleBack = () => {
+    if (leaving.current) return;
+    const now = Date.now();
+    const step = backStep({
+      // The calculator and translate panels plug in above the sheets.
+      calculatorOpen: false,
+      translateOpen: false,
+      sheetOpen: sheet !== null,
+      offerReview:
+        stored !== null &&
+        shouldOfferReview({
+          edited,
+          elements: doc.elements,
+          lastReviewedAt: stored.lastReviewedAt,
+          reviewDueAt: stored.reviewDueAt,
+          now,
+        }),
+    });
+    if (step === "close-sheet") closeSheet();
+    else if (step === "offer-review") setSheet({ k: "leave", now });
+    else if (step === "leave") void leaveSafely({ kind: "back" });
+  };
+
+  const onSaveBlock = (el: PageElement, isNew: boolean) => {
+    closeSheet();
+    const action = savedBlockAction(el, isNew);
+    if (action === "add") addElements([el]);
+    else if (action === "replace") replaceElement(el);
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Window listeners, registered once; they reach the current operations through this record.
+
+  const keys = useRef<KeyHandlers | null>(null);
+  useLayoutEffect(() => {
+    keys.current = {
+      sheetOpen: sheet !== null,
+      hasSelection: selection.length > 0,
+      back: handleBack,
+      run: (action) => {
+        switch (action) {
+          case "undo":
+            return doUndo();
+          case "redo":
+            return doRedo();
+          case "delete":
+            return deleteSelection();
+          case "clear-selection":
+            return setSelection([]);
+          case "next-page":
+            return turn(1);
+          case "prev-page":
+            return turn(-1);
+        }
+      },
+    };
+  });
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const k = keys.current;
+      if (!k || k.sheetOpen || isEditableTarget(e.target)) return;
+      const action = editorKeyAction(e, k.hasSelection);
+      if (!action) return;
+      if (stopsDefault(action)) e.preventDefault();
+      k.run(action);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
+  // The editor decides itself what Back means, so it takes every press.
+  useAppBack(() => {
+    keys.current?.back();
+    return true;
+  });
+
+  // ---------------------------------------------------------------------------------------------
+  // What is drawn.
+
+  const selected = useMemo(() => selectedElements(doc.elements, selection), [doc.elements, selection]);
+  const completeness = useMemo(() => checkCompleteness({ elements: doc.elements }), [doc.elements]);
+  const reviewCount = useMemo(
+    () => questionsOfPage({ elements: doc.elements as PageElement[] }).length,
+    [doc.elements],
+  );
+  const { camera: view, viewport } = camera.state;
+  const barSide = selectionBarSide({
+    box: selectionBox(doc.elements, selection, measured),
+    camera: view,
+    viewportHeight: viewport.h,
+    toolbarOffset,
+    barHeight,
+  });
+
+  const selectionActions: SelectionActions = {
+    onEdit: editElement,
+    onPlay: (videoId, start) => nav.go({ name: "watch", videoId, start }),
+    onStamp: (el) => setSheet({ k: "stamp", el }),
+    onShapeOptions: (el) => {
+      if (el.type === "shape") setSheet({ k: "shape", el });
+    },
+    onDuplicate: () => addElements(pasteCopies(selected, 24, 24)),
+    onFront: () => setHistory((h) => restack(h, selection, "front")),
+    onBack: () => setHistory((h) => restack(h, selection, "back")),
+    onSource: (url) => {
+      window.open(url, "_blank", "noopener,noreferrer");
+    },
+    onDelete: deleteSelection,
+  };
+  const captures: CaptureActions = { equation: { onClick: newEquation } };
+
+  return (
+    <div data-testid="page-editor" className="flex h-full flex-col bg-slate-100">
+      <PageHeader
+        title={doc.title}
+        bookId={bookId}
+        onBack={handleBack}
+        completeness={completeness}
+        canUndo={canUndo(history)}
+        canRedo={canRedo(history)}
+        onUndo={doUndo}
+        onRedo={doRedo}
+        saveState={saveState}
+        reviewCount={reviewCount}
+        onReview={() =>
+          void leaveSafely({ kind: "go", route: { name: "review", bookId, pageId }, replace: false })
+        }
+      />
+      <div
+        data-testid="editor-body"
+        data-layout={landscape ? "landscape" : "portrait"}
+        className={`relative min-h-0 flex-1 ${landscape ? "flex flex-row" : ""}`}
+      >
+        <div
+          data-testid="page-turn-area"
+          className="relative h-full min-w-0 flex-1 overflow-hidden"
+          style={{ perspective: 1400 }}
+        >
+          <div
+            ref={sheetBox}
+            data-testid="page-sheet"
+            data-turning={turning ? "1" : "0"}
+            data-moving={moving ? "1" : "0"}
+            className="absolute inset-0"
+            style={sheetStyle}
+          >
+            <MeasurementsContext.Provider value={showMeasurements}>
+              <InkBoard
+                paper={paper}
+                elements={doc.elements}
+                grid={doc.grid}
+                snapOn={snapOn}
+                tool={tool}
+                ink={ink}
+                highlighter={highlighter}
+                shape={{ color: shapeColor, size: 2.5 }}
+                selection={selection}
+                camera={view}
+                measured={measured}
+                setCamera={camera.setCamera}
+                onMeasure={onMeasure}
+                onCommit={commitElements}
+                onSelect={onSelect}
+                onTextAt={(point) => newTextAt(point)}
+                onEdit={editElement}
+                onSize={camera.onSize}
+                onSwipe={onSwipe}
+                swipeOk={camera.swipeOk}
+                onRectArea={setArea}
+              />
+            </MeasurementsContext.Provider>
+          </div>
+          <div className="pointer-events-none absolute inset-x-2 top-2 z-10 flex items-start justify-between gap-2">
+            <ZoomLabel z={view.z} />
+            {pages ? (
+              <PagePill
+                className="pointer-events-auto"
+                index={Math.max(0, index)}
+                count={Math.max(1, pages.length)}
+                canAdd
+                onPrev={() => turn(-1)}
+                onNext={() => turn(1)}
+              />
+            ) : (
+              <span />
+            )}
+            <ZoomButtons onZoom={camera.zoomBy} onFit={camera.fitPage} />
+          </div>
+          {selection.length > 0 && tool === "select" ? (
+            <SelectionBar
+              selected={selected}
+              actions={selectionActions}
+              side={barSide}
+              toolbarOffset={toolbarOffset}
+              onHeight={setBarHeight}
+              remeasure={`${selection.join(",")}|${viewport.w}|${landscape}|${tool}`}
+            />
+          ) : null}
+        </div>
+        <Toolbar
+          tool={tool}
+          shapeKind={shapeKind}
+          onTool={setTool}
+          ink={ink}
+          highlighter={highlighter}
+          onInk={changeInk}
+          onHighlighter={changeHighlighter}
+          shapeColor={shapeColor}
+          onShapeColor={setShapeColor}
+          showMeasurements={showMeasurements}
+          onToggleMeasurements={toggleMeasurements}
+          captures={captures}
+          landscape={landscape}
+          onOffset={setToolbarOffset}
+        />
+      </div>
+      <EditorSheetHost
+        sheet={sheet}
+        showMeasurements={showMeasurements}
+        addPaper={addPaper}
+        title={doc.title}
+        saveMsg={saveState.msg ?? ""}
+        onClose={closeSheet}
+        onSaveBlock={onSaveBlock}
+        onDeleteBlock={(id) => {
+          closeSheet();
+          removeElement(id);
+        }}
+        onLeavePick={(at, reviewNow) => void onLeavePick(at, reviewNow)}
+        onAddPage={() => void addPageAfter()}
+        onLeaveUnsaved={(then) => {
+          closeSheet();
+          go(then);
+        }}
+      />
+    </div>
+  );
+}

@@ -6,7 +6,7 @@
 import type { StrokeElement } from "../../store/elements";
 import { buildStrokePath } from "../render/strokePath";
 
-export const LIVE_PIECE = 128;
+export const LIVE_PIECE = 64;
 
 export interface LiveInk {
   id: string;

@@ -5,12 +5,26 @@ import { boxContainsPoint, type PointLike } from "../../store/elementGeometry";
 
 export const REVEAL_MS = 2500;
 
+// The board asks on every pointer move; most pages hold no video picture at all, and element
+// lists are replaced whole on every edit, so the answer is kept per list.
+const holdsVideo = new WeakMap<readonly PageElement[], boolean>();
+
+function hasVideoPicture(elements: readonly PageElement[]): boolean {
+  let has = holdsVideo.get(elements);
+  if (has === undefined) {
+    has = elements.some((el) => el.type === "image" && el.video !== undefined);
+    holdsVideo.set(elements, has);
+  }
+  return has;
+}
+
 /** The topmost picture with a video reference whose box, grown by the tolerance, holds the point. */
 export function videoFrameAt(
   elements: readonly PageElement[],
   point: PointLike,
   tolerance = 0,
 ): string | undefined {
+  if (!hasVideoPicture(elements)) return undefined;
   for (let i = elements.length - 1; i >= 0; i--) {
     const el = elements[i];
     if (el.type === "image" && el.video && boxContainsPoint(el, point, tolerance)) return el.id;

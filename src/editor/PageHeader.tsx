@@ -1,9 +1,9 @@
 import { ArrowLeft, BookOpen, Check, GraduationCap, Radio, Redo2, Settings2, Undo2 } from "lucide-react";
-import type { ReactNode } from "react";
 import type { PageCompleteness } from "../notebook/pageCompleteness";
 import { StudyTimerButton } from "../notebook/StudyTimerButton";
 import { Clock } from "../shell/Clock";
 import type { SaveState } from "./autosave";
+import { IconButton } from "./IconButton";
 import { SaveIndicator } from "./SaveIndicator";
 
 export interface PageHeaderProps {
@@ -26,35 +26,7 @@ export interface PageHeaderProps {
   link?: { linked: boolean; onOpen: () => void };
 }
 
-function IconButton({
-  label,
-  testId,
-  onClick,
-  disabled = false,
-  tint = "",
-  children,
-}: {
-  label: string;
-  testId: string;
-  onClick: () => void;
-  disabled?: boolean;
-  tint?: string;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      data-testid={testId}
-      onClick={onClick}
-      disabled={disabled}
-      className={`relative flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-slate-700 hover:bg-slate-100 active:scale-95 disabled:opacity-35 ${tint}`}
-    >
-      {children}
-    </button>
-  );
-}
+const PLAIN = "text-slate-700 hover:bg-slate-100";
 
 function CompletenessChip({ c, onOpen }: { c: PageCompleteness; onOpen?: () => void }) {
   const tone = c.complete ? "bg-emerald-100 text-emerald-800" : "bg-amber-100 text-amber-800";
@@ -87,7 +59,7 @@ export function PageHeader(props: PageHeaderProps) {
   return (
     <header className="shrink-0 border-b border-slate-200 bg-white px-2 pt-1 pb-1.5">
       <div className="flex items-center gap-1">
-        <IconButton label="Back" testId="page-back" onClick={props.onBack}>
+        <IconButton label="Back" testId="page-back" onClick={props.onBack} className={PLAIN}>
           <ArrowLeft size={20} aria-hidden="true" />
         </IconButton>
         {onOpenInfo ? (
@@ -100,10 +72,22 @@ export function PageHeader(props: PageHeaderProps) {
           </h1>
         )}
         <CompletenessChip c={props.completeness} onOpen={props.onOpenCompleteness} />
-        <IconButton label="Undo" testId="undo" onClick={props.onUndo} disabled={!props.canUndo}>
+        <IconButton
+          label="Undo"
+          testId="undo"
+          onClick={props.onUndo}
+          disabled={!props.canUndo}
+          className={PLAIN}
+        >
           <Undo2 size={18} aria-hidden="true" />
         </IconButton>
-        <IconButton label="Redo" testId="redo" onClick={props.onRedo} disabled={!props.canRedo}>
+        <IconButton
+          label="Redo"
+          testId="redo"
+          onClick={props.onRedo}
+          disabled={!props.canRedo}
+          className={PLAIN}
+        >
           <Redo2 size={18} aria-hidden="true" />
         </IconButton>
         {link ? (
@@ -111,7 +95,7 @@ export function PageHeader(props: PageHeaderProps) {
             label="Lecture Link: get frames from your other phone"
             testId="open-link"
             onClick={link.onOpen}
-            tint={link.linked ? "bg-emerald-50 text-emerald-700" : ""}
+            className={link.linked ? "bg-emerald-50 text-emerald-700" : PLAIN}
           >
             <Radio size={18} aria-hidden="true" />
             {link.linked ? (
@@ -123,12 +107,22 @@ export function PageHeader(props: PageHeaderProps) {
           </IconButton>
         ) : null}
         {props.onOpenMethods ? (
-          <IconButton label="Ways and methods" testId="open-methods" onClick={props.onOpenMethods}>
+          <IconButton
+            label="Ways and methods"
+            testId="open-methods"
+            onClick={props.onOpenMethods}
+            className={PLAIN}
+          >
             <GraduationCap size={18} aria-hidden="true" />
           </IconButton>
         ) : null}
         {onOpenInfo ? (
-          <IconButton label="Page settings, tags, grid" testId="open-info" onClick={onOpenInfo}>
+          <IconButton
+            label="Page settings, tags, grid"
+            testId="open-info"
+            onClick={onOpenInfo}
+            className={PLAIN}
+          >
             <Settings2 size={18} aria-hidden="true" />
           </IconButton>
         ) : null}

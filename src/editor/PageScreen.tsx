@@ -49,6 +49,7 @@ import { isSnapOn } from "./snapSetting";
 import { Toolbar, type CaptureActions } from "./Toolbar";
 import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from "./toolTables";
 import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./undoHistory";
+import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useAutosave } from "./useAutosave";
 import { useEditorCamera } from "./useEditorCamera";
 import { usePageTurn } from "./usePageTurn";
@@ -112,7 +113,10 @@ interface KeyHandlers {
 function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: PageEditorProps) {
   const [history, setHistory] = useState<DocHistory>(() => createHistory(pageDocOf(opening)));
   const doc = history.present;
-  const pages = usePages(bookId);
+  // The book's pages are read whole, this one among them; the pill can wait for the first frame.
+  const painted = useAfterFirstPaint();
+  const bookPages = usePages(painted ? bookId : undefined);
+  const pages = painted && bookPages?.some((p) => p.id === pageId) ? bookPages : undefined;
   const book = useBook(bookId);
 
   const [tool, setToolState] = useState<EditorTool>(opening.elements.length ? "select" : "pen");
@@ -263,17 +267,18 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     leaving.current = true;
     if (then.kind === "back") nav.back();
     else if (then.kind === "go") nav.go(then.route, then.replace);
-    else void addPageNow(true);
+    else void addPageAndTurn();
   };
 
   /**
-   * Waits for the save, then goes on; when the save failed the student decides instead. Gives
-   * whether the editor went. A second navigation while one is on its way is dropped.
+   * Waits for the save, runs `onSaved`, then goes on; when the save failed the student decides
+   * instead. Gives whether the editor went. A second navigation while one is on its way is dropped.
    */
-  const leaveSafely = async (then: PendingLeave): Promise<boolean> => {
+  const leaveSafely = async (then: PendingLeave, onSaved?: () => Promise<void>): Promise<boolean> => {
     if (leaving.current) return false;
     leaving.current = true;
     const outcome = await flushSave();
+    if (alive.current && onSaved) await onSaved();
     if (!alive.current) return false;
     if (leaveAfterSave(outcome) === "ask") {
       leaving.current = false;
@@ -284,16 +289,11 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     return true;
   };
 
-  const goToPage = (targetId: string, direction: -1 | 1, force = false) => {
-    const then: PendingLeave = {
-      kind: "go",
-      route: { name: "page", bookId, pageId: targetId, enter: direction },
-      replace: true,
-    };
-    if (!force) return leaveSafely(then);
-    go(then);
-    return true;
-  };
+  const pageLeave = (targetId: string, direction: -1 | 1): PendingLeave => ({
+    kind: "go",
+    route: { name: "page", bookId, pageId: targetId, enter: direction },
+    replace: true,
+  });
 
   const index = pages ? pages.findIndex((p) => p.id === pageId) : -1;
   const {
@@ -309,7 +309,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     enter,
     onGo: (direction) => {
       const target = index >= 0 ? pages?.[index + direction] : undefined;
-      return target ? goToPage(target.id, direction) : false;
+      return target ? leaveSafely(pageLeave(target.id, direction)) : false;
     },
     onPastEnd: () => setSheet({ k: "addpage" }),
   });
@@ -317,7 +317,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   /** The paper of a page added after this one: this page's, else the book's default, else none. */
   const addPaper: PaperLayout | undefined = doc.layout ?? book?.defaultLayout;
 
-  async function addPageNow(force: boolean) {
+  /** Adds a page after the last one and turns to it; this page's save has been dealt with. */
+  async function addPageAndTurn() {
     let added: Page;
     try {
       added = await addPage(bookId, "blank", undefined, addPaper ?? NO_PAPER);
@@ -327,48 +328,26 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       return;
     }
     if (!alive.current) return;
-    leaving.current = false;
-    turn(1, () => goToPage(added.id, 1, force));
+    const then = pageLeave(added.id, 1);
+    // A turn still running (the entry slide) drops a new one; the page is opened all the same.
+    if (!turn(1, () => go(then))) go(then);
   }
 
-  const addPageAfter = async () => {
-    closeSheet();
-    if (leaving.current) return;
-    leaving.current = true;
-    const outcome = await flushSave();
-    if (!alive.current) return;
-    if (leaveAfterSave(outcome) === "ask") {
-      leaving.current = false;
-      setSheet({ k: "unsaved", then: { kind: "add-page" } });
-      return;
+  const setReviewReminder = async (at: number) => {
+    try {
+      await updatePage(pageId, { reviewDueAt: at });
+      nav.toast(`Review reminder set for ${formatClockTime(at)}`);
+    } catch (err) {
+      nav.toast(saveErrorMessage(err));
     }
-    await addPageNow(false);
   };
 
-  const onLeavePick = async (at: number | undefined, reviewNow: boolean) => {
+  const onLeavePick = (at: number | undefined, reviewNow: boolean) => {
     closeSheet();
-    if (leaving.current) return;
-    leaving.current = true;
-    const outcome = await flushSave();
-    if (!alive.current) return;
-    if (at !== undefined) {
-      try {
-        await updatePage(pageId, { reviewDueAt: at });
-        nav.toast(`Review reminder set for ${formatClockTime(at)}`);
-      } catch (err) {
-        nav.toast(saveErrorMessage(err));
-      }
-      if (!alive.current) return;
-    }
     const then: PendingLeave = reviewNow
       ? { kind: "go", route: { name: "review", bookId, pageId }, replace: true }
       : { kind: "back" };
-    if (leaveAfterSave(outcome) === "ask") {
-      leaving.current = false;
-      setSheet({ k: "unsaved", then });
-      return;
-    }
-    go(then);
+    void leaveSafely(then, at === undefined ? undefined : () => setReviewReminder(at));
   };
 
   const handleBack = () => {
@@ -600,8 +579,11 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           closeSheet();
           removeElement(id);
         }}
-        onLeavePick={(at, reviewNow) => void onLeavePick(at, reviewNow)}
-        onAddPage={() => void addPageAfter()}
+        onLeavePick={onLeavePick}
+        onAddPage={() => {
+          closeSheet();
+          void leaveSafely({ kind: "add-page" });
+        }}
         onLeaveUnsaved={(then) => {
           closeSheet();
           go(then);

@@ -34,7 +34,8 @@ export interface PageTurn {
   box: RefObject<HTMLDivElement | null>;
   style: CSSProperties;
   onSwipe: (phase: SwipePhase, dx: number, v: number) => void;
-  turn: (direction: -1 | 1, action?: TurnAction) => void;
+  /** Gives whether a turn started: one asked for during another is dropped. */
+  turn: (direction: -1 | 1, action?: TurnAction) => boolean;
   /** The sheet stands away from its place. */
   moving: boolean;
   /** A turn or the entry slide runs. */
@@ -119,18 +120,18 @@ export function usePageTurn(input: PageTurnInput): PageTurn {
   }, [place]);
 
   const turn = useCallback(
-    (direction: -1 | 1, action?: TurnAction) => {
-      if (busy.current) return;
+    (direction: -1 | 1, action?: TurnAction): boolean => {
+      if (busy.current) return false;
       const { index, count, onGo, onPastEnd, inPlace } = latest.current;
       if (!action) {
         if (direction > 0 && index >= count - 1) {
           springBack();
           onPastEnd?.();
-          return;
+          return false;
         }
         if (direction < 0 && index <= 0) {
           springBack();
-          return;
+          return false;
         }
       }
       busy.current = true;
@@ -165,6 +166,7 @@ export function usePageTurn(input: PageTurnInput): PageTurn {
         busy.current = false;
         setTurning(false);
       })();
+      return true;
     },
     [place, springBack, width],
   );

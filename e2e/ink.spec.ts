@@ -230,6 +230,21 @@ test.describe("palm and fingers", () => {
   });
 });
 
+test("wheel turns with the control key zoom about the pointer", async ({ page }) => {
+  const b = await openPage(page);
+  const before = await camera(page);
+  const at = { x: b.left + 200, y: b.top + 300 };
+  const wheel = (deltaY: number) =>
+    b.cdp.send("Input.dispatchMouseEvent", { type: "mouseWheel", ...at, deltaX: 0, deltaY, modifiers: 2 });
+  await wheel(-30);
+  await wheel(-30);
+  await expect.poll(async () => (await camera(page)).z / before.z).toBeCloseTo(Math.exp(0.6), 2);
+  const after = await camera(page);
+  const board = { x: at.x - b.left, y: at.y - b.top };
+  expect((board.x - after.x) / after.z).toBeCloseTo((board.x - before.x) / before.z, 1);
+  expect((board.y - after.y) / after.z).toBeCloseTo((board.y - before.y) / before.z, 1);
+});
+
 test.describe("select tool", () => {
   const picture = newImageElement(
     { id: "e_pic", x: 60, y: 120, w: 160, h: 90, blobId: "img_none", naturalW: 160, naturalH: 90 },

@@ -2,6 +2,7 @@ import { AboutScreen } from "../notebook/AboutScreen";
 import { BookScreen } from "../notebook/BookScreen";
 import { LibraryScreen } from "../notebook/LibraryScreen";
 import { SettingsScreen } from "../notebook/SettingsScreen";
+import { LazyPageScreen } from "../editor/LazyPageScreen";
 import {
   LazyInspirationSection,
   LazyRefreshSection,
@@ -27,6 +28,10 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       return <SettingsScreen nav={nav} />;
     case "about":
       return <AboutScreen nav={nav} />;
+    case "page":
+      return (
+        <LazyPageScreen bookId={r.bookId} pageId={r.pageId} focusId={r.focusId} enter={r.enter} nav={nav} />
+      );
     case "rewire":
       return <LazyRewireSection nav={nav} tab={r.tab} sub={r.sub} id={r.id} inRw={r.inRw} ext={r.ext} />;
     case "refresh":

@@ -77,7 +77,7 @@ export async function serveApp(port = 4391, root = "."): Promise<Served> {
   if (!existsSync(`${root}/dist/index.html`)) await runToEnd("node_modules/.bin/vite", ["build", root]);
   const server = spawn(
     "node_modules/.bin/vite",
-    ["preview", root, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    ["preview", root, "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
     { stdio: "ignore" },
   );
   const url = `http://127.0.0.1:${port}`;

@@ -29,6 +29,7 @@ async function main() {
       "--port",
       "4393",
       "--strictPort",
+      "--bypass-lock",
     ],
     { stdio: "ignore" },
   );

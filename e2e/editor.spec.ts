@@ -1,23 +1,16 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
 import { newTextElement, type PageElement } from "../src/store/elements";
 import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
+import { readStore, storeBookAndOpen, type SeedPage } from "./storedPages";
 
 // The page editor as a student meets it: a page opened from its book, written on with the pen,
 // saved in the background, turned, left, and its blocks edited in their dialogs.
 
-const DB = "quillorbit";
 const BOOK = "b_editor";
 const NOW = Date.UTC(2024, 5, 1, 4, 30);
 const LINED = defaultPaperLayout("lined", "A4");
 
 test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1")));
-
-interface SeedPage {
-  id: string;
-  title?: string;
-  elements?: PageElement[];
-  layout?: PaperLayout;
-}
 
 interface Editor {
   page: Page;
@@ -26,81 +19,15 @@ interface Editor {
   top: number;
 }
 
-/**
- * Stores a book with these pages and opens the first one the way the book screen does: the
- * library below it in the history, so that Back has somewhere to go.
- */
+/** Stores a book with these pages and opens the first one from the library. */
 async function openEditor(page: Page, pages: SeedPage[]): Promise<Editor> {
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ name, book, pages, now }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(["books", "pages"], "readwrite");
-        tx.objectStore("books").put({
-          id: book,
-          title: "Physics",
-          subject: "",
-          color: "#2563eb",
-          createdAt: now,
-          updatedAt: now,
-        });
-        pages.forEach((p, order) => {
-          const record: Record<string, unknown> = {
-            id: p.id,
-            bookId: book,
-            order,
-            title: p.title ?? `Page ${order + 1}`,
-            elements: p.elements ?? [],
-            tags: [],
-            template: "blank",
-            grid: false,
-            createdAt: now,
-            updatedAt: now,
-            reviewStage: 0,
-          };
-          if (p.layout) record.layout = p.layout;
-          tx.objectStore("pages").put(record);
-        });
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-      history.replaceState({ name: "library" }, "");
-      history.pushState({ name: "page", bookId: book, pageId: pages[0]!.id }, "");
-    },
-    { name: DB, book: BOOK, pages, now: NOW },
-  );
-  await page.reload();
+  await storeBookAndOpen(page, { bookId: BOOK, title: "Physics", pages, now: NOW });
   const board = page.getByTestId("board");
   await expect(board).toBeVisible();
   const box = (await board.boundingBox())!;
   return { page, cdp: await page.context().newCDPSession(page), left: box.x, top: box.y };
-}
-
-async function readStore<T>(page: Page, store: string, key?: string): Promise<T> {
-  return page.evaluate(
-    ({ name, store, key }) =>
-      new Promise<T>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const os = open.result.transaction(store).objectStore(store);
-          const req = key === undefined ? os.getAll() : os.get(key);
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(req.result as T);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    { name: DB, store, key },
-  );
 }
 
 interface StoredPage {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Nav } from "../shell/nav";
 import { BackupMenu } from "./BackupSheet";
@@ -52,8 +52,9 @@ describe("export", () => {
     const nav = openSheet();
 
     fireEvent.click(screen.getByTestId("export-backup"));
-    await act(async () => {});
-    expect(files.saveBlobToFile).toHaveBeenCalledWith(archive, "quill-orbit-backup-2024-01-15.zip");
+    await waitFor(() =>
+      expect(files.saveBlobToFile).toHaveBeenCalledWith(archive, "quill-orbit-backup-2024-01-15.zip"),
+    );
     // Both actions wait while one runs.
     expect(screen.getByTestId("export-backup")).toHaveProperty("disabled", true);
     expect(screen.getByTestId("import-backup")).toHaveProperty("disabled", true);
@@ -67,7 +68,9 @@ describe("export", () => {
     backup.exportBackup.mockRejectedValue(new Error("Your phone is out of storage space"));
     const nav = openSheet();
     await act(async () => fireEvent.click(screen.getByTestId("export-backup")));
-    expect(nav.toast).toHaveBeenCalledWith("Backup failed: Your phone is out of storage space");
+    await waitFor(() =>
+      expect(nav.toast).toHaveBeenCalledWith("Backup failed: Your phone is out of storage space"),
+    );
     fireEvent.click(screen.getByTestId("app-menu"));
     expect(screen.getByTestId("export-backup")).toHaveProperty("disabled", false);
   });
@@ -93,9 +96,9 @@ describe("import", () => {
       input = pick(file);
     });
 
+    await waitFor(() => expect(nav.toast).toHaveBeenCalledWith(line));
     expect(backup.importBackup).toHaveBeenCalledWith(expect.anything(), file, "merge");
     expect(input.value).toBe("");
-    expect(nav.toast).toHaveBeenCalledWith(line);
     expect(screen.queryByTestId("backup-sheet")).toBeNull();
   });
 
@@ -105,8 +108,10 @@ describe("import", () => {
     await act(async () => {
       pick(new File(["zip"], "backup.zip"));
     });
-    expect(nav.toast).toHaveBeenCalledWith(
-      "Import failed: This backup was made by a newer version of the app.",
+    await waitFor(() =>
+      expect(nav.toast).toHaveBeenCalledWith(
+        "Import failed: This backup was made by a newer version of the app.",
+      ),
     );
   });
 

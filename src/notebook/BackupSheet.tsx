@@ -4,10 +4,7 @@ import { saveBlobToFile } from "../platform/files";
 import { useAppBack } from "../shell/appBack";
 import { BottomSheet } from "../shell/BottomSheet";
 import type { Nav } from "../shell/nav";
-import { exportBackup, importBackup } from "../store/backup";
-import { backupFileName, importedLine } from "../store/backupFormat";
 import { db } from "../store/db";
-import { createSampleBook, fetchSampleImage } from "../store/sampleBook";
 import { failureSentence } from "./toastFailure";
 
 const BUTTON =
@@ -42,6 +39,11 @@ export function BackupSheet({ toast, onClose, busy, setBusy, addSample }: Backup
   const exportNow = () =>
     run(async () => {
       const now = Date.now();
+      // The archive code (and its ZIP library) loads only when a backup is made or read.
+      const [{ exportBackup }, { backupFileName }] = await Promise.all([
+        import("../store/backup"),
+        import("../store/backupFormat"),
+      ]);
       const archive = await exportBackup(db, now);
       return `Backup saved: ${await saveBlobToFile(archive, backupFileName(now))}`;
     }, "Backup failed: ");
@@ -51,7 +53,13 @@ export function BackupSheet({ toast, onClose, busy, setBusy, addSample }: Backup
     // Emptied at once, so that picking the same file again starts another import.
     input.value = "";
     if (!file) return;
-    void run(async () => importedLine(await importBackup(db, file, "merge")), "Import failed: ");
+    void run(async () => {
+      const [{ importBackup }, { importedLine }] = await Promise.all([
+        import("../store/backup"),
+        import("../store/backupFormat"),
+      ]);
+      return importedLine(await importBackup(db, file, "merge"));
+    }, "Import failed: ");
   };
 
   return (
@@ -116,6 +124,7 @@ export function BackupSheet({ toast, onClose, busy, setBusy, addSample }: Backup
 }
 
 async function addSampleBook(): Promise<void> {
+  const { createSampleBook, fetchSampleImage } = await import("../store/sampleBook");
   await createSampleBook(await fetchSampleImage());
 }
 

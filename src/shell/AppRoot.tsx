@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { OnboardingOverlay } from "../notebook/OnboardingOverlay";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useOnboardingDone, useProfile } from "../notebook/profile";
 import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";
 import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
@@ -16,7 +15,6 @@ import { watchReminderSnapshot } from "../store/reminderSnapshot";
 import { sampleSeeding } from "../store/sampleSeeding";
 import { db } from "../store/db";
 import { dispatchAppBack } from "./appBack";
-import { DayGreeting } from "./DayGreeting";
 import { registerCaptureSlideReceiver } from "./captureSlideReceiver";
 import { chooseFirstRoute, safeState } from "./firstRoute";
 import { FloatingNav } from "./FloatingNav";
@@ -28,6 +26,14 @@ import { Toast } from "./Toast";
 import { useShareOpenTarget } from "./useShareOpenTarget";
 
 const ROTATE_MS = 320;
+
+// The greeting shows at most twice a day; it loads after the first screen.
+const DayGreeting = lazy(() => import("./DayGreeting").then((m) => ({ default: m.DayGreeting })));
+
+// The welcome is seen once; it loads only when there is no profile yet.
+const OnboardingOverlay = lazy(() =>
+  import("../notebook/OnboardingOverlay").then((m) => ({ default: m.OnboardingOverlay })),
+);
 
 // Finishing or skipping the welcome changes the profile store, which hides the overlay by itself.
 const onOnboardingDone = () => {};
@@ -176,8 +182,16 @@ export function AppRoot() {
         </div>
       ) : null}
       <RouteScreen key={screenKey(route)} route={route} nav={nav} />
-      {!profile && !onboardingDone ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
-      {profile ? <DayGreeting /> : null}
+      {!profile && !onboardingDone ? (
+        <Suspense fallback={null}>
+          <OnboardingOverlay onDone={onOnboardingDone} />
+        </Suspense>
+      ) : null}
+      {profile ? (
+        <Suspense fallback={null}>
+          <DayGreeting />
+        </Suspense>
+      ) : null}
       <FloatingNav route={route} nav={nav} />
       {toast !== null ? <Toast msg={toast} onDone={clearToast} /> : null}
     </div>

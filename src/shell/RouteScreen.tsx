@@ -1,7 +1,4 @@
-import { AboutScreen } from "../notebook/AboutScreen";
-import { BookScreen } from "../notebook/BookScreen";
 import { LibraryScreen } from "../notebook/LibraryScreen";
-import { SettingsScreen } from "../notebook/SettingsScreen";
 import { LazyPageScreen } from "../editor/LazyPageScreen";
 import {
   LazyInspirationSection,
@@ -10,6 +7,7 @@ import {
   LazySkillsSection,
   LazySlidesSection,
 } from "./lazySections";
+import { LazyAboutScreen, LazyBookScreen, LazySettingsScreen } from "./lazyScreens";
 import type { Nav } from "./nav";
 import type { AnyRoute, RouteState } from "./routes";
 
@@ -23,11 +21,11 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
     case "library":
       return <LibraryScreen nav={nav} />;
     case "book":
-      return <BookScreen bookId={r.bookId} nav={nav} />;
+      return <LazyBookScreen bookId={r.bookId} nav={nav} />;
     case "settings":
-      return <SettingsScreen nav={nav} />;
+      return <LazySettingsScreen nav={nav} />;
     case "about":
-      return <AboutScreen nav={nav} />;
+      return <LazyAboutScreen nav={nav} />;
     case "page":
       return (
         <LazyPageScreen bookId={r.bookId} pageId={r.pageId} focusId={r.focusId} enter={r.enter} nav={nav} />

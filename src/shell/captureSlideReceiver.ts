@@ -3,7 +3,6 @@
 import { setDeckFrameHandler, type DeckFrameHandler } from "../link/linkModule";
 import { pictureSize } from "../platform/pictureSize";
 import type { CaptureRef } from "../store/deckRecords";
-import { addCaptureToDeck, fmtClock, receiveTarget } from "../store/decks";
 
 /** A received picture frame as the link hands it over: its head, the picture and the transport. */
 export interface ReceivedDeckFrame {
@@ -49,6 +48,8 @@ export async function receiveDeckFrame(frame: unknown, show: (line: string) => v
   if (!isDeckFrame(frame)) return false;
   try {
     const { ref, w, h } = readHead(frame.meta);
+    // The deck store loads with the first slide that arrives, not with the first screen.
+    const { addCaptureToDeck, fmtClock, receiveTarget } = await import("../store/decks");
     const deck = await receiveTarget();
     const size = await pictureSize(frame.blob, { w, h });
     const slide = await addCaptureToDeck(deck.id, frame.blob, size.w, size.h, ref);

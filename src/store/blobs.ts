@@ -1,9 +1,7 @@
 import { db } from "./db";
 import { blobIdsOfElements } from "./elementBlobIds";
-import { clipboardTrayEntries, getClipboard } from "./elementClipboard";
 import { newId } from "./newId";
 import { guardStore } from "./storeError";
-import { watchSessionBlobIds } from "./watchSessions";
 
 export { blobIdsOfElements };
 
@@ -54,6 +52,11 @@ function deckBlobIds(deck: unknown, into: Set<string>): void {
  */
 export function collectUnusedBlobs(now: number = Date.now()): Promise<number> {
   return guardStore(async () => {
+    // Loaded here rather than with the store: a sweep follows a deletion, never the first screen.
+    const [{ clipboardTrayEntries, getClipboard }, { watchSessionBlobIds }] = await Promise.all([
+      import("./elementClipboard"),
+      import("./watchSessions"),
+    ]);
     const clipboardIds = blobIdsOfElements(getClipboard()?.elements ?? []);
     for (const entry of clipboardTrayEntries()) clipboardIds.push(...blobIdsOfElements(entry.elements));
 

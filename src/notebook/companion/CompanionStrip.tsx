@@ -1,5 +1,5 @@
 import { Volume2, VolumeX } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { vibrate } from "../../platform/vibrate";
 import { useAppBack } from "../../shell/appBack";
 import { useNow } from "../../shell/useNow";
@@ -32,9 +32,11 @@ import {
 } from "./companionStorage";
 import { ConstellationDots } from "./Constellation";
 import { FeelingLowSheet } from "./FeelingLowSheet";
-import { JourneySheet } from "./JourneySheet";
 import { useMotion } from "./useMotion";
 import { WhySheet } from "./WhySheet";
+
+// The weekly card's drawing and sharing load when the student asks for the card.
+const JourneySheet = lazy(() => import("./JourneySheet").then((m) => ({ default: m.JourneySheet })));
 
 /** The sheet shown over the companion sheet (why) or in its place (the others). */
 type Over = "why" | "journey" | "breath" | "low";
@@ -177,14 +179,16 @@ export function CompanionStrip({ onOpenGalaxy }: CompanionStripProps) {
         />
       ) : null}
       {over === "journey" ? (
-        <JourneySheet
-          week={figures.week}
-          streak={figures.streak}
-          sessionsMin={figures.weekMin}
-          name={first}
-          why={why}
-          onClose={() => setOver(null)}
-        />
+        <Suspense fallback={null}>
+          <JourneySheet
+            week={figures.week}
+            streak={figures.streak}
+            sessionsMin={figures.weekMin}
+            name={first}
+            why={why}
+            onClose={() => setOver(null)}
+          />
+        </Suspense>
       ) : null}
       {over === "breath" ? <BreathingBreak onClose={() => setOver(null)} /> : null}
       {over === "low" ? (

@@ -7,11 +7,21 @@ import { report, runToEnd, serveApp, summarise } from "./lib";
 
 const RUNS = 15;
 
-async function firstPaint(page: Page, url: string): Promise<number> {
+interface Paint {
+  root: number;
+  /** The app's first line ("Opening your notebook…"), painted before the notebook is open. */
+  first: number;
+}
+
+async function firstPaint(page: Page, url: string): Promise<Paint> {
   await page.goto("about:blank");
   await page.goto(url);
   await page.waitForSelector("[data-testid=app-root]", { state: "visible" });
-  return page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted);
+  return page.evaluate(async () => {
+    const w = window as unknown as { __painted: Promise<number>; __first?: number };
+    const root = await w.__painted;
+    return { root, first: w.__first ?? root };
+  });
 }
 
 async function main() {
@@ -38,9 +48,12 @@ async function main() {
     const context = await app.browser.newContext();
     // Marks the first animation frame after app-root is in the document, measured from navigation start.
     await context.addInitScript(() => {
-      const w = window as unknown as { __painted: Promise<number> };
+      const w = window as unknown as { __painted: Promise<number>; __first?: number };
       w.__painted = new Promise((resolve) => {
         const check = () => {
+          if (w.__first === undefined && document.getElementById("root")?.firstChild) {
+            requestAnimationFrame(() => (w.__first ??= performance.now()));
+          }
           if (document.querySelector("[data-testid=app-root]")) {
             obs.disconnect();
             requestAnimationFrame(() => resolve(performance.now()));
@@ -51,15 +64,21 @@ async function main() {
       });
     });
     const page = await context.newPage();
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    const appTimes: Paint[] = [];
+    const bareTimes: Paint[] = [];
     for (let i = 0; i < RUNS; i++) {
       appTimes.push(await firstPaint(page, `${app.url}/`));
       bareTimes.push(await firstPaint(page, "http://127.0.0.1:4393/"));
     }
-    const a = summarise(appTimes.slice(2)).medianMs;
-    const b = summarise(bareTimes.slice(2)).medianMs;
-    report("startup: navigation to painted app-root (median)", a, "ms", { value: b, goal: 1.5 });
+    const median = (xs: Paint[], key: keyof Paint) => summarise(xs.slice(2).map((x) => x[key])).medianMs;
+    const b = median(bareTimes, "root");
+    report("startup: navigation to painted app-root (median)", median(appTimes, "root"), "ms", {
+      value: b,
+      goal: 1.5,
+    });
+    report("startup: navigation to the app's first painted line (median)", median(appTimes, "first"), "ms", {
+      value: b,
+    });
 
     // What the library route loads: every script fetched until the first screen is up.
     const scripts = new Map<string, Buffer>();

@@ -1,4 +1,4 @@
-import { getSetting } from "./settings";
+import { db } from "./db";
 
 // One seeding run per page load, however often the app root is mounted (the framework's strict
 // mode mounts it twice in development).
@@ -9,8 +9,8 @@ let slot: Promise<void> | null = null;
  * are a chunk of their own, loaded only on the start that needs them.
  */
 async function seedWhenNeeded(): Promise<void> {
-  const [seeded, upgraded] = await Promise.all([getSetting("sampleSeeded"), getSetting("sampleV11")]);
-  if (seeded === true && upgraded === true) return;
+  const [seeded, upgraded] = await db.settings.bulkGet(["sampleSeeded", "sampleV11"]);
+  if (seeded?.value === true && upgraded?.value === true) return;
   const { seedSampleBook } = await import("./sampleBook");
   await seedSampleBook();
 }

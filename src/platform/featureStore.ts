@@ -1,3 +1,4 @@
+import { createListenerSet } from "./listenerSet";
 import { readLocalJson, writeLocalJson } from "./storage";
 import type { AnyStorageKey } from "./storageKeys";
 
@@ -32,7 +33,7 @@ export interface FeatureStoreOptions<T extends Versioned> {
 export function createFeatureStore<T extends Versioned>(options: FeatureStoreOptions<T>): FeatureStore<T> {
   const { key, defaults } = options;
   const revive = options.revive ?? ((stored, d) => ({ ...d, ...stored, v: 1 }) as T);
-  const listeners = new Set<(value: T) => void>();
+  const listeners = createListenerSet<[value: T]>();
   let cached: T | undefined;
 
   function read(): T {
@@ -48,13 +49,7 @@ export function createFeatureStore<T extends Versioned>(options: FeatureStoreOpt
   }
 
   function announce(value: T) {
-    for (const listener of [...listeners]) {
-      try {
-        listener(value);
-      } catch (err) {
-        console.error(err);
-      }
-    }
+    listeners.notify(value);
   }
 
   const api: FeatureStore<T> = {
@@ -76,8 +71,7 @@ export function createFeatureStore<T extends Versioned>(options: FeatureStoreOpt
       api.set(defaults());
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.add(listener);
     },
     invalidate() {
       cached = undefined;

@@ -4,6 +4,7 @@
 // Every change is one read-change-write transaction, so a frame arriving from the linked phone
 // while the editor saves a stroke is applied on the freshest record and neither is lost. Listeners
 // hear of a change only after it has been committed.
+import { createListenerSet } from "../platform/listenerSet";
 import { readLocal, removeLocal, writeLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { putBlob } from "./blobs";
@@ -72,26 +73,17 @@ export const RX_KEY = KEYS.slidesRx;
 
 export type DecksListener = (deckId: string, slideId: string | undefined) => void;
 
-const listeners = new Set<DecksListener>();
+const listeners = createListenerSet<[deckId: string, slideId: string | undefined]>((err) =>
+  console.warn("A deck change listener failed.", err),
+);
 
 /** Calls `listener` (deck id, slide id or nothing) after every stored change; gives its remover. */
 export function onDecksChanged(listener: DecksListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
 
 function notifyDecksChanged(deckId: string, slideId?: string): void {
-  // A snapshot, so a listener may remove itself; one listener's failure must not keep the others
-  // from hearing of a change that is already stored.
-  for (const listener of [...listeners]) {
-    try {
-      listener(deckId, slideId);
-    } catch (err) {
-      console.warn("A deck change listener failed.", err);
-    }
-  }
+  listeners.notify(deckId, slideId);
 }
 
 // ---------------------------------------------------------------- reading

@@ -1,3 +1,4 @@
+import { createListenerSet } from "../platform/listenerSet";
 import { readLocalJson, removeLocal, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { blobIdsOfElements } from "./elementBlobIds";
@@ -58,7 +59,7 @@ export type ElementsPayloadRead =
 let current: ElementClipboard | null | undefined;
 let tray: ClipboardTrayEntry[] | undefined;
 let pasteCount = 0;
-const listeners = new Set<() => void>();
+const listeners = createListenerSet();
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -69,13 +70,7 @@ function copyOf(elements: readonly PageElement[]): PageElement[] {
 }
 
 function announce(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (err) {
-      console.error(err);
-    }
-  }
+  listeners.notify();
 }
 
 /** The same copy: the same element ids at the same positions. */
@@ -228,12 +223,7 @@ export function saveClipboardTray(): void {
 
 /** Listeners are told of every change of the tray or the clipboard, in the order they were added. */
 export function subscribeClipboard(listener: () => void): () => void {
-  // A wrapper, so the same function added twice is told twice and removed once per unsubscribe.
-  const entry = () => listener();
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+  return listeners.add(listener);
 }
 
 export function clipboardTrayEntries(): ClipboardTrayEntry[] {

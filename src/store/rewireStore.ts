@@ -1,3 +1,4 @@
+import { createListenerSet } from "../platform/listenerSet";
 import { readLocalJson, removeLocal, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { capRewireLists, mergeRewireState, readFocusRunValue } from "./rewireState";
@@ -12,17 +13,10 @@ import type { FocusRun, RewireState } from "./rewireState";
 // sends the next read back to storage.
 
 let held: RewireState | null = null;
-const listeners = new Set<() => void>();
+const listeners = createListenerSet();
 
 function announce(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (err) {
-      // One broken screen must not keep the others from hearing of the change.
-      console.error(err);
-    }
-  }
+  listeners.notify();
 }
 
 /** The current record; the same object until the next save, reset or reload. */
@@ -65,10 +59,7 @@ export function reloadRewireState(): void {
 }
 
 export function subscribeRewireState(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
 
 // Listening from the start, not only while a screen subscribes: a reader without a subscription

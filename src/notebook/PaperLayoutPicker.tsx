@@ -1,7 +1,8 @@
 import { useId } from "react";
 import { Field } from "../shell/Field";
-import { LAYOUT_LIMITS, PAPER_DIMENSIONS, PAPER_KIND_LABELS, type PaperLayout } from "../store/paperLayouts";
-import { PAPER_KINDS, PAPER_SIZES, type PaperKind, type PaperSize } from "../store/stamps";
+import { LAYOUT_LIMITS, PAPER_DIMENSIONS, type PaperLayout } from "../store/paperLayouts";
+import { PAPER_KINDS, PAPER_SIZES, type PaperSize } from "../store/stamps";
+import { paperKindName } from "./pageChips";
 import {
   changeLayout,
   layoutForKind,
@@ -17,8 +18,6 @@ export interface PaperLayoutPickerProps {
   value: PaperLayout | null | undefined;
   onChange: (next: PaperLayout | null) => void;
 }
-
-const kindLabel = (kind: PaperKind) => PAPER_KIND_LABELS[kind].replace(" (fixed)", "");
 
 /**
  * Chooses the paper of a page: the whiteboard or a fixed sheet with its size, orientation and
@@ -60,7 +59,7 @@ export function PaperLayoutPicker({ value, onChange }: PaperLayoutPickerProps) {
             key={kind}
             on={shown === kind}
             onClick={() => pick(kind)}
-            label={kindLabel(kind)}
+            label={paperKindName(kind)}
             hint="fixed page"
             testId={`layout-${kind}`}
           />

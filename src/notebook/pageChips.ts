@@ -2,7 +2,11 @@
 import { PAPER_KIND_LABELS, type PaperLayout } from "../store/paperLayouts";
 
 /** The kind's label without its " (fixed)" note, the size, and "landscape" when turned. */
+/** The paper kind's name as chips and the picker show it, without " (fixed)". */
+export function paperKindName(kind: PaperLayout["kind"]): string {
+  return (PAPER_KIND_LABELS[kind] ?? String(kind)).replace(" (fixed)", "");
+}
+
 export function paperChipText(layout: Pick<PaperLayout, "kind" | "size" | "landscape">): string {
-  const kind = (PAPER_KIND_LABELS[layout.kind] ?? String(layout.kind)).replace(" (fixed)", "");
-  return `${kind} · ${layout.size}${layout.landscape ? " landscape" : ""}`;
+  return `${paperKindName(layout.kind)} · ${layout.size}${layout.landscape ? " landscape" : ""}`;
 }

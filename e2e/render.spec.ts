@@ -1,3 +1,4 @@
+import { storeBook } from "./storedPages";
 import { expect, test, type Page } from "@playwright/test";
 import {
   newCalcElement,
@@ -198,8 +199,15 @@ function elementsFor(layout: PaperLayout): PageElement[] {
 }
 
 async function seed(page: Page, pages: { id: string; layout: PaperLayout; elements: PageElement[] }[]) {
+  await storeBook(page, {
+    bookId: BOOK,
+    title: "Rendering",
+    now: ADDED,
+    pages: pages.map((p) => ({ ...p, title: `${p.layout.kind} paper` })),
+  });
+  // The picture the image elements show, drawn in the page and stored as the app stores blobs.
   await page.evaluate(
-    async ({ name, book, picture, pages, now }) => {
+    async ({ name, picture, now }) => {
       const canvas = new OffscreenCanvas(320, 180);
       const g = canvas.getContext("2d")!;
       const fill = g.createLinearGradient(0, 0, 320, 180);
@@ -211,44 +219,20 @@ async function seed(page: Page, pages: { id: string; layout: PaperLayout; elemen
       g.font = "bold 28px sans-serif";
       g.fillText("picture", 110, 100);
       const png = await canvas.convertToBlob({ type: "image/png" });
-
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
       await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(["books", "pages", "blobs"], "readwrite");
-        tx.objectStore("books").put({
-          id: book,
-          title: "Rendering",
-          subject: "",
-          color: "#2563eb",
-          createdAt: now,
-          updatedAt: now,
-        });
-        pages.forEach((p, order) =>
-          tx.objectStore("pages").put({
-            id: p.id,
-            bookId: book,
-            order,
-            title: `${p.layout.kind} paper`,
-            elements: p.elements,
-            tags: [],
-            template: "blank",
-            grid: false,
-            layout: p.layout,
-            createdAt: now,
-            updatedAt: now,
-          }),
-        );
+        const tx = db.transaction(["blobs"], "readwrite");
         tx.objectStore("blobs").put({ id: picture, blob: png, type: "image/png", createdAt: now });
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       db.close();
     },
-    { name: DB, book: BOOK, picture: PICTURE, pages, now: ADDED },
+    { name: DB, picture: PICTURE, now: ADDED },
   );
 }
 

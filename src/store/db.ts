@@ -1,6 +1,7 @@
 import { Dexie, type Table } from "dexie";
 import type { Deck } from "./deckRecords";
 import type { Goal } from "./goals";
+import type { PageSummary } from "./pageSummaries";
 import type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
 import type { ScheduleBlock } from "./scheduleBlocks";
 import type { Task } from "./taskRecords";
@@ -15,6 +16,7 @@ export const DB_NAME = "quillorbit";
 export class NotebookDb extends Dexie {
   declare books: Table<Book, string>;
   declare pages: Table<Page, string>;
+  declare pageSummaries: Table<PageSummary, string>;
   declare sessions: Table<StudySession, string>;
   declare revisions: Table<Revision, number>;
   declare blobs: Table<StoredBlob, string>;
@@ -50,6 +52,11 @@ export class NotebookDb extends Dexie {
     // not the whole notebook after every autosave.
     this.version(2).stores({
       pages: "id, bookId, [bookId+order], reviewDueAt",
+    });
+    // Points are stored packed, one Float32Array per stroke, and every page has a small summary
+    // that Home and the reminder plan read instead of the page.
+    this.version(3).stores({
+      pageSummaries: "id, bookId, reviewDueAt",
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { Table } from "dexie";
 import { db } from "./db";
 import { pagesOfBook } from "./pages";
+import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { readBook, readPage } from "./records";
 import type { Book, Page, StoredBlob, StudySession } from "./records";
 import type { Task } from "./taskRecords";
@@ -38,6 +39,25 @@ export function useBook(bookId: string | undefined): Book | null | undefined {
 /** A book's pages in their order. */
 export function usePages(bookId: string | undefined): Page[] | undefined {
   return useStoreQuery(() => (bookId ? pagesOfBook(bookId) : []), [bookId]);
+}
+
+/** The summaries of a book's pages, in their order. */
+export function usePageSummaries(bookId: string | undefined): PageSummary[] | undefined {
+  return useStoreQuery(async () => {
+    if (!bookId) return [];
+    const rows = await db.pageSummaries.where("bookId").equals(bookId).toArray();
+    return rows.sort(compareByOrder);
+  }, [bookId]);
+}
+
+/** The summary of every page of every book, in the table's key order. */
+export function useAllPageSummaries(): PageSummary[] | undefined {
+  return useStoreQuery(() => db.pageSummaries.toArray(), []);
+}
+
+/** One page's summary; null once the page is known to be missing. */
+export function usePageSummary(pageId: string | undefined): PageSummary | null | undefined {
+  return useRecord(db.pageSummaries, pageId, (row) => row);
 }
 
 /** Every page of every book, in the table's key order (what notes search runs over). */

@@ -36,7 +36,7 @@ function clampStage(stage: number): number {
  * A voice card asks by its question text alone, so a blank card is no question even when stamped;
  * every other kind asks only when stamped "question", whatever it holds.
  */
-function isQuestion(element: PageElement): boolean {
+export function isQuestion(element: PageElement): boolean {
   if (element.type === "voice") return element.question.trim() !== "";
   return element.stamp === "question";
 }
@@ -53,8 +53,24 @@ export function isPageDue(
   page: Pick<Page, "elements" | "reviewDueAt" | "lastReviewedAt">,
   now: number,
 ): boolean {
+  return isDueBy(page, now, () => page.elements.some(isQuestion));
+}
+
+/** The same rule over a page's summary, which counts its questions instead of holding them. */
+export function isSummaryDue(
+  summary: Pick<Page, "reviewDueAt" | "lastReviewedAt"> & { questions: number },
+  now: number,
+): boolean {
+  return isDueBy(summary, now, () => summary.questions > 0);
+}
+
+function isDueBy(
+  page: Pick<Page, "reviewDueAt" | "lastReviewedAt">,
+  now: number,
+  hasQuestions: () => boolean,
+): boolean {
   if (typeof page.reviewDueAt === "number" && page.reviewDueAt <= now) return true;
-  return page.lastReviewedAt === undefined && page.elements.some(isQuestion);
+  return page.lastReviewedAt === undefined && hasQuestions();
 }
 
 /** A page moves by the weakest answer among its questions; no answers at all leave "easy". */

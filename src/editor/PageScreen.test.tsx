@@ -7,6 +7,7 @@ import { db } from "../store/db";
 import { newStrokeElement, newTextElement, type PageElement } from "../store/elements";
 import * as pagesStore from "../store/pages";
 import { defaultPaperLayout } from "../store/paperLayouts";
+import { pageSummaryOf } from "../store/pageSummaries";
 import type { Page } from "../store/records";
 import { StoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
@@ -54,7 +55,11 @@ const someNotes = () => [stroke(100), stroke(120), stroke(140), stroke(160)];
 async function openPage(fields: Partial<Page> = {}, more: Page[] = []) {
   await db.books.put(testBook("b_1", { title: "Physics" }));
   const page = testPage("p_1", "b_1", { title: "Motion", layout: LINED, updatedAt: 5, ...fields });
-  await db.pages.bulkPut([page, ...more]);
+  const all = [page, ...more];
+  await db.transaction("rw", db.pages, db.pageSummaries, async () => {
+    await db.pages.bulkPut(all);
+    await db.pageSummaries.bulkPut(all.map(pageSummaryOf));
+  });
   const nav = fakeNav();
   render(<PageScreen bookId="b_1" pageId="p_1" nav={nav} />);
   await screen.findByTestId("board");

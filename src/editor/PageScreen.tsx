@@ -13,11 +13,12 @@ import {
   type ShapeKind,
   type TextElement,
 } from "../store/elements";
-import { useBook, usePage, usePages } from "../store/hooks";
+import { useBook, usePageSummaries, usePageSummary } from "../store/hooks";
 import { formatClockTime } from "../store/indiaTime";
 import { addPage, NO_PAPER, updatePage } from "../store/pages";
 import { paperPixels, type PaperLayout } from "../store/paperLayouts";
 import { usePref } from "../store/preferences";
+import type { PageSummary } from "../store/pageSummaries";
 import type { Page } from "../store/records";
 import { questionsOfPage } from "../store/reviewRules";
 import { PAGE_GONE_MESSAGE, saveErrorMessage, type SaveState } from "./autosave";
@@ -52,6 +53,7 @@ import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./und
 import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useAutosave } from "./useAutosave";
 import { useEditorCamera } from "./useEditorCamera";
+import { useOpeningPage } from "./useOpeningPage";
 import { usePageTurn } from "./usePageTurn";
 import { ZoomButtons, ZoomLabel } from "./ZoomControls";
 
@@ -67,10 +69,10 @@ export interface PageScreenProps {
 
 export const NOTHING_INSIDE = "Nothing fully inside — draw all the way around what you want";
 
-function MissingPage({ nav }: { nav: Nav }) {
+function MissingPage({ nav, msg }: { nav: Nav; msg?: string }) {
   return (
     <div data-testid="page-missing" className="flex h-full flex-col items-center justify-center gap-3 p-6">
-      <p className="text-sm text-slate-600">This page no longer exists.</p>
+      <p className="text-sm text-slate-600">{msg ?? "This page no longer exists."}</p>
       <button
         type="button"
         data-testid="page-missing-back"
@@ -85,21 +87,23 @@ function MissingPage({ nav }: { nav: Nav }) {
 
 /**
  * The screen of a page route. The page is read once: what the editor shows from then on is its
- * own document, and the store's echo of every save does not reach it.
+ * own document, and the store's echo of every save does not reach it. What the editor needs to
+ * know of the stored page later (still there? its review dates) comes from its small summary.
  */
 export function PageScreen(props: PageScreenProps) {
-  const live = usePage(props.pageId);
-  const [opening, setOpening] = useState<Page | null | undefined>(undefined);
-  if (opening === undefined && live !== undefined) setOpening(live);
-  if (opening === undefined) return <div data-testid="page-loading" className="h-full bg-slate-100" />;
-  if (opening === null) return <MissingPage nav={props.nav} />;
-  return <PageEditor {...props} opening={opening} stored={live === undefined ? opening : live} />;
+  const opening = useOpeningPage(props.pageId);
+  const summary = usePageSummary(props.pageId);
+  if (opening.state === "loading") return <div data-testid="page-loading" className="h-full bg-slate-100" />;
+  if (opening.state === "missing") return <MissingPage nav={props.nav} />;
+  if (opening.state === "failed") return <MissingPage nav={props.nav} msg={opening.msg} />;
+  const page = opening.page;
+  return <PageEditor {...props} opening={page} stored={summary === undefined ? page : summary} />;
 }
 
 interface PageEditorProps extends PageScreenProps {
   opening: Page;
-  /** The page as stored now; null once it was deleted while open. */
-  stored: Page | null;
+  /** What the editor reads of the page as stored now; null once it was deleted while open. */
+  stored: Pick<PageSummary, "lastReviewedAt" | "reviewDueAt"> | null;
 }
 
 /** The record the window-wide listeners call, refreshed on every render. */
@@ -113,9 +117,9 @@ interface KeyHandlers {
 function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: PageEditorProps) {
   const [history, setHistory] = useState<DocHistory>(() => createHistory(pageDocOf(opening)));
   const doc = history.present;
-  // The book's pages are read whole, this one among them; the pill can wait for the first frame.
+  // Page turning and the pill need only the order of the book's pages, and can wait for the first frame.
   const painted = useAfterFirstPaint();
-  const bookPages = usePages(painted ? bookId : undefined);
+  const bookPages = usePageSummaries(painted ? bookId : undefined);
   const pages = painted && bookPages?.some((p) => p.id === pageId) ? bookPages : undefined;
   const book = useBook(bookId);
 

@@ -4,7 +4,9 @@ import { dispatchAppBack } from "../shell/appBack";
 import { FOCUS_SEARCH_EVENT } from "../shell/FloatingNav";
 import * as books from "../store/books";
 import { db } from "../store/db";
-import type { Page } from "../store/records";
+import { pageSummaryOf } from "../store/pageSummaries";
+import { readPage, type Page } from "../store/records";
+import { SeedingSettledContext } from "../shell/sampleSeedingState";
 import { StoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
 import { testBook, testPage as page } from "./testRecords";
@@ -20,6 +22,14 @@ vi.mock("../store/books", async (importOriginal) => {
 
 const book = (id: string, title: string, updatedAt: number) =>
   testBook(id, { title, updatedAt, color: "#16a34a" });
+
+/** Stores pages with their summaries, as every page write of the store does. */
+async function putPages(pages: Page[]) {
+  await db.transaction("rw", db.pages, db.pageSummaries, async () => {
+    await db.pages.bulkPut(pages);
+    await db.pageSummaries.bulkPut(pages.map((p) => pageSummaryOf(readPage(p))));
+  });
+}
 
 function setProfile(profile: object | null) {
   localStorage.clear();
@@ -59,7 +69,7 @@ describe("greeting", () => {
 describe("book list", () => {
   it("lists books newest first, equal times by the larger id, with their chips", async () => {
     await db.books.bulkAdd([book("b_a", "Alpha", 5), book("b_b", "Beta", 5), book("b_c", "Gamma", 1)]);
-    await db.pages.bulkAdd([page("p1", "b_a", { reviewDueAt: 1 })]);
+    await putPages([page("p1", "b_a", { reviewDueAt: 1 })]);
     await db.sessions.add({ id: "s1", bookId: "b_c", start: 0, end: 90 * 60_000, ms: 90 * 60_000 });
     render(<LibraryScreen nav={fakeNav()} />);
     await waitFor(() => expect(screen.getAllByTestId("book-card")).toHaveLength(3));
@@ -73,8 +83,17 @@ describe("book list", () => {
     expect(screen.getByTestId("nav-brain-badge").getAttribute("aria-label")).toBe("1 pages ready to review");
   });
 
-  it("says there are no books once the list has loaded empty", async () => {
-    render(<LibraryScreen nav={fakeNav()} />);
+  it("says there are no books once the list has loaded empty and the sample seeding has ended", async () => {
+    const home = (seeded: boolean) => (
+      <SeedingSettledContext.Provider value={seeded}>
+        <LibraryScreen nav={fakeNav()} />
+      </SeedingSettledContext.Provider>
+    );
+    const { rerender } = render(home(false));
+    await screen.findByTestId("book-list");
+    await act(() => db.books.toArray());
+    expect(screen.queryByText("No books yet. Create your first book.")).toBeNull();
+    rerender(home(true));
     await screen.findByText("No books yet. Create your first book.");
   });
 
@@ -101,7 +120,7 @@ describe("book list", () => {
 describe("search", () => {
   beforeEach(async () => {
     await db.books.add(book("b_1", "Physics", 1));
-    await db.pages.bulkAdd([
+    await putPages([
       page("p_1", "b_1", { title: "Optics", tags: ["light"] }),
       page("p_2", "b_1", {
         title: "Waves",
@@ -121,7 +140,7 @@ describe("search", () => {
     expect(screen.queryByTestId("new-book")).toBeNull();
     expect(screen.queryByTestId("places")).toBeNull();
     expect(screen.queryByTestId("book-list")).toBeNull();
-    expect(within(results).getByText("2 results")).toBeTruthy();
+    expect(await within(results).findByText("2 results")).toBeTruthy();
     fireEvent.click(within(results).getByText("Why is light fast?"));
     expect(nav.go).toHaveBeenCalledWith({ name: "page", bookId: "b_1", pageId: "p_2", focusId: "e_q" });
     fireEvent.click(within(results).getByText("Physics › Optics"));
@@ -135,11 +154,11 @@ describe("search", () => {
     render(<LibraryScreen nav={fakeNav()} />);
     await screen.findByRole("option", { name: "#light" });
     fireEvent.change(screen.getByTestId("filter-tag"), { target: { value: "light" } });
-    expect(within(screen.getByTestId("search-results")).getByText("1 result")).toBeTruthy();
+    expect(await within(screen.getByTestId("search-results")).findByText("1 result")).toBeTruthy();
     fireEvent.change(screen.getByTestId("filter-tag"), { target: { value: "" } });
     fireEvent.change(screen.getByTestId("filter-stamp"), { target: { value: "question" } });
     const results = screen.getByTestId("search-results");
-    expect(within(results).getByText("Question")).toBeTruthy();
+    expect(await within(results).findByText("Question")).toBeTruthy();
     expect(within(results).getByText("1 result")).toBeTruthy();
   });
 

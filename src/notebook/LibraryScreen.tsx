@@ -3,13 +3,14 @@ import { useMemo, useState } from "react";
 import { BottomSheet } from "../shell/BottomSheet";
 import { Clock } from "../shell/Clock";
 import type { Nav } from "../shell/nav";
+import { useSeedingSettled } from "../shell/sampleSeedingState";
 import { useNow } from "../shell/useNow";
 import { deleteBook } from "../store/books";
 import { dayKeyOf } from "../store/dayKeys";
-import { useAllPages, useBooks } from "../store/hooks";
+import { useAllPageSummaries, useAllSessions, useAllTasks, useBooks } from "../store/hooks";
 import { formatDateTime } from "../store/indiaTime";
 import type { Book } from "../store/records";
-import { allTags, type SearchFilter } from "../store/searchNotes";
+import type { SearchFilter } from "../store/searchNotes";
 import { BookCard } from "./BookCard";
 import { BookDialog } from "./BookDialog";
 import { DeleteConfirmSheet } from "./DeleteConfirmSheet";
@@ -18,7 +19,6 @@ import { HomeGreeting } from "./HomeGreeting";
 import { HomeTiles } from "./HomeTiles";
 import { EMPTY_BOOK_STATS, libraryFigures } from "./libraryFigures";
 import { BackupMenu } from "./BackupSheet";
-import { useAllSessions, useAllTasks } from "../store/hooks";
 import { NotesSearch } from "./NotesSearch";
 import { SearchResults } from "./SearchResults";
 import { toastOnFailure } from "./toastFailure";
@@ -31,10 +31,13 @@ const NO_FILTER: SearchFilter = { text: "", stamp: "", tag: "" };
 type BookSheet =
   { kind: "dialog"; book?: Book } | { kind: "options"; book: Book } | { kind: "delete"; book: Book };
 
-/** Home: the greeting, notes search, the section tiles, today's tasks and the books. */
+/**
+ * Home: the greeting, notes search, the section tiles, today's tasks and the books. Its figures
+ * come from the pages' summaries; whole pages are read only by the search while it is open.
+ */
 export function LibraryScreen({ nav }: { nav: Nav }) {
   const books = useBooks();
-  const pages = useAllPages();
+  const summaries = useAllPageSummaries();
   const sessions = useAllSessions();
   const tasks = useAllTasks();
   const now = useNow(60_000);
@@ -44,11 +47,11 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
   useBackCloses(sheet !== null, close);
 
   const figures = useMemo(
-    () => libraryFigures(books ?? [], pages ?? [], sessions ?? [], now),
-    [books, pages, sessions, now],
+    () => libraryFigures(books ?? [], summaries ?? [], sessions ?? [], now),
+    [books, summaries, sessions, now],
   );
   const today = useMemo(() => todayTasksView(tasks ?? [], dayKeyOf(now)), [tasks, now]);
-  const tags = useMemo(() => allTags(pages ?? []), [pages]);
+  const seeded = useSeedingSettled();
   const searching = filter.text.trim() !== "" || filter.stamp !== "" || filter.tag !== "";
 
   return (
@@ -80,10 +83,10 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
           hasDue={figures.dueCount > 0}
           hasBooks={(books?.length ?? 0) > 0}
         />
-        <NotesSearch filter={filter} onChange={setFilter} tags={tags} />
+        <NotesSearch filter={filter} onChange={setFilter} tags={figures.tags} />
 
         {searching ? (
-          <SearchResults books={books ?? []} pages={pages ?? []} filter={filter} onOpen={(r) => nav.go(r)} />
+          <SearchResults books={books ?? []} filter={filter} onOpen={(r) => nav.go(r)} />
         ) : (
           <>
             <button
@@ -101,7 +104,7 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
             <HomeCompanion nav={nav} />
             <HomeTiles nav={nav} dueCount={figures.dueCount} openTasks={today?.open ?? 0} />
             {today ? <TodayTasks view={today} onOpen={() => nav.go({ name: "planner" })} /> : null}
-            {books && books.length === 0 ? (
+            {seeded && books && books.length === 0 ? (
               <p className="py-6 text-center text-sm text-slate-500">No books yet. Create your first book.</p>
             ) : null}
             <div

@@ -1,15 +1,17 @@
 import { useMemo } from "react";
 import type { RouteState } from "../shell/routes";
+import { useAllPages } from "../store/hooks";
 import type { Book, Page } from "../store/records";
 import { searchNotes, type SearchFilter, type SearchHit } from "../store/searchNotes";
 import { isStampKind, STAMPS } from "../store/stamps";
 
 export interface SearchResultsProps {
   books: readonly Book[];
-  pages: readonly Page[];
   filter: SearchFilter;
   onOpen: (route: RouteState) => void;
 }
+
+const NO_PAGES: readonly Page[] = [];
 
 /** The page route of a hit: an element hit opens the page at that element. */
 export function routeOfHit(hit: SearchHit): RouteState {
@@ -27,14 +29,26 @@ function hitKey(hit: SearchHit): string {
   return `${hit.page.id}|${hit.where}|${hit.el?.id ?? ""}`;
 }
 
-/** The hits of notes search, one button each. */
-export function SearchResults({ books, pages, filter, onOpen }: SearchResultsProps) {
-  const hits = useMemo(() => searchNotes(books, pages, filter), [books, pages, filter]);
+/**
+ * The hits of notes search, one button each. The search needs the pages' text, so the whole
+ * pages are read while the results are shown and let go when the search is cleared.
+ */
+export function SearchResults({ books, filter, onOpen }: SearchResultsProps) {
+  const pages = useAllPages();
+  const hits = useMemo(() => searchNotes(books, pages ?? NO_PAGES, filter), [books, pages, filter]);
   return (
-    <section aria-label="Search results" data-testid="search-results" className="flex flex-col gap-2">
-      <p className="text-xs font-medium text-slate-500">
-        {hits.length} {hits.length === 1 ? "result" : "results"}
-      </p>
+    <section
+      aria-label="Search results"
+      aria-busy={pages === undefined}
+      data-testid="search-results"
+      className="flex flex-col gap-2"
+    >
+      {/* No count while the pages load: "0 results" would be a wrong answer, not a pending one. */}
+      {pages ? (
+        <p className="text-xs font-medium text-slate-500">
+          {hits.length} {hits.length === 1 ? "result" : "results"}
+        </p>
+      ) : null}
       {hits.map((hit) => {
         const stamp = hit.el && isStampKind(hit.el.stamp) ? STAMPS[hit.el.stamp] : undefined;
         return (

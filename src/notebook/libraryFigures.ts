@@ -1,8 +1,9 @@
-// Pure model: the figures of the library screen, worked out in one pass over pages and one over
-// sessions so that a notebook of thousands of pages still repaints at once.
+// Pure model: the figures of the library screen, worked out in one pass over page summaries and
+// one over sessions, so that Home repaints at once however many books and pages there are.
 import { dayKeyOf } from "../store/dayKeys";
-import type { Book, Page, StudySession } from "../store/records";
-import { isPageDue } from "../store/reviewRules";
+import type { PageSummary } from "../store/pageSummaries";
+import type { Book, StudySession } from "../store/records";
+import { isSummaryDue } from "../store/reviewRules";
 import { studyStreak } from "./studyStreak";
 import { sessionMs, studyMsOnDay } from "./studyTime";
 
@@ -16,6 +17,12 @@ export interface BookStats {
 
 export const EMPTY_BOOK_STATS: Readonly<BookStats> = { pages: 0, due: 0, total: 0 };
 
+/** What the figures need of a page: its summary's book, review dates, question count and tags. */
+export type LibraryPage = Pick<
+  PageSummary,
+  "bookId" | "reviewDueAt" | "lastReviewedAt" | "questions" | "tags"
+>;
+
 export interface LibraryFigures {
   /** By book id; only books that exist are present. */
   stats: Map<string, BookStats>;
@@ -23,19 +30,23 @@ export interface LibraryFigures {
   dueCount: number;
   todayMs: number;
   streak: number;
+  /** Every tag of every page once, sorted: the choices of the tag filter. */
+  tags: string[];
 }
 
 export function libraryFigures(
   books: readonly Book[],
-  pages: readonly Page[],
+  pages: readonly LibraryPage[],
   sessions: readonly StudySession[],
   now: number,
 ): LibraryFigures {
   const stats = new Map<string, BookStats>();
   for (const book of books) stats.set(book.id, { ...EMPTY_BOOK_STATS });
   let dueCount = 0;
+  const tags = new Set<string>();
   for (const page of pages) {
-    const due = isPageDue(page, now);
+    for (const tag of page.tags) tags.add(tag);
+    const due = isSummaryDue(page, now);
     if (due) dueCount++;
     // Pages whose book is gone are left out of every card.
     const s = stats.get(page.bookId);
@@ -55,5 +66,6 @@ export function libraryFigures(
       sessions.map((s) => s.start),
       now,
     ),
+    tags: [...tags].sort((a, b) => a.localeCompare(b)),
   };
 }

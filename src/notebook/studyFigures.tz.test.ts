@@ -3,6 +3,7 @@ import { istTimeOn } from "../store/dayKeys";
 import type { PageElement } from "../store/elements";
 import type { StudySession } from "../store/records";
 import { bookFigures } from "./bookFigures";
+import { pageSummaryOf } from "../store/pageSummaries";
 import { libraryFigures } from "./libraryFigures";
 import { studyStreak } from "./studyStreak";
 import { testBook as book, testPage as page } from "./testRecords";
@@ -51,22 +52,26 @@ describe("library and book figures", () => {
     { ...session("s5", "b2", at("2024-03-10", 10), 0), ms: Number.NaN },
   ];
   const pages = [
-    page("p1", "b1", { reviewDueAt: now - 1 }),
-    page("p2", "b1", { reviewDueAt: now + 1 }),
+    page("p1", "b1", { reviewDueAt: now - 1, tags: ["waves", "Atoms"] }),
+    page("p2", "b1", { reviewDueAt: now + 1, tags: ["waves"] }),
     page("p3", "b1", { elements: [question] }),
-    page("p4", "gone", { reviewDueAt: now - 1 }),
+    page("p4", "gone", { reviewDueAt: now - 1, tags: ["lost"] }),
+    // Reviewed once and not yet due again: its question no longer makes it due.
+    page("p5", "b2", { elements: [question], lastReviewedAt: now - 1, reviewDueAt: now + 1 }),
   ];
 
-  it("count pages, due pages and study time per existing book", () => {
-    const f = libraryFigures([book("b1"), book("b2")], pages, sessions, now);
+  it("count pages, due pages and study time per existing book, from the pages' summaries", () => {
+    const f = libraryFigures([book("b1"), book("b2")], pages.map(pageSummaryOf), sessions, now);
     expect(Object.fromEntries(f.stats)).toEqual({
       b1: { pages: 3, due: 2, total: 50 * MIN },
-      b2: { pages: 0, due: 0, total: 10 * MIN },
+      b2: { pages: 1, due: 0, total: 10 * MIN },
     });
     // The due count of the brain tile covers every page, also one whose book is gone.
     expect(f.dueCount).toBe(3);
     expect(f.todayMs).toBe(45 * MIN);
     expect(f.streak).toBe(2);
+    // The tag filter offers every tag once, also those of a page whose book is gone.
+    expect(f.tags).toEqual(["Atoms", "lost", "waves"]);
   });
 
   it("give a book its totals, today's share, sessions and questions", () => {

@@ -20,6 +20,10 @@ vi.mock("../notebook/updateCheck", async (orig) => ({
   checkForUpdate: async () => update.info,
 }));
 
+// The seeding run of the page load, held open or ended by the test that cares.
+const seeding = vi.hoisted(() => ({ run: null as null | Promise<void> }));
+vi.mock("../store/sampleSeeding", () => ({ sampleSeeding: () => seeding.run ?? Promise.resolve() }));
+
 import { useAppBack } from "./appBack";
 import { AppRoot } from "./AppRoot";
 
@@ -29,6 +33,7 @@ describe("app root", () => {
     localStorage.clear();
   });
   afterEach(() => {
+    seeding.run = null;
     update.info = null;
     vi.useRealTimers();
   });
@@ -66,5 +71,20 @@ describe("app root", () => {
     act(() => screen.getByTestId("fnav-me").click());
     act(() => vi.advanceTimersByTime(2800));
     await waitFor(() => expect(screen.queryByText(/Update v2/)).toBeNull());
+  });
+
+  it("paints Home before the notebook answers, and shows a failed seeding once it ends", async () => {
+    let fail: (err: unknown) => void = () => {};
+    seeding.run = new Promise((_, reject) => (fail = reject));
+    render(<AppRoot />);
+    expect(screen.getByTestId("app-root")).toBeTruthy();
+    await screen.findByTestId("book-list");
+    // The sample book may still be on its way: the notebook is not called empty yet.
+    expect(screen.queryByText("No books yet. Create your first book.")).toBeNull();
+    await act(async () => fail(new Error("The disk is full.")));
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "The sample book could not be created: The disk is full.",
+    );
+    await screen.findByText("No books yet. Create your first book.");
   });
 });

@@ -12,7 +12,6 @@ import {
 } from "../planner/reminderSync";
 import { getPref } from "../store/preferences";
 import { watchReminderSnapshot } from "../store/reminderSnapshot";
-import { sampleSeeding } from "../store/sampleSeeding";
 import { db } from "../store/db";
 import { dispatchAppBack } from "./appBack";
 import { registerCaptureSlideReceiver } from "./captureSlideReceiver";
@@ -21,6 +20,7 @@ import { FloatingNav } from "./FloatingNav";
 import type { Nav } from "./nav";
 import { routeReminderTap } from "./reminderTapRouter";
 import { RouteScreen } from "./RouteScreen";
+import { SeedingSettledContext, useSampleSeeding } from "./sampleSeedingState";
 import { LIBRARY, routeFromState, screenKey, type AnyRoute } from "./routes";
 import { Toast } from "./Toast";
 import { useShareOpenTarget } from "./useShareOpenTarget";
@@ -42,8 +42,8 @@ const onOnboardingDone = () => {};
 export function AppRoot() {
   const [route, setRoute] = useState<AnyRoute>(() => chooseFirstRoute());
   const [toast, setToast] = useState<string | null>(null);
-  const [ready, setReady] = useState(false);
-  const [seedError, setSeedError] = useState<string | null>(null);
+  // The screens paint at once; only the app-wide wiring waits for the notebook to be ready.
+  const { settled: ready, error: seedError } = useSampleSeeding();
   const [rotating, setRotating] = useState(false);
   const profile = useProfile();
   const onboardingDone = useOnboardingDone();
@@ -78,13 +78,6 @@ export function AppRoot() {
 
   // Start-up, on the first mount.
   useEffect(() => {
-    sampleSeeding().then(
-      () => setReady(true),
-      (err: unknown) => {
-        setSeedError(err instanceof Error ? err.message : String(err));
-        setReady(true);
-      },
-    );
     if (!routeFromState(safeState())) {
       try {
         history.replaceState(LIBRARY, "");
@@ -167,13 +160,6 @@ export function AppRoot() {
     };
   }, [ready, nav]);
 
-  if (!ready) {
-    return (
-      <div className="flex h-full items-center justify-center text-sm text-slate-500" role="status">
-        Opening your notebook…
-      </div>
-    );
-  }
   return (
     <div data-testid="app-root" className={`relative h-full ${rotating ? "animate-rotate-in" : ""}`}>
       {seedError !== null ? (
@@ -181,7 +167,9 @@ export function AppRoot() {
           The sample book could not be created: {seedError}
         </div>
       ) : null}
-      <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+      <SeedingSettledContext.Provider value={ready}>
+        <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+      </SeedingSettledContext.Provider>
       {!profile && !onboardingDone ? (
         <Suspense fallback={null}>
           <OnboardingOverlay onDone={onOnboardingDone} />

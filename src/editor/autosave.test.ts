@@ -63,10 +63,16 @@ async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-function setup(opening = doc("opening")) {
+function setup(opening = doc("opening"), beforeWrite?: () => Promise<void>) {
   const store = slowStore();
   let clock = 5_000;
-  const loop = new AutosaveLoop({ write: store.write, opening, openedAt: OPENED_AT, now: () => clock });
+  const loop = new AutosaveLoop({
+    write: store.write,
+    opening,
+    openedAt: OPENED_AT,
+    now: () => clock,
+    beforeWrite,
+  });
   // The states the header went through; a notice that changed only `edited` adds nothing.
   const states: SaveState["state"][] = [loop.state.state];
   loop.subscribe(() => {
@@ -201,5 +207,47 @@ describe("AutosaveLoop", () => {
     expect(await loop.flush()).toBe("gone");
     expect(store.running()).toEqual([]);
     expect(loop.hasPending).toBe(true);
+  });
+
+  describe("waiting for the frame before each write", () => {
+    /** A wait that ends only when the test lets the frame be painted. */
+    function frames() {
+      const waiting: (() => void)[] = [];
+      return {
+        wait: () => new Promise<void>((resolve) => waiting.push(resolve)),
+        paint: async () => {
+          waiting.splice(0).forEach((resolve) => resolve());
+          await settle();
+        },
+        waiting: () => waiting.length,
+      };
+    }
+
+    it("shows saving at once, then writes only the newest of the edits made before the frame", async () => {
+      const frame = frames();
+      const { loop, store, states } = setup(doc("opening"), frame.wait);
+      loop.markChange(doc("1"));
+      loop.markChange(doc("2"));
+      await settle();
+      expect(loop.state.state).toBe("saving");
+      expect(store.running()).toEqual([]);
+      await frame.paint();
+      expect(store.running()).toEqual(["2"]);
+      await store.finish();
+      expect(await loop.flush()).toBe("saved");
+      expect(store.written).toEqual(["2"]);
+      expect(states).toEqual(["saved", "saving", "saved"]);
+    });
+
+    it("an undo back to the stored page before the frame writes nothing", async () => {
+      const frame = frames();
+      const { loop, store, opening } = setup(doc("opening"), frame.wait);
+      loop.markChange(doc("1"));
+      loop.markChange(opening);
+      await frame.paint();
+      expect(await loop.flush()).toBe("saved");
+      expect(store.written).toEqual([]);
+      expect(loop.state).toEqual({ state: "saved", at: OPENED_AT });
+    });
   });
 });

@@ -51,11 +51,17 @@ export interface AutosaveOptions {
   /** The opening page's `updatedAt`. */
   openedAt: number;
   now?: () => number;
+  /**
+   * Waited for before each write. The board commits a stroke and the loop starts in the same
+   * task; the host lets the stroke be painted first, and edits made meanwhile join that write.
+   */
+  beforeWrite?: () => Promise<void>;
 }
 
 export class AutosaveLoop {
   private readonly write: PageWriter;
   private readonly now: () => number;
+  private readonly beforeWrite: (() => Promise<void>) | undefined;
   private readonly listeners = new Set<() => void>();
   private pending: PageDoc | undefined;
   /** The newest document the editor showed; a change to the same object is no change. */
@@ -69,9 +75,10 @@ export class AutosaveLoop {
   private save: SaveState;
   private changed = false;
 
-  constructor({ write, opening, openedAt, now = Date.now }: AutosaveOptions) {
+  constructor({ write, opening, openedAt, now = Date.now, beforeWrite }: AutosaveOptions) {
     this.write = write;
     this.now = now;
+    this.beforeWrite = beforeWrite;
     this.latest = opening;
     this.written = opening;
     this.writtenAt = openedAt;
@@ -146,6 +153,10 @@ export class AutosaveLoop {
   private async loop(): Promise<void> {
     try {
       while (this.pending !== undefined) {
+        if (this.beforeWrite) {
+          if (this.pending !== this.written) this.setState({ state: "saving", at: this.save.at });
+          await this.beforeWrite();
+        }
         const doc = this.pending;
         this.pending = undefined;
         // Back at what is stored (an undo after a failed write, a redo during one): nothing to write.

@@ -26,6 +26,27 @@ export interface Autosave {
 }
 
 /**
+ * Resolves once the current frame has been painted, so that a save never delays the frame that
+ * shows the edit it stores. A hidden app paints no frames, so there it resolves at once; the
+ * timeout covers a browser that holds frames back for other reasons.
+ */
+function afterPaint(): Promise<void> {
+  if (document.visibilityState === "hidden") return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      // A frame callback runs before that frame's painting; the message comes after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+}
+
+/**
  * Keeps one open page saved: each new `present` document is written in the background, and the
  * pending one is written when the app is hidden and when the editor goes away. The editor is
  * mounted afresh for every page, so the page id and the opening document are read once.
@@ -36,6 +57,7 @@ export function useAutosave(pageId: string, present: PageDoc, openedAt: number):
       new AutosaveLoop({
         opening: present,
         openedAt,
+        beforeWrite: afterPaint,
         write: async (doc) => (await savePage(pageId, pagePatchOf(doc))) !== undefined,
       }),
   );

@@ -81,8 +81,7 @@ const PageLayer = memo(function PageLayer({
   revealed?: string;
 }) {
   return (
-    // Pointer events go to the board itself; without this, every pointer move would make the
-    // browser test the pointer against each of the page's strokes.
+    // Pointer events go to the board itself, never to a drawn element.
     <svg className="pointer-events-none absolute inset-0 block h-full w-full" data-drawing="page">
       <g data-world="" transform={`translate(${camera.x} ${camera.y}) scale(${camera.z})`}>
         {paper ? (
@@ -257,6 +256,7 @@ export function InkBoard(props: InkBoardProps) {
     <div
       ref={boxRef}
       data-testid="board"
+      data-drawn={shown.length}
       role="img"
       aria-label="Page whiteboard"
       className="relative h-full w-full select-none overflow-hidden"
@@ -310,6 +310,10 @@ export function InkBoard(props: InkBoardProps) {
           )}
         </g>
       </svg>
+      {/* Takes every pointer the board gets, above both drawings. The browser looks for the
+          element under a pen or mouse at every move, and without a target in front it would test
+          the pointer against each stroke of the page beneath, however many thousands there are. */}
+      <div aria-hidden className="absolute inset-0" data-hit="" />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useMemo } from "react";
 import type { StrokeElement } from "../../store/elements";
 import { pointsBox } from "../../store/elementGeometry";
 import { StampLabel } from "./StampMarks";
-import { buildStrokePath } from "./strokePath";
+import { cachedStrokePath } from "./strokePath";
 
 /**
  * A stroke as a filled outline. Highlighter ink multiplies with what lies under it, so crossing
@@ -10,7 +10,7 @@ import { buildStrokePath } from "./strokePath";
  */
 export const StrokeView = memo(function StrokeView({ stroke }: { stroke: StrokeElement }) {
   const { points, size, tool } = stroke;
-  const d = useMemo(() => buildStrokePath(points, size, tool), [points, size, tool]);
+  const d = useMemo(() => cachedStrokePath(points, size, tool), [points, size, tool]);
   const highlighter = tool === "highlighter";
   const box = stroke.stamp ? pointsBox(points) : undefined;
   return (

@@ -18,13 +18,16 @@ import { PAPER_KINDS } from "../../store/stamps";
 import { ElementsLayer } from "./ElementsLayer";
 import { MeasurementsContext } from "./MeasurementsContext";
 import { PaperView } from "./PaperView";
-import { buildStrokePath } from "./strokePath";
-import type * as StrokePathModule from "./strokePath";
+import { getStroke } from "perfect-freehand";
+import type * as Outliner from "perfect-freehand";
 
-vi.mock("./strokePath", async (actual) => {
-  const real = await actual<typeof StrokePathModule>();
-  return { ...real, buildStrokePath: vi.fn(real.buildStrokePath) };
+// Counts the outlines built, the costly part of drawing a stroke.
+vi.mock("perfect-freehand", async (actual) => {
+  const real = await actual<typeof Outliner>();
+  return { ...real, getStroke: vi.fn(real.getStroke) };
 });
+
+const buildStrokePath = getStroke;
 
 const NOW = Date.UTC(2024, 0, 15, 3, 35);
 
@@ -410,6 +413,18 @@ describe("redrawing", () => {
         </svg>
       </MeasurementsContext.Provider>,
     );
+    expect(buildStrokePath).toHaveBeenCalledTimes(6);
+
+    // An erase and its undo: the stroke's view is made afresh, its outline is not.
+    for (const list of [bent.filter((s) => s.id !== "s1"), bent])
+      rerender(
+        <MeasurementsContext.Provider value={false}>
+          <svg>
+            <ElementsLayer elements={list} />
+          </svg>
+        </MeasurementsContext.Provider>,
+      );
+    expect(byEl(document.body, "s1")).not.toBeNull();
     expect(buildStrokePath).toHaveBeenCalledTimes(6);
   });
 

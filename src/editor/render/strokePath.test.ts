@@ -16,6 +16,16 @@ describe("strokeOutlinePath", () => {
     ).toBe("M 0.00 0.00 Q 0.00 0.00 5.00 0.00 10.00 0.00 10.00 5.00 10.00 10.00 5.00 5.00 Z");
   });
 
+  it.each([
+    [[-0.5, 1234.567], "-0.50 1234.57"],
+    [[0.004, -0.004], "0.00 0.00"],
+    [[-12.345678, 7], "-12.35 7.00"],
+    [[100000.1, -99999.99], "100000.10 -99999.99"],
+    [[Number.NaN, Number.POSITIVE_INFINITY], "0.00 0.00"],
+  ])("writes %j with exactly two decimals, a damaged value as 0", (point, text) => {
+    expect(strokeOutlinePath([point])).toBe(`M ${text} Q ${text} ${text} Z`);
+  });
+
   it("an empty outline gives an empty path", () => {
     expect(strokeOutlinePath([])).toBe("");
   });

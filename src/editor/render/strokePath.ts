@@ -5,19 +5,64 @@
 import { getStroke } from "perfect-freehand";
 import type { StrokePoint, StrokeTool } from "../../store/elements";
 
+// The path text is written as bytes into one reused buffer: a full page asks for some two million
+// numbers when it opens, and `toFixed` with a string per number took longer than the outlines.
+let buffer = new Uint8Array(1 << 16);
+const latin1 = new TextDecoder("latin1");
+const digits = new Uint8Array(20);
+const SPACE = 32;
+
+/** Writes v with exactly two decimals and a space after it at `at`; gives the next position. */
+function writeNumber(out: Uint8Array, at: number, v: number): number {
+  let hundredths = Math.round(v * 100);
+  if (hundredths < 0) {
+    out[at++] = 45; // "-"
+    hundredths = -hundredths;
+  }
+  let whole = Math.floor(hundredths / 100);
+  const fraction = hundredths - whole * 100;
+  let n = 0;
+  do {
+    const rest = Math.floor(whole / 10);
+    digits[n++] = 48 + whole - rest * 10;
+    whole = rest;
+  } while (whole > 0);
+  while (n > 0) out[at++] = digits[--n];
+  out[at++] = 46; // "."
+  out[at++] = 48 + Math.floor(fraction / 10);
+  out[at++] = 48 + (fraction % 10);
+  out[at++] = SPACE;
+  return at;
+}
+
 /** Path text of a closed outline; an empty outline gives an empty path. */
 export function strokeOutlinePath(outline: readonly (readonly number[])[]): string {
   const n = outline.length;
   if (n === 0) return "";
-  const f = (v: number) => v.toFixed(2);
-  const parts: string[] = ["M", f(outline[0][0]), f(outline[0][1]), "Q"];
+  // 4 numbers per point and 2 more, each at most 20 bytes: past that a value is no page position.
+  const need = (4 * n + 2) * 24 + 8;
+  if (buffer.length < need) buffer = new Uint8Array(need * 2);
+  const out = buffer;
+  const finite = (v: number) => (Number.isFinite(v) && Math.abs(v) < 1e15 ? v : 0);
+  let at = 0;
+  out[at++] = 77; // "M"
+  out[at++] = SPACE;
+  at = writeNumber(out, at, finite(outline[0][0]));
+  at = writeNumber(out, at, finite(outline[0][1]));
+  out[at++] = 81; // "Q"
+  out[at++] = SPACE;
   for (let i = 0; i < n; i++) {
-    const [x0, y0] = outline[i];
-    const [x1, y1] = outline[(i + 1) % n];
-    parts.push(f(x0), f(y0), f((x0 + x1) / 2), f((y0 + y1) / 2));
+    const p = outline[i];
+    const q = outline[i + 1 === n ? 0 : i + 1];
+    const x0 = finite(p[0]);
+    const y0 = finite(p[1]);
+    at = writeNumber(out, at, x0);
+    at = writeNumber(out, at, y0);
+    at = writeNumber(out, at, (x0 + finite(q[0])) / 2);
+    at = writeNumber(out, at, (y0 + finite(q[1])) / 2);
   }
-  parts.push("Z");
-  return parts.join(" ");
+  out[at++] = 90; // "Z"
+  return latin1.decode(out.subarray(0, at));
 }
 
 /** Real pressure: a stylus reported something other than the finger and mouse value of 0.5. */
@@ -48,4 +93,23 @@ export function buildStrokePath(
     end: { cap: true, taper: 0 },
   });
   return strokeOutlinePath(outline);
+}
+
+interface CachedPath {
+  size: number;
+  tool: StrokeTool;
+  d: string;
+}
+
+// Points lists are values shared by every undo step and every copy of an element, so a stroke
+// drawn again (after an undo, a redo, a move back, a fresh mount of its view) keeps its outline.
+const cachedPaths = new WeakMap<readonly StrokePoint[], CachedPath>();
+
+/** `buildStrokePath` of a finished stroke, worked out once per points list, size and tool. */
+export function cachedStrokePath(points: readonly StrokePoint[], size: number, tool: StrokeTool): string {
+  const hit = cachedPaths.get(points);
+  if (hit && hit.size === size && hit.tool === tool) return hit.d;
+  const d = buildStrokePath(points, size, tool);
+  cachedPaths.set(points, { size, tool, d });
+  return d;
 }

@@ -1,8 +1,11 @@
 // Books and pages stored straight into the app's IndexedDB, and records read back from it, for
 // browser tests and benchmarks. The app must have opened its database once (loaded "/") first.
+// Pages are stored as the app stores them: strokes' points packed, one summary per page.
 import type { Page } from "playwright-core";
 import type { PageElement } from "../src/store/elements";
+import { pageSummaryOf, type PageSummary } from "../src/store/pageSummaries";
 import type { PaperLayout } from "../src/store/paperLayouts";
+import { readPage } from "../src/store/records";
 
 export const DB_NAME = "quillorbit";
 
@@ -23,18 +26,101 @@ export interface BookSeed {
   clearRevisions?: boolean;
 }
 
+/** The summary the app keeps of a page record (one with triples or packed points). */
+export function summaryOfRecord(record: unknown): PageSummary {
+  return pageSummaryOf(readPage(record));
+}
+
+/**
+ * Writes the summary of every page in the app's database that has none, for seeders that store
+ * raw page records themselves; call it once they have written their pages. Only what a summary
+ * needs of each element is read out of the browser.
+ */
+export async function writeMissingSummaries(page: Page): Promise<number> {
+  const light = await page.evaluate(
+    (name) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(["pages", "pageSummaries"]);
+          const keys = tx.objectStore("pageSummaries").getAllKeys();
+          const pages = tx.objectStore("pages").getAll();
+          tx.oncomplete = () => {
+            open.result.close();
+            const have = new Set(keys.result);
+            resolve(
+              (pages.result as Record<string, unknown>[])
+                .filter((p) => !have.has(p.id as IDBValidKey))
+                .map((p) => ({
+                  ...p,
+                  elements: Array.isArray(p.elements)
+                    ? (p.elements as Record<string, unknown>[]).map((el) => ({
+                        type: el.type,
+                        stamp: el.stamp,
+                        question: el.question,
+                      }))
+                    : p.elements,
+                })),
+            );
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    DB_NAME,
+  );
+  const summaries = light.map(summaryOfRecord);
+  await page.evaluate(
+    ({ name, summaries }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("pageSummaries", "readwrite");
+          for (const s of summaries) tx.objectStore("pageSummaries").put(s);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: DB_NAME, summaries },
+  );
+  return summaries.length;
+}
+
 /** Stores one book with its pages, in order, in the app's record shape. */
 export async function storeBook(page: Page, seed: BookSeed): Promise<void> {
+  const { bookId, pages, now } = seed;
+  const records = pages.map((p, order) => {
+    const record: Record<string, unknown> = {
+      id: p.id,
+      bookId,
+      order,
+      title: p.title ?? (pages.length === 1 ? "Ink page" : `Page ${order + 1}`),
+      elements: p.elements ?? [],
+      tags: [],
+      template: "blank",
+      grid: false,
+      createdAt: now,
+      updatedAt: now,
+      reviewStage: 0,
+    };
+    if (p.layout) record.layout = p.layout;
+    return record;
+  });
+  const summaries = records.map(summaryOfRecord);
   await page.evaluate(
-    async ({ name, seed }) => {
-      const { bookId, pages, now } = seed;
+    async ({ name, seed, records, summaries }) => {
+      const { bookId, now } = seed;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
       await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(["books", "pages", "revisions"], "readwrite");
+        const tx = db.transaction(["books", "pages", "pageSummaries", "revisions"], "readwrite");
         tx.objectStore("books").put({
           id: bookId,
           title: seed.title ?? "Ink",
@@ -44,29 +130,21 @@ export async function storeBook(page: Page, seed: BookSeed): Promise<void> {
           updatedAt: now,
         });
         if (seed.clearRevisions) tx.objectStore("revisions").clear();
-        pages.forEach((p, order) => {
-          const record: Record<string, unknown> = {
-            id: p.id,
-            bookId,
-            order,
-            title: p.title ?? (pages.length === 1 ? "Ink page" : `Page ${order + 1}`),
-            elements: p.elements ?? [],
-            tags: [],
-            template: "blank",
-            grid: false,
-            createdAt: now,
-            updatedAt: now,
-            reviewStage: 0,
-          };
-          if (p.layout) record.layout = p.layout;
-          tx.objectStore("pages").put(record);
-        });
+        for (const record of records) {
+          const elements = (record.elements as Record<string, unknown>[]).map((el) =>
+            el.type === "stroke" && Array.isArray(el.points)
+              ? { ...el, points: new Float32Array((el.points as number[][]).flatMap((p) => p.slice(0, 3))) }
+              : el,
+          );
+          tx.objectStore("pages").put({ ...record, elements });
+        }
+        for (const summary of summaries) tx.objectStore("pageSummaries").put(summary);
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       db.close();
     },
-    { name: DB_NAME, seed },
+    { name: DB_NAME, seed: { ...seed, pages: [] }, records, summaries },
   );
 }
 
@@ -110,9 +188,27 @@ export async function readStore<T>(page: Page, store: string, key?: string): Pro
         open.onsuccess = () => {
           const os = open.result.transaction(store).objectStore(store);
           const req = key === undefined ? os.getAll() : os.get(key);
+          // Strokes' points come back as [x, y, pressure] triples, whichever form they are kept in.
+          const unpack = (value: unknown): unknown => {
+            if (value instanceof Float32Array) {
+              const out: number[][] = [];
+              for (let i = 0; i + 2 < value.length; i += 3)
+                out.push([value[i]!, value[i + 1]!, value[i + 2]!]);
+              return out;
+            }
+            if (Array.isArray(value)) return value.map(unpack);
+            if (
+              typeof value === "object" &&
+              value !== null &&
+              Object.getPrototypeOf(value) === Object.prototype
+            ) {
+              return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, unpack(v)]));
+            }
+            return value;
+          };
           req.onsuccess = () => {
             open.result.close();
-            resolve(req.result as T);
+            resolve(unpack(req.result) as T);
           };
           req.onerror = () => reject(req.error);
         };

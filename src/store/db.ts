@@ -1,6 +1,7 @@
 import { Dexie, type Table } from "dexie";
 import type { Deck } from "./deckRecords";
 import type { Goal } from "./goals";
+import { pageWriteMiddleware, RecentPages } from "./pageWrites";
 import type { PageSummary } from "./pageSummaries";
 import type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
 import type { ScheduleBlock } from "./scheduleBlocks";
@@ -30,8 +31,12 @@ export class NotebookDb extends Dexie {
   declare cache: Table<CacheEntry, string>;
   declare settings: Table<Setting, string>;
 
+  /** The pages written last in this window (see `RecentPages`). */
+  readonly recentPages = new RecentPages();
+
   constructor(name = DB_NAME) {
     super(name);
+    this.use(pageWriteMiddleware(this.recentPages));
     this.version(1).stores({
       books: "id, updatedAt",
       pages: "id, bookId, [bookId+order]",
@@ -55,9 +60,24 @@ export class NotebookDb extends Dexie {
     });
     // Points are stored packed, one Float32Array per stroke, and every page has a small summary
     // that Home and the reminder plan read instead of the page.
-    this.version(3).stores({
-      pageSummaries: "id, bookId, reviewDueAt",
-    });
+    this.version(3)
+      .stores({
+        pageSummaries: "id, bookId, reviewDueAt",
+      })
+      .upgrade(async (tx) => {
+        // Every record is written back as it is, through the page-write layer (`pageWrites.ts`),
+        // which packs its strokes and, for a page, writes its summary. That layer never fails on
+        // a record: a stroke it cannot pack stays as it was, and a damaged page still gets a
+        // summary as long as it reads as a page at all.
+        await tx
+          .table("pages")
+          .toCollection()
+          .modify(() => {});
+        await tx
+          .table("revisions")
+          .toCollection()
+          .modify(() => {});
+      });
   }
 }
 

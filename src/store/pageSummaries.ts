@@ -27,7 +27,13 @@ export interface PageSummary {
 /** The summary of a page read with sound fields (`readPage`). */
 export function pageSummaryOf(page: Page): PageSummary {
   let questions = 0;
-  for (const el of page.elements) if (isQuestion(el)) questions++;
+  for (const el of page.elements) {
+    try {
+      if (isQuestion(el)) questions++;
+    } catch {
+      // An element damaged in storage is no question; the page still gets its summary.
+    }
+  }
   const summary: PageSummary = {
     id: page.id,
     bookId: page.bookId,

@@ -69,8 +69,9 @@ describe("savePage", () => {
     const p = await addPage(b.id);
     const elements: PageElement[] = [newTextElement({ x: 0, y: 0, text: "kept" })];
     const saving = savePage(p.id, { elements });
+    // Elements are values an edit replaces, so a change of the list is what must not leak.
     elements.push(newTextElement({ x: 0, y: 50, text: "leaked" }));
-    (elements[0] as { text: string }).text = "changed";
+    elements[0] = newTextElement({ x: 0, y: 0, text: "changed" });
     const saved = await saving;
     const stored = await db.pages.get(p.id);
     expect(stored?.elements.map((e) => (e as { text: string }).text)).toEqual(["kept"]);

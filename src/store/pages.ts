@@ -4,7 +4,7 @@ import type { PageElement } from "./elements";
 import { newId } from "./newId";
 import { fitElementsToPaper, paperPixels } from "./paperLayouts";
 import type { PaperLayout } from "./paperLayouts";
-import { plainCopy } from "./plainCopy";
+import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { readPage } from "./records";
 import type { Page } from "./records";
 import { guardStore } from "./storeError";
@@ -45,15 +45,11 @@ function isEmptyLayout(layout: PaperLayout): boolean {
 
 export type PagePatch = Partial<Omit<Page, "id">>;
 
-function comparePages(a: Page, b: Page): number {
-  return a.order - b.order || a.createdAt - b.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
-}
-
 async function readPagesOfBook(bookId: string): Promise<Page[]> {
   // Read by book and sorted here rather than through the [bookId+order] index, so that a record
   // whose order was lost (and which that index therefore leaves out) still shows up in its book.
   const raw = await db.pages.where("bookId").equals(bookId).toArray();
-  return raw.map(readPage).sort(comparePages);
+  return raw.map(readPage).sort(compareByOrder);
 }
 
 /** The book's pages in their order (gaps in the numbering are fine). */
@@ -102,8 +98,9 @@ export function addPage(
   layout?: PaperChoice,
 ): Promise<Page> {
   return guardStore(() =>
-    db.transaction("rw", [db.pages, db.books], async () => {
-      const pages = await readPagesOfBook(bookId);
+    db.transaction("rw", [db.pages, db.pageSummaries, db.books], async () => {
+      // The summaries carry the orders, so the book's pages themselves are not read.
+      const pages = await db.pageSummaries.where("bookId").equals(bookId).toArray();
       const order = pages.length ? Math.max(...pages.map((p) => p.order)) + 1 : 0;
       let paper: PaperLayout | undefined;
       if (layout === undefined) paper = (await db.books.get(bookId))?.defaultLayout;
@@ -124,6 +121,42 @@ function applyPatch(page: Page, patch: PagePatch, now: number): Page {
 }
 
 /**
+ * The patch with its lists and records copied one level down. Elements are immutable values that
+ * an edit replaces rather than changes, so the element list is copied but not the elements: an
+ * editor that goes on changing its lists cannot reach the store, and a save costs no deep copy.
+ */
+function patchCopy(patch: PagePatch): PagePatch {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(patch)) {
+    if (Array.isArray(value)) copy[key] = [...(value as unknown[])];
+    else if (typeof value === "object" && value !== null) copy[key] = { ...value };
+    else copy[key] = value;
+  }
+  return copy as PagePatch;
+}
+
+function sameSummary(a: PageSummary, b: PageSummary): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The stored page, inside a transaction over `pages` and `pageSummaries`. When this window wrote
+ * the page last and its summary still says so, that record is taken as it is instead of reading
+ * the whole page back: a page of thousands of strokes costs far more to read than its summary.
+ */
+async function currentPage(pageId: string): Promise<Page | undefined> {
+  const recent = db.recentPages.get(pageId);
+  if (recent) {
+    const summary = await db.pageSummaries.get(pageId);
+    // A write issued meanwhile (by this window) replaces the entry; only the one checked counts.
+    if (summary && db.recentPages.get(pageId) === recent && sameSummary(summary, recent.summary)) {
+      return recent.value as unknown as Page;
+    }
+  }
+  return db.pages.get(pageId);
+}
+
+/**
  * Saves a new version of the page: the stored one becomes a revision (the newest three are kept),
  * the patch is laid over it, and the page and its book take `now` as their time of change. Gives
  * undefined, and writes nothing, when the page is gone.
@@ -134,13 +167,11 @@ export function savePage(
   now: number = Date.now(),
 ): Promise<Page | undefined> {
   return guardStore(() => {
-    // Copied at the call, so an editor that goes on changing its lists cannot reach the store.
-    const copy = plainCopy(patch);
-    return db.transaction("rw", [db.pages, db.revisions, db.books], async () => {
-      const stored = await db.pages.get(pageId);
-      if (!stored) return undefined;
-      // Rebuilt rather than written back as read: a freshly built record serialises much faster.
-      const old = plainCopy(stored);
+    // Copied at the call, so that later changes of the caller's lists cannot reach the store.
+    const copy = patchCopy(patch);
+    return db.transaction("rw", [db.pages, db.pageSummaries, db.revisions, db.books], async () => {
+      const old = await currentPage(pageId);
+      if (!old) return undefined;
       const next = applyPatch(old, copy, now);
       // Issued together: the database runs them in this order, without a wait between them.
       const [, keys] = await Promise.all([
@@ -154,7 +185,8 @@ export function savePage(
       if (keys.length > MAX_REVISIONS) {
         await db.revisions.bulkDelete(keys.sort((a, b) => a - b).slice(0, keys.length - MAX_REVISIONS));
       }
-      return next;
+      // A record taken from the database may hold packed strokes; the caller gets triples.
+      return "elements" in copy ? next : readPage(next);
     });
   });
 }
@@ -162,7 +194,7 @@ export function savePage(
 /** Patches the stored page in place: no revision, no change of time, the book untouched. */
 export function updatePage(pageId: string, patch: PagePatch): Promise<void> {
   return guardStore(async () => {
-    const copy = plainCopy(patch);
+    const copy = patchCopy(patch);
     await db.pages.update(pageId, copy);
   });
 }
@@ -170,16 +202,18 @@ export function updatePage(pageId: string, patch: PagePatch): Promise<void> {
 /** Moves the page one place earlier (−1) or later (+1) and renumbers its book 0 … n − 1. */
 export function movePage(pageId: string, step: -1 | 1): Promise<void> {
   return guardStore(() =>
-    db.transaction("rw", [db.pages], async () => {
-      const page = await db.pages.get(pageId);
+    db.transaction("rw", [db.pages, db.pageSummaries], async () => {
+      // The order is read from the summaries; only the pages whose number changes are written.
+      const page = await db.pageSummaries.get(pageId);
       if (!page) return;
-      const raw = await db.pages.where("bookId").equals(page.bookId).toArray();
-      const storedOrder = new Map(raw.map((p) => [p.id, p.order as unknown]));
-      const pages = raw.map(readPage).sort(comparePages);
+      const pages = (await db.pageSummaries.where("bookId").equals(page.bookId).toArray()).sort(
+        compareByOrder,
+      );
+      const storedOrder = new Map(pages.map((p) => [p.id, p.order]));
       const i = pages.findIndex((p) => p.id === pageId);
       const j = i + step;
       if (i < 0 || j < 0 || j >= pages.length) return;
-      [pages[i], pages[j]] = [pages[j] as Page, pages[i] as Page];
+      [pages[i], pages[j]] = [pages[j] as PageSummary, pages[i] as PageSummary];
       for (const [index, p] of pages.entries()) {
         if (storedOrder.get(p.id) !== index) await db.pages.update(p.id, { order: index });
       }

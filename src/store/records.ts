@@ -2,6 +2,7 @@
 // sound fields whatever an older version of the app (or a damaged backup) left in it.
 import type { PageElement } from "./elements";
 import type { PaperLayout } from "./paperLayouts";
+import { readStrokeElement } from "./storedForm";
 
 export interface Book {
   id: string;
@@ -96,9 +97,17 @@ export function reviewStageOf(page: Pick<Page, "reviewStage">): number {
   return typeof stage === "number" && Number.isInteger(stage) && stage >= 0 && stage <= 5 ? stage : 0;
 }
 
+/** The element list with strokes' points as triples; a sound list of triples is the same array. */
 function soundElements(value: unknown): PageElement[] {
   if (!Array.isArray(value)) return [];
-  return (value.every(isRecord) ? value : value.filter(isRecord)) as unknown as PageElement[];
+  const records = (value.every(isRecord) ? value : value.filter(isRecord)) as unknown as PageElement[];
+  let changed = records !== value;
+  const read = records.map((el) => {
+    const r = readStrokeElement(el);
+    if (r !== el) changed = true;
+    return r;
+  });
+  return changed ? read : records;
 }
 
 function soundTags(value: unknown): string[] {
@@ -109,8 +118,9 @@ function soundTags(value: unknown): string[] {
 }
 
 /**
- * The page with every field a reader relies on present and of its type. A sound record comes back
- * as the very same object, so live lists keep their identities and cost nothing to check.
+ * The page with every field a reader relies on present and of its type, strokes' points as
+ * triples whichever form they were stored in. A sound record with triples comes back as the very
+ * same object, so live lists keep their identities.
  */
 export function readPage(raw: unknown): Page {
   const r = isRecord(raw) ? raw : {};

@@ -1,0 +1,80 @@
+// Pure model: pages and revisions in the form the database keeps them, with every stroke's points
+// packed, and back. Elements are immutable values shared by undo steps, the editor and the store,
+// so each stroke is packed once and its packed form remembered for the element itself: saving a
+// page again packs only the strokes that are new since the last save.
+import type { PageElement } from "./elements";
+import { isPackedPoints, packPoints, PACKED_STRIDE, readStrokePoints } from "./strokePoints";
+
+const storedElements = new WeakMap<object, object>();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isSoundPoint(p: unknown): boolean {
+  return (
+    Array.isArray(p) &&
+    p.length >= 3 &&
+    Number.isFinite(p[0]) &&
+    Number.isFinite(p[1]) &&
+    Number.isFinite(p[2])
+  );
+}
+
+/**
+ * The element as the database keeps it: a stroke with its points packed. A stroke whose points are
+ * damaged is kept as it is, so that nothing of it is lost by storing it; its readers skip what
+ * they cannot draw.
+ */
+export function storedElementOf<T>(element: T): T {
+  if (!isRecord(element) || element.type !== "stroke") return element;
+  const points = element.points;
+  if (!Array.isArray(points)) return element;
+  const known = storedElements.get(element);
+  if (known) return known as T;
+  if (!points.every(isSoundPoint)) return element;
+  const stored = { ...element, points: packPoints(points as [number, number, number][]) };
+  storedElements.set(element, stored);
+  return stored as T;
+}
+
+function storedElementsOf(elements: unknown): unknown {
+  if (!Array.isArray(elements)) return elements;
+  let changed = false;
+  const out = elements.map((el) => {
+    const stored = storedElementOf(el);
+    if (stored !== el) changed = true;
+    return stored;
+  });
+  return changed ? out : elements;
+}
+
+/** The page record as the database keeps it; the given record is never changed. */
+export function storedPageOf<T>(page: T): T {
+  if (!isRecord(page)) return page;
+  const elements = storedElementsOf(page.elements);
+  return elements === page.elements ? page : ({ ...page, elements } as T);
+}
+
+/** The revision as the database keeps it: its copy of the page stored like a page. */
+export function storedRevisionOf<T>(revision: T): T {
+  if (!isRecord(revision)) return revision;
+  const page = storedPageOf(revision.page);
+  return page === revision.page ? revision : ({ ...revision, page } as T);
+}
+
+/**
+ * The stroke as the screens use it, points as triples: a stored stroke with points in neither form,
+ * or with numbers that are not finite, reads as a stroke without those points. The stored element
+ * is remembered as the stroke's stored form when nothing was dropped, so saving the page again
+ * does not pack it again.
+ */
+export function readStrokeElement(element: PageElement): PageElement {
+  if (element.type !== "stroke") return element;
+  const raw: unknown = element.points;
+  const points = readStrokePoints(raw);
+  if (points === raw) return element;
+  const read = { ...element, points };
+  if (isPackedPoints(raw) && raw.length === points.length * PACKED_STRIDE) storedElements.set(read, element);
+  return read;
+}

@@ -1,6 +1,9 @@
 import Dexie from "dexie";
 import { describe, expect, it } from "vitest";
 import { NotebookDb } from "./db";
+import type { StrokePoint } from "./elements";
+import { readPage } from "./records";
+import { roundToStored } from "./strokePoints";
 
 describe("schema upgrade", () => {
   it("keeps the pages of a first-version notebook and indexes their review dates", async () => {
@@ -16,6 +19,102 @@ describe("schema upgrade", () => {
     const db = new NotebookDb(name);
     expect((await db.pages.toArray()).map((p) => p.id)).toEqual(["p_1", "p_2"]);
     expect((await db.pages.where("reviewDueAt").notEqual(0).toArray()).map((p) => p.id)).toEqual(["p_1"]);
+    db.close();
+  });
+});
+
+describe("upgrade to packed points and page summaries", () => {
+  const STROKE = { id: "e_s", createdAt: 1, type: "stroke", tool: "pen", color: "#111827", size: 4 };
+  const POINTS = [
+    [10.1, 20.2, 0.5],
+    [-1e7 + 0.3, 4.44, 0.75],
+  ];
+  const page = (id: string, elements: unknown, extra: Record<string, unknown> = {}) => ({
+    id,
+    bookId: "b_1",
+    order: 0,
+    title: id,
+    elements,
+    tags: [],
+    template: "blank",
+    grid: false,
+    createdAt: 1,
+    updatedAt: 2,
+    ...extra,
+  });
+
+  async function versionTwo(pages: unknown[], revisions: unknown[]): Promise<NotebookDb> {
+    const name = `upgrade-${Math.random()}`;
+    const old = new Dexie(name);
+    old.version(2).stores({
+      books: "id, updatedAt",
+      pages: "id, bookId, [bookId+order], reviewDueAt",
+      revisions: "++id, pageId",
+    });
+    await old.table("pages").bulkPut(pages);
+    await old.table("revisions").bulkAdd(revisions);
+    old.close();
+    return new NotebookDb(name);
+  }
+
+  it("packs the points of every page and revision, reads them back equal, and fills the summaries", async () => {
+    const stored = page(
+      "p_1",
+      [
+        { ...STROKE, points: POINTS },
+        { id: "e_t", type: "text", text: "Q", stamp: "question" },
+      ],
+      {
+        reviewDueAt: 700,
+      },
+    );
+    const db = await versionTwo([stored], [{ pageId: "p_1", savedAt: 1, page: stored }]);
+    const raw = await db.pages.get("p_1");
+    const revision = (await db.revisions.toArray())[0];
+    for (const record of [raw, revision?.page]) {
+      expect((record?.elements[0] as { points: unknown }).points).toBeInstanceOf(Float32Array);
+      expect(readPage(record).elements[0]).toEqual({
+        ...STROKE,
+        points: roundToStored(POINTS as StrokePoint[]),
+      });
+    }
+    expect(await db.pageSummaries.toArray()).toEqual([
+      expect.objectContaining({ id: "p_1", bookId: "b_1", elements: 2, questions: 1, reviewDueAt: 700 }),
+    ]);
+    db.close();
+  });
+
+  it("leaves damaged records as they are and goes on with the rest", async () => {
+    const damaged = [
+      page("p_nan", [
+        {
+          ...STROKE,
+          points: [
+            [1, 2, 0.5],
+            [NaN, 3, 0.5],
+          ],
+        },
+      ]),
+      page("p_text", [{ ...STROKE, points: "garbled" }]),
+      page("p_noelements", "garbled"),
+      page("p_voice", [{ id: "e_v", type: "voice", createdAt: 1 }]),
+    ];
+    const sound = page("p_ok", [{ ...STROKE, points: POINTS }]);
+    const db = await versionTwo([...damaged, sound], [{ pageId: "p_x", savedAt: 1, page: "garbled" }]);
+    expect(await db.pages.get("p_nan")).toEqual(damaged[0]);
+    expect(await db.pages.get("p_text")).toEqual(damaged[1]);
+    expect(await db.pages.get("p_noelements")).toEqual(damaged[2]);
+    expect((await db.revisions.toArray())[0]?.page).toBe("garbled");
+    expect(((await db.pages.get("p_ok"))?.elements[0] as { points: unknown }).points).toBeInstanceOf(
+      Float32Array,
+    );
+    expect((await db.pageSummaries.toArray()).map((s) => [s.id, s.elements])).toEqual([
+      ["p_nan", 1],
+      ["p_noelements", 0],
+      ["p_ok", 1],
+      ["p_text", 1],
+      ["p_voice", 1],
+    ]);
     db.close();
   });
 });

@@ -86,6 +86,13 @@ describe("parseElement", () => {
     expect(parseElement(JSON.parse(JSON.stringify(el)))).toEqual(el);
   });
 
+  it("reads a stroke with packed points as one with triples", () => {
+    const stroke = every.find((el) => el.type === "stroke")!;
+    const points = (stroke as { points: number[][] }).points;
+    const packed = { ...stroke, points: new Float32Array(points.flat()) };
+    expect(parseElement(packed)).toEqual({ ...stroke, points: points.map((p) => p.map(Math.fround)) });
+  });
+
   it.each<[string, unknown]>([
     ["nothing", null],
     ["a text", "text"],
@@ -102,6 +109,9 @@ describe("parseElement", () => {
     ["a stroke point without pressure", storedWith(1, { points: [[0, 0]] })],
     ["a stroke point of text", storedWith(1, { points: [["0", 0, 0.5]] })],
     ["an unknown stroke tool", storedWith(1, { tool: "brush" })],
+    ["packed stroke points with NaN", storedWith(1, { points: new Float32Array([0, 0, 0.5, NaN, 1, 1]) })],
+    ["packed stroke points cut short", storedWith(1, { points: new Float32Array([0, 0, 0.5, 1]) })],
+    ["no packed stroke points", storedWith(1, { points: new Float32Array(0) })],
     [
       "a triangle of two points",
       storedWith(2, {

@@ -18,6 +18,7 @@ import {
   type VoiceTake,
 } from "./elements";
 import { isStampKind } from "./stamps";
+import { isPackedPoints, PACKED_STRIDE, unpackPoints } from "./strokePoints";
 
 type Raw = Record<string, unknown>;
 
@@ -66,6 +67,17 @@ function strokePoint(value: unknown): StrokePoint {
   const pressure = Array.isArray(value) ? value[2] : undefined;
   if (!p || !isFiniteNumber(pressure)) throw new Invalid("points");
   return [p[0], p[1], pressure];
+}
+
+/** A stroke's points as triples, from either form; one bad point costs the element. */
+function strokePoints(value: unknown): StrokePoint[] {
+  if (isPackedPoints(value)) {
+    const points = unpackPoints(value);
+    if (points.length === 0 || points.length * PACKED_STRIDE !== value.length) throw new Invalid("points");
+    return points;
+  }
+  if (!Array.isArray(value) || value.length === 0) throw new Invalid("points");
+  return value.map(strokePoint);
 }
 
 function shapePoints(value: unknown, count: number): Point[] {
@@ -144,14 +156,13 @@ function parseKind(raw: Raw, type: ElementType): PageElement {
         lineH: maybe(raw, "lineH", isPositive),
       };
     case "stroke": {
-      if (!Array.isArray(raw.points) || raw.points.length === 0) throw new Invalid("points");
       return {
         ...common,
         type,
         tool: need(raw, "tool", oneOf(STROKE_TOOLS)),
         color: text("color"),
         size: num("size"),
-        points: raw.points.map(strokePoint),
+        points: strokePoints(raw.points),
       };
     }
     case "shape": {

@@ -139,6 +139,15 @@ describe("element factories", () => {
     });
   });
 
+  it("takes a stroke's points packed or as triples and keeps them as triples", () => {
+    const triples: [number, number, number][] = [
+      [1, 2, 0.5],
+      [3, 4, 0.25],
+    ];
+    expect(newStrokeElement(new Float32Array(triples.flat()), undefined, NOW).points).toEqual(triples);
+    expect(newStrokeElement(triples, undefined, NOW).points).toBe(triples);
+  });
+
   it("takes every field of clips and pictures from the caller", () => {
     const clip = newClipElement(
       { x: 1, y: 2, w: 360, title: "T", text: "body", url: "https://a.org", addedAt: 7, sourceName: "Web" },

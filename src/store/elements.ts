@@ -3,6 +3,7 @@
 // id in a new list, because undo and autosave keep earlier lists by reference.
 import { newId } from "./newId";
 import type { StampKind } from "./stamps";
+import { readStrokePoints, type PackedPoints } from "./strokePoints";
 
 export { newId };
 
@@ -292,13 +293,21 @@ export function newHeadingElement(
   return newTextElement({ text, x, y, w, size: "m", bold: true, color: "#334155", variant: "heading" }, now);
 }
 
+/** A new stroke; its points may be given as triples or packed, and are kept as triples. */
 export function newStrokeElement(
-  points: StrokePoint[],
+  points: StrokePoint[] | PackedPoints,
   extra?: Fields<StrokeElement>,
   now = Date.now(),
 ): StrokeElement {
   return overlay<StrokeElement>(
-    { ...base(now), type: "stroke", tool: "pen", color: "#111827", size: 4, points },
+    {
+      ...base(now),
+      type: "stroke",
+      tool: "pen",
+      color: "#111827",
+      size: 4,
+      points: readStrokePoints(points),
+    },
     extra,
   );
 }

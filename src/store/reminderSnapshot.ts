@@ -6,9 +6,11 @@ import { observeStoreQuery } from "./storeQuery";
  * with a review date, all schedule blocks, all goals]. Comparing texts tells a re-plan is needed.
  */
 export async function reminderSnapshot(): Promise<string> {
-  return db.transaction("r", [db.pages, db.schedule, db.goals], async () => {
+  // The summaries carry each page's review date and title, so no page itself is read: this runs
+  // again after every autosave.
+  return db.transaction("r", [db.pageSummaries, db.schedule, db.goals], async () => {
     const [pages, blocks, goals] = await Promise.all([
-      db.pages.where("reviewDueAt").notEqual(0).toArray(),
+      db.pageSummaries.where("reviewDueAt").notEqual(0).toArray(),
       db.schedule.toArray(),
       db.goals.toArray(),
     ]);

@@ -1,12 +1,17 @@
-// Saving a page of 2,000 elements that already has three revisions, against a bare put of the
-// same record; and notes search over 1,000 pages of 50 elements, against a bare lower-case scan of
-// the same texts. Both run in Chromium with its real IndexedDB. Case and baseline take turns over
-// several rounds, so a machine that slows down midway weighs on both alike.
+// Saving a page of 2,000 strokes of 100 points that already has three revisions, against a bare
+// put of the same record straight through IndexedDB, with the CPU slowed down 4×: each save adds
+// one stroke, as the editor's would; a save right after opening reads the page back first. Also
+// the longest time one save holds the main thread, against that of the bare put. And notes search
+// over 1,000 pages of 50 elements, against a bare lower-case scan of the same texts. All in
+// Chromium with its real IndexedDB. Case and baseline take turns over several rounds, so a machine
+// that slows down midway weighs on both alike.
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
 import { report } from "./lib";
 
 const ROUNDS = 4;
+const CPU_SLOWDOWN = 4;
+const HOLD_RUNS = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,15 +30,28 @@ async function compare(page: BenchPage, name: string, baseline: string, minMs: n
 }
 
 async function main() {
-  const pages = await openBenchPages();
+  const pages = await openBenchPages(4398);
   try {
     const page = await pages.open("store");
 
-    const saved = await page.setup<{ revisions: number }>("save", { elements: 2000 });
+    const saved = await page.setup<{ revisions: number; elements: number }>("save", { strokes: 2000 });
     console.log(
-      `page of 2,000 elements with ${saved.revisions} revisions; baseline: a bare put of the record`,
+      `page of ${saved.elements} strokes × 100 points with ${saved.revisions} revisions; baseline: a bare put of the stored record`,
     );
+    const cdp = await page.page.context().newCDPSession(page.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    console.log(`CPU slowed down ${CPU_SLOWDOWN}×`);
     await compare(page, "savePage", "barePut", 1500, 3);
+    await compare(page, "savePage after opening", "barePut", 1500, 3);
+    const hold = async (name: string) =>
+      (await page.setup<{ longestMs: number }>("longestHold", { name, runs: HOLD_RUNS })).longestMs;
+    const bareHold = await hold("barePut");
+    for (const name of ["savePage", "savePage after opening"]) {
+      const held = await hold(name);
+      report(`longest main-thread hold over ${HOLD_RUNS} × ${name}`, held, "ms", { value: bareHold });
+      console.log(`  ${held <= 50 ? "within" : "OVER"} the 50 ms a save may hold the main thread`);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
     const found = await page.setup<{ hits: number }>("search", {
       pages: 1000,

@@ -1,5 +1,6 @@
-// Page side of bench/store.bench.ts: saving a large page against a bare put of the same record,
-// and notes search over a large notebook against a bare lower-case scan of the same texts.
+// Page side of bench/store.bench.ts: saving a page of 2,000 strokes against a bare put of the same
+// record, how long a save holds the main thread, and notes search over a large notebook against a
+// bare lower-case scan of the same texts.
 import { createBook } from "../../src/store/books";
 import { db } from "../../src/store/db";
 import { newStrokeElement, newTextElement } from "../../src/store/elements";
@@ -7,6 +8,7 @@ import type { PageElement, StrokePoint } from "../../src/store/elements";
 import { addPage, savePage } from "../../src/store/pages";
 import type { Book, Page } from "../../src/store/records";
 import { searchNotes } from "../../src/store/searchNotes";
+import { storedElementOf } from "../../src/store/storedForm";
 import { benchReady, registerCase, registerSetup } from "./harness";
 
 // A fixed seed keeps every run over the same notebook.
@@ -35,33 +37,100 @@ function pageElements(rand: () => number, count: number, strokeShare: number): P
   });
 }
 
+const STROKE_POINTS = 100;
+
+/** A handwritten-looking stroke of 100 points somewhere on the page. */
+function stroke(rand: () => number): PageElement {
+  const x0 = rand() * 1600;
+  const y0 = rand() * 2400;
+  const s = rand() * 10;
+  const points: StrokePoint[] = Array.from({ length: STROKE_POINTS }, (_, i) => [
+    x0 + i * 0.8,
+    y0 + Math.sin(i / 6 + s) * 8,
+    0.4 + 0.3 * Math.sin(i / 10),
+  ]);
+  return newStrokeElement(points);
+}
+
 let savePageId = "";
-let saveLists: PageElement[][] = [];
-let saveCount = 0;
-let bareRecord: Page | undefined;
+let saveRand = rng(7);
+let saveList: PageElement[] = [];
+let bareElements: PageElement[] = [];
+let bareRecord: Record<string, unknown> = {};
 
 registerSetup("save", async (options) => {
-  const { elements } = options as { elements: number };
+  const { strokes } = options as { strokes: number };
   await db.delete({ disableAutoOpen: false });
   await db.open();
-  const rand = rng(7);
-  saveLists = [pageElements(rand, elements, 0.8), pageElements(rand, elements, 0.8)];
+  saveRand = rng(7);
   const book = await createBook({ title: "Bench", subject: "", color: "#2563eb" });
   const page = await addPage(book.id);
   savePageId = page.id;
-  for (let i = 0; i < 3; i++) await savePage(savePageId, { elements: saveLists[i % 2] });
-  bareRecord = { ...(await db.pages.get(savePageId))!, id: "p_bare" };
-  return { revisions: await db.revisions.count() };
+  saveList = Array.from({ length: strokes }, () => stroke(saveRand));
+  for (let i = 0; i < 3; i++) {
+    saveList = [...saveList, stroke(saveRand)];
+    await savePage(savePageId, { elements: saveList });
+  }
+  // What the store writes of the page (strokes packed), written below without the store.
+  const stored = (await db.pages.get(savePageId))!;
+  bareElements = saveList.map(storedElementOf);
+  bareRecord = { ...stored, id: "p_bare" };
+  return { revisions: await db.revisions.count(), elements: saveList.length };
 });
 
-registerCase("savePage", async () => {
-  saveCount++;
-  await savePage(savePageId, { elements: saveLists[saveCount % 2] });
-});
+/** One save as the editor makes it: the page with one stroke more. */
+async function saveOneMore(): Promise<void> {
+  saveList = [...saveList, stroke(saveRand)];
+  await savePage(savePageId, { elements: saveList });
+}
 
-registerCase("barePut", async () => {
-  saveCount++;
-  await db.pages.put({ ...bareRecord!, elements: saveLists[saveCount % 2]! });
+/** As on the first save after the page was opened: nothing is known of it, so it is read back. */
+async function saveAfterOpening(): Promise<void> {
+  db.recentPages.clear();
+  await saveOneMore();
+}
+
+/** The same record, packed as the store keeps it, in one put straight through IndexedDB. */
+function barePut(): Promise<void> {
+  const idb = db.backendDB();
+  return new Promise<void>((resolve, reject) => {
+    const tx = idb.transaction("pages", "readwrite");
+    tx.objectStore("pages").put({ ...bareRecord, elements: [...bareElements] });
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+}
+
+const SAVE_CASES = {
+  savePage: saveOneMore,
+  "savePage after opening": saveAfterOpening,
+  barePut,
+} as const;
+for (const [name, run] of Object.entries(SAVE_CASES)) registerCase(name, run);
+
+/**
+ * The longest stretch the main thread was held while `runs` calls of the case ran one after
+ * another: a message loop ticks beside them and the widest gap between two ticks is that stretch.
+ */
+registerSetup("longestHold", async (options) => {
+  const { name, runs } = options as { name: keyof typeof SAVE_CASES; runs: number };
+  const run = SAVE_CASES[name];
+  let last = performance.now();
+  let longest = 0;
+  let ticking = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (ticking) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  for (let i = 0; i < runs; i++) await run();
+  ticking = false;
+  await new Promise((r) => setTimeout(r, 0));
+  channel.port1.close();
+  return { longestMs: longest };
 });
 
 let books: Book[] = [];

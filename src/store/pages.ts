@@ -153,7 +153,17 @@ async function currentPage(pageId: string): Promise<Page | undefined> {
       return recent.value as unknown as Page;
     }
   }
-  return db.pages.get(pageId);
+  const stored = await db.pages.get(pageId);
+  // Objects the database has just read back serialise far slower than freshly made ones, and
+  // this one is written again twice (as the revision and under the patch).
+  return stored && { ...stored, elements: freshElements(stored.elements) };
+}
+
+function freshElements(elements: unknown): PageElement[] {
+  if (!Array.isArray(elements)) return elements as PageElement[];
+  return elements.map((el: unknown) =>
+    typeof el === "object" && el !== null ? { ...el } : el,
+  ) as PageElement[];
 }
 
 /**
@@ -173,9 +183,10 @@ export function savePage(
       const old = await currentPage(pageId);
       if (!old) return undefined;
       const next = applyPatch(old, copy, now);
-      // Issued together: the database runs them in this order, without a wait between them.
-      const [, keys] = await Promise.all([
-        db.revisions.add({ pageId, savedAt: now, page: old }),
+      // The revision and the page are each a whole page for the database to serialise, which
+      // holds the main thread; written one after the other, each is serialised in its own task.
+      await db.revisions.add({ pageId, savedAt: now, page: old });
+      const [keys] = await Promise.all([
         db.revisions.where("pageId").equals(pageId).primaryKeys(),
         db.pages.put(next),
         db.books.update(next.bookId, { updatedAt: now }),

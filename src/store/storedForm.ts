@@ -3,22 +3,12 @@
 // so each stroke is packed once and its packed form remembered for the element itself: saving a
 // page again packs only the strokes that are new since the last save.
 import type { PageElement } from "./elements";
-import { isPackedPoints, packPoints, PACKED_STRIDE, readStrokePoints } from "./strokePoints";
+import { isPackedPoints, isSoundTriple, packPoints, PACKED_STRIDE, readStrokePoints } from "./strokePoints";
 
 const storedElements = new WeakMap<object, object>();
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function isSoundPoint(p: unknown): boolean {
-  return (
-    Array.isArray(p) &&
-    p.length >= 3 &&
-    Number.isFinite(p[0]) &&
-    Number.isFinite(p[1]) &&
-    Number.isFinite(p[2])
-  );
 }
 
 /**
@@ -32,7 +22,7 @@ export function storedElementOf<T>(element: T): T {
   if (!Array.isArray(points)) return element;
   const known = storedElements.get(element);
   if (known) return known as T;
-  if (!points.every(isSoundPoint)) return element;
+  if (!points.every(isSoundTriple)) return element;
   const stored = { ...element, points: packPoints(points as [number, number, number][]) };
   storedElements.set(element, stored);
   return stored as T;

@@ -41,7 +41,8 @@ export function unpackPoints(packed: PackedPoints): StrokePoint[] {
   return out;
 }
 
-function isSoundTriple(p: unknown): p is StrokePoint {
+/** A point of three finite numbers (longer arrays count by their first three). */
+export function isSoundTriple(p: unknown): p is StrokePoint {
   return (
     Array.isArray(p) &&
     p.length >= 3 &&

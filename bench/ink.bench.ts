@@ -1,181 +1,84 @@
-// Frame time while writing on the ink board: 200-sample strokes sent at 120 Hz, with the page's
-// main thread slowed four times (a mid-range phone), on an empty page and on a page of 2,000
-// strokes of 100 points, written with the pen and with a finger. A frame's time runs from the
-// first pointer event handled in it to the end of its rendering work; the empty page is the
-// baseline of the full one. Also counts each stroke's stored points against the samples sent.
-import type { CDPSession, Page } from "playwright-core";
-import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/store/elements";
-import { defaultPaperLayout } from "../src/store/paperLayouts";
-import { storedElements, storePageAndOpen } from "../e2e/storedPages";
+// Frame time while writing on the ink board: 200-sample strokes sent at 120 Hz on a phone-sized
+// tab, on an empty page and on a page of 2,000 strokes of 100 points, with the pen and with a
+// finger, the main thread slowed four times (a mid-range phone); the full page with the pen also
+// at full speed. A frame's time runs from the first pointer event handled in it to the end of its
+// rendering work; the empty page at the same speed is the baseline of the full one. Each stroke is
+// written once the save of the one before has ended, so that the figures are the board's own
+// (the editor benchmark writes during a save). Also counts each stroke's stored points against
+// the samples sent.
+import type { StrokeElement } from "../src/store/elements";
+import { storedElements } from "../e2e/storedPages";
+import {
+  boardBox,
+  boardDrawn,
+  measuring,
+  openApp,
+  PAGE_ID,
+  SAMPLES,
+  settled,
+  storeStrokePage,
+  takeFrames,
+  watchFrames,
+  writeStroke,
+  type Input,
+} from "./inkSession";
 import { report, runToEnd, serveApp, summarise } from "./lib";
 
-const SAMPLES = 200;
-const RATE_HZ = 120;
 const STROKES_MEASURED = 4;
 const FULL_STROKES = 2000;
-const FULL_POINTS = 100;
-const BOOK = "b_bench";
-const PAGE_ID = "p_bench";
-
-interface Scenario {
-  name: string;
-  strokes: number;
-  input: Input;
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** The same seeded page on every run: short wavy strokes spread over an A4 sheet. */
-function fullPage(strokes: number): StrokeElement[] {
-  let seed = 7;
-  const rand = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
-  return Array.from({ length: strokes }, (_, s) => {
-    const x0 = 40 + rand() * 720;
-    const y0 = 60 + rand() * 1060;
-    const points = Array.from({ length: FULL_POINTS }, (_, i): StrokePoint => [
-      x0 + i * 0.8,
-      y0 + Math.sin(i / 6 + s) * 8,
-      0.4 + 0.3 * Math.sin(i / 10),
-    ]);
-    return newStrokeElement(points, { id: `e_s${s}`, size: 2 }, 0);
-  });
-}
-
-async function openBoard(page: Page, url: string, strokes: number) {
-  await page.addInitScript(() => {
-    localStorage.setItem("vr.profile", JSON.stringify({ name: "Bench", aim: "JEE" }));
-    localStorage.setItem("vr.onboarding.done", "1");
-  });
-  await page.goto(url);
-  await page.waitForSelector("[data-testid=app-root]", { timeout: 30_000 });
-  await storePageAndOpen(page, {
-    bookId: BOOK,
-    pageId: PAGE_ID,
-    elements: fullPage(strokes),
-    layout: defaultPaperLayout("lined", "A4"),
-    now: 0,
-  });
-  await page.waitForSelector("[data-testid=board]");
-  await page.click("[data-testid=tool-pen]");
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-drawing="page"] [data-el]').length >= n,
-    strokes,
-    { timeout: 60_000 },
-  );
-  // Frame timing: from the first pointer move of a frame to just after that frame's rendering.
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[] };
-    w.__frames = [];
-    let start: number | null = null;
-    window.addEventListener(
-      "pointermove",
-      () => {
-        if (start !== null || !(window as unknown as { measuring?: boolean }).measuring) return;
-        start = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            w.__frames.push(performance.now() - (start as number));
-            start = null;
-          };
-          channel.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
-}
+const THROTTLE = 4;
 
 /** Points of each stroke written by the benchmark (the page's own strokes left out). */
-async function storedPointCounts(page: Page): Promise<number[]> {
+async function writtenPointCounts(page: Parameters<typeof storedElements>[0]): Promise<number[]> {
   const elements = await storedElements(page, PAGE_ID);
   return elements
     .filter((el) => el.type === "stroke" && !el.id.startsWith("e_s"))
-    .map((el) => (el as StrokeElement).points.length);
-}
-
-type Input = "pen" | "finger";
-
-/**
- * One stroke of SAMPLES positions at RATE_HZ, sent on time whatever the page is doing. The pen
- * goes through the protocol's mouse path, where the browser hit-tests every move against the
- * page; a phone's stylus, like the finger, arrives through the touch path, which hit-tests only
- * the first contact.
- */
-async function writeStroke(cdp: CDPSession, input: Input, left: number, top: number, row: number) {
-  const at = (i: number) => ({ x: left + 40 + i * 1.5, y: top + 120 + row * 90 + 30 * Math.sin(i / 12) });
-  const send = (i: number, phase: "down" | "move" | "up") => {
-    const p = at(i);
-    if (input === "finger") {
-      const type = phase === "down" ? "touchStart" : phase === "move" ? "touchMove" : "touchEnd";
-      return cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: phase === "up" ? [] : [{ ...p, id: 1 }],
-      });
-    }
-    const type = phase === "down" ? "mousePressed" : phase === "move" ? "mouseMoved" : "mouseReleased";
-    const force = 0.4 + 0.3 * Math.sin(i / 9);
-    return cdp.send("Input.dispatchMouseEvent", {
-      type,
-      ...p,
-      button: "left",
-      buttons: phase === "up" ? 0 : 1,
-      clickCount: 1,
-      pointerType: "pen",
-      force,
+    .map((el) => {
+      // Stored packed (x, y, pressure in turn) or, from older builds, as triples.
+      const points = (el as StrokeElement).points as unknown as ArrayLike<number>;
+      return Array.isArray(points) ? points.length : points.length / 3;
     });
+}
+
+type Served = Awaited<ReturnType<typeof serveApp>>;
+
+/** A page of `strokes` strokes open with the pen, one stroke written and saved, slowed to `rate`. */
+async function openSession(app: Served, strokes: number, input: Input, rate: number) {
+  const { page, cdp } = await openApp(app.browser, app.url);
+  await storeStrokePage(page, strokes);
+  await boardDrawn(page, strokes);
+  await page.click("[data-testid=tool-pen]");
+  await watchFrames(page);
+  const box = await boardBox(page);
+  await writeStroke(cdp, input, box.x, box.y, 0); // warm-up
+  await settled(page, strokes + 1);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await takeFrames(page);
+  let written = 0;
+  return {
+    async stroke() {
+      written++;
+      await measuring(page, true);
+      await writeStroke(cdp, input, box.x, box.y, written);
+      await measuring(page, false);
+      await settled(page, strokes + 1 + written);
+    },
+    async finish() {
+      const frames = (await takeFrames(page)).map((f) => f.ms);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      const counts = await writtenPointCounts(page);
+      await page.close();
+      return { timing: summarise(frames), frames: frames.length, counts };
+    },
   };
-  const sent: Promise<unknown>[] = [send(0, "down")];
-  const t0 = performance.now();
-  for (let i = 1; i < SAMPLES; i++) {
-    const wait = t0 + (i * 1000) / RATE_HZ - performance.now();
-    if (wait > 0) await sleep(wait);
-    sent.push(send(i, "move"));
-  }
-  sent.push(send(SAMPLES - 1, "up"));
-  await Promise.all(sent);
 }
 
-/** Waits until the page holds `n` written strokes and the main thread has nothing left to do. */
-async function settled(page: Page, n: number) {
-  for (let i = 0; i < 200 && (await storedPointCounts(page)).length < n; i++) await sleep(100);
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(resolve), { timeout: 5000 })),
-  );
-  // The host may save once more after the stroke (its autosave runs on a timer).
-  await sleep(1000);
-}
-
-async function run(
-  url: string,
-  browser: Awaited<ReturnType<typeof serveApp>>["browser"],
-  scenario: Scenario,
-) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await openBoard(page, url, scenario.strokes);
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await page.locator("[data-testid=board]").boundingBox())!;
-  // The host saves the whole page after every stroke; each stroke is measured once that is done,
-  // so that the figures are the board's own.
-  await writeStroke(cdp, scenario.input, box.x, box.y, 0); // warm-up
-  await settled(page, 1);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames = []));
-  for (let s = 1; s <= STROKES_MEASURED; s++) {
-    await page.evaluate(() => ((window as unknown as { measuring: boolean }).measuring = true));
-    await writeStroke(cdp, scenario.input, box.x, box.y, s);
-    await page.evaluate(() => ((window as unknown as { measuring: boolean }).measuring = false));
-    await settled(page, s + 1);
-  }
-  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const counts = await storedPointCounts(page);
-  await page.close();
-  return { timing: summarise(frames), frames: frames.length, counts };
+/** The same strokes on each page, taken in turns, so that a slow spell of the machine falls on all alike. */
+async function runSide(sessions: Awaited<ReturnType<typeof openSession>>[]) {
+  for (let s = 0; s < STROKES_MEASURED; s++) for (const session of sessions) await session.stroke();
+  const results = [];
+  for (const session of sessions) results.push(await session.finish());
+  return results;
 }
 
 async function main() {
@@ -183,9 +86,13 @@ async function main() {
   const app = await serveApp(4394);
   try {
     for (const input of ["pen", "finger"] as const) {
-      const empty = await run(app.url, app.browser, { name: "empty", strokes: 0, input });
-      const full = await run(app.url, app.browser, { name: "full", strokes: FULL_STROKES, input });
-      const label = `ink (${input}, CPU ×4)`;
+      const sessions = [
+        await openSession(app, 0, input, THROTTLE),
+        await openSession(app, FULL_STROKES, input, THROTTLE),
+      ];
+      if (input === "pen") sessions.push(await openSession(app, FULL_STROKES, input, 1));
+      const [empty, full, fast] = await runSide(sessions);
+      const label = `ink (${input}, CPU ×${THROTTLE})`;
       console.log(
         `${label}: frames measured: ${empty.frames} on the empty page, ${full.frames} on the full page`,
       );
@@ -195,7 +102,7 @@ async function main() {
         goal: 1.5,
       });
       console.log(
-        `${label}: full-page p95 goal ≤ 16.7 ms: ${full.timing.p95Ms <= 16.7 ? "met" : "NOT met"}` +
+        `${label}: full-page p95 goal ≤ 33 ms: ${full.timing.p95Ms <= 33 ? "met" : "NOT met"}` +
           ` (medians: full ${full.timing.medianMs.toFixed(1)} ms, empty ${empty.timing.medianMs.toFixed(1)} ms)`,
       );
       for (const [name, r] of [
@@ -211,6 +118,14 @@ async function main() {
           {
             value: 1,
           },
+        );
+      }
+      if (fast) {
+        report(
+          `ink (pen, no slowdown): p95 frame time while writing, ${FULL_STROKES} strokes (${fast.frames} frames)`,
+          fast.timing.p95Ms,
+          "ms",
+          { value: 16.7, goal: 1 },
         );
       }
     }

@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
 import { newTextElement, type PageElement } from "../src/store/elements";
 import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
-import { readStore, storeBookAndOpen, type SeedPage } from "./storedPages";
+import { DB_NAME, readStore, storeBookAndOpen, storedElements, type SeedPage } from "./storedPages";
 
 // The page editor as a student meets it: a page opened from its book, written on with the pen,
 // saved in the background, turned, left, and its blocks edited in their dialogs.
@@ -154,6 +154,104 @@ test.describe("one undo step per change", () => {
     await expect.poll(async () => (await storedPage(page, "p_a")).elements.length).toBe(0);
     await page.keyboard.press("Control+Shift+Z");
     await expect(drawn(page)).toHaveCount(1);
+  });
+});
+
+/** The points of each stored stroke of the page, by id. */
+async function storedPoints(page: Page, pageId: string) {
+  const strokes = (await storedElements(page, pageId)).filter((el) => el.type === "stroke");
+  return Object.fromEntries(strokes.map((el) => [el.id, el.points]));
+}
+
+/**
+ * Holds the pages store in a write of its own until released, so that the editor's next save
+ * waits (shown as "Saving…") for as long as the test needs.
+ */
+async function holdPagesStore(page: Page) {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const w = window as unknown as { __release?: () => void };
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction("pages", "readwrite");
+          let held = true;
+          w.__release = () => (held = false);
+          // A transaction lives while it has requests: keep asking until released.
+          const ask = () => {
+            const req = tx.objectStore("pages").count();
+            req.onsuccess = () => (held ? ask() : undefined);
+          };
+          ask();
+          tx.oncomplete = () => db.close();
+          resolve();
+        };
+      }),
+    DB_NAME,
+  );
+  return () => page.evaluate(() => (window as unknown as { __release: () => void }).__release());
+}
+
+test.describe("writing while a save runs", () => {
+  test("a stroke written while the page is being saved is stored too, with every point", async ({ page }) => {
+    const e = await openEditor(page, [{ id: "p_a", layout: LINED }]);
+    const release = await holdPagesStore(page);
+    await penStroke(e, [120, 200]);
+    await expect(saveState(page)).toHaveText("Saving…");
+    await penStroke(e, [120, 320], 160, -20);
+    await expect(drawn(page)).toHaveCount(2);
+    await expect(saveState(page)).toHaveText("Saving…");
+    await release();
+    await expect(saveState(page)).toHaveText("Saved");
+    const strokes = Object.values(await storedPoints(page, "p_a"));
+    expect(strokes).toHaveLength(2);
+    // A press and 12 moves, each far enough from the one before to be kept.
+    expect(strokes.map((points) => points.length)).toEqual([13, 13]);
+    // The second stroke began at page point (120, 320) and went 160 screen px right, 20 up.
+    const { z } = await camera(page);
+    const second = strokes.find((points) => points[0]![1]! > 310)!;
+    expect(second[0]![0]).toBeCloseTo(120, 0);
+    expect(second[second.length - 1]![0]).toBeCloseTo(120 + 160 / z, 0);
+    expect(second[second.length - 1]![1]).toBeCloseTo(320 - 20 / z, 0);
+
+    await page.reload();
+    await expect(drawn(page)).toHaveCount(2);
+  });
+
+  test("undo and redo across saves, one of them held up, give back the exact stored points", async ({
+    page,
+  }) => {
+    const e = await openEditor(page, [{ id: "p_a", layout: LINED }]);
+    await penStroke(e, [120, 200]);
+    await expect(saveState(page)).toHaveText("Saved");
+    await penStroke(e, [100, 400], 200, 50);
+    await expect(saveState(page)).toHaveText("Saved");
+    const before = await storedPoints(page, "p_a");
+    expect(Object.keys(before)).toHaveLength(2);
+
+    await page.getByTestId("undo").click();
+    await expect(drawn(page)).toHaveCount(1);
+    await expect.poll(async () => Object.keys(await storedPoints(page, "p_a")).length).toBe(1);
+    await expect(saveState(page)).toHaveText("Saved");
+    await page.getByTestId("redo").click();
+    await expect(drawn(page)).toHaveCount(2);
+    await expect(saveState(page)).toHaveText("Saved");
+    expect(await storedPoints(page, "p_a")).toEqual(before);
+
+    // Now with the save of the undo still waiting when the redo comes.
+    const release = await holdPagesStore(page);
+    await page.getByTestId("undo").click();
+    await expect(saveState(page)).toHaveText("Saving…");
+    await page.getByTestId("redo").click();
+    await expect(drawn(page)).toHaveCount(2);
+    await release();
+    await expect(saveState(page)).toHaveText("Saved");
+    expect(await storedPoints(page, "p_a")).toEqual(before);
+    await page.reload();
+    await expect(drawn(page)).toHaveCount(2);
+    expect(await storedPoints(page, "p_a")).toEqual(before);
   });
 });
 

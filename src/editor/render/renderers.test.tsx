@@ -428,6 +428,37 @@ describe("redrawing", () => {
     expect(buildStrokePath).toHaveBeenCalledTimes(6);
   });
 
+  it("a long page keeps its drawing order through additions, removals, reordering and a revealed picture", () => {
+    const many = Array.from({ length: 150 }, (_, i) => newStrokeElement([[i, 0, 0.5]], { id: `m${i}` }, NOW));
+    const video = { videoId: "abcdefghijk", t: 5, kind: "frame" as const, title: "", channel: "" };
+    const frame = newImageElement(
+      { x: 0, y: 0, w: 360, h: 200, blobId: "img_x", naturalW: 1, naturalH: 1, video, id: "pic" },
+      NOW,
+    );
+    const order = () => [...document.querySelectorAll("[data-el]")].map((n) => n.getAttribute("data-el"));
+    const show = (list: PageElement[], revealed?: string) =>
+      rerender(
+        <svg>
+          <ElementsLayer elements={list} revealed={revealed} />
+        </svg>,
+      );
+    const { rerender } = draw(many);
+    const lists: [string, PageElement[]][] = [
+      ["added", [...many, frame]],
+      ["removed from the first chunk", [...many.slice(0, 3), ...many.slice(4), frame]],
+      ["last moved to the front", [frame, ...many]],
+      ["repeated id", [frame, ...many, many[10]!]],
+    ];
+    for (const [, list] of lists) {
+      show(list);
+      expect(order()).toEqual(list.map((el) => el.id));
+    }
+    show([frame, ...many], "pic");
+    expect(screen.getByTestId("frame-badge").dataset.revealed).toBe("1");
+    show([frame, ...many]);
+    expect(screen.getByTestId("frame-badge").dataset.revealed).toBe("0");
+  });
+
   it("the measurements preference reaches shapes whose mode is auto", () => {
     const line = newShapeElement(
       "line",

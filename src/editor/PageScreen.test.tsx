@@ -8,7 +8,7 @@ import { newStrokeElement, newTextElement, type PageElement } from "../store/ele
 import * as pagesStore from "../store/pages";
 import { defaultPaperLayout } from "../store/paperLayouts";
 import { pageSummaryOf } from "../store/pageSummaries";
-import type { Page } from "../store/records";
+import { readPage, type Page } from "../store/records";
 import { StoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
 import type { InkBoardProps } from "./ink/InkBoard";
@@ -71,7 +71,8 @@ const props = () => board.props!;
 const commit = (elements: PageElement[]) => act(() => props().onCommit(elements));
 const back = () => act(() => void dispatchAppBack());
 const saved = () => waitFor(() => expect(screen.getByTestId("save-state").textContent).toBe("Saved"));
-const stored = async () => (await db.pages.get("p_1"))!;
+// Read as the screens read it: strokes are stored packed.
+const stored = async () => readPage(await db.pages.get("p_1"));
 
 afterEach(async () => {
   // Leaving writes what is pending; that write belongs to this test, not to the next one.

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { PageElement } from "../store/elements";
-import { savePage, type PagePatch } from "../store/pages";
+import type { PagePatch } from "../store/pages";
+import { savePageInBackground, warmPageSaver } from "../store/pageSaver";
 import { AutosaveLoop, type FlushOutcome, type SaveState } from "./autosave";
 import type { PageDoc } from "./pageDoc";
 
@@ -58,11 +59,14 @@ export function useAutosave(pageId: string, present: PageDoc, openedAt: number):
         opening: present,
         openedAt,
         beforeWrite: afterPaint,
-        write: async (doc) => (await savePage(pageId, pagePatchOf(doc))) !== undefined,
+        // Stored by the save worker, so that a full page's write never holds up the pen.
+        write: (doc) => savePageInBackground(pageId, pagePatchOf(doc)),
       }),
   );
   const saveState = useSyncExternalStore(loop.subscribe, () => loop.state);
   const edited = useSyncExternalStore(loop.subscribe, () => loop.edited);
+
+  useEffect(() => warmPageSaver(), []);
 
   useEffect(() => {
     loop.markChange(present);

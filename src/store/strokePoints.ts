@@ -11,8 +11,9 @@ export type PackedPoints = Float32Array;
 /** The numbers per point in a packed array. */
 export const PACKED_STRIDE = 3;
 
+/** By its tag rather than `instanceof`, which fails for an array made in another realm. */
 export function isPackedPoints(value: unknown): value is PackedPoints {
-  return value instanceof Float32Array;
+  return ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === "[object Float32Array]";
 }
 
 /** The points packed into one array; a point with a non-number is left out. */

@@ -1,0 +1,98 @@
+// Page saves that never hold the interface thread: the save worker stores the page while the
+// student goes on writing. Where no worker can run (an old web view, the unit tests) the same
+// store operation runs here instead, so a save is never lost for want of a worker.
+import { encodePageSave } from "./pageSaveMessage";
+import { savePage, type PagePatch } from "./pages";
+import { StoreError, type StoreErrorKind } from "./storeError";
+
+export type PageSaveReply =
+  { id: number; ok: true; saved: boolean } | { id: number; ok: false; kind: StoreErrorKind };
+
+interface Waiting {
+  pageId: string;
+  patch: PagePatch;
+  now: number;
+  resolve: (saved: boolean) => void;
+  reject: (err: unknown) => void;
+}
+
+/** undefined: not started yet; null: no worker here, saves run on this thread. */
+let worker: Worker | null | undefined;
+const waiting = new Map<number, Waiting>();
+let nextId = 1;
+
+function saveHere(job: Pick<Waiting, "pageId" | "patch" | "now">): Promise<boolean> {
+  return savePage(job.pageId, job.patch, job.now).then((page) => page !== undefined);
+}
+
+/** A worker that failed to start or broke: its saves run again here, in the order they came. */
+function giveUp(): void {
+  worker?.terminate();
+  worker = null;
+  const jobs = [...waiting.values()];
+  waiting.clear();
+  let chain = Promise.resolve();
+  for (const job of jobs) {
+    chain = chain.then(() => saveHere(job).then(job.resolve, job.reject));
+  }
+}
+
+function onReply(event: MessageEvent<PageSaveReply>): void {
+  const reply = event.data;
+  const job = waiting.get(reply.id);
+  if (!job) return;
+  waiting.delete(reply.id);
+  if (reply.ok) job.resolve(reply.saved);
+  else job.reject(new StoreError(reply.kind));
+}
+
+function saveWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === "undefined") return (worker = null);
+  try {
+    worker = new Worker(new URL("./pageSaveWorker.ts", import.meta.url), { type: "module" });
+  } catch {
+    return (worker = null);
+  }
+  worker.onmessage = onReply;
+  worker.onerror = () => giveUp();
+  worker.onmessageerror = () => giveUp();
+  return worker;
+}
+
+/** Starts the save worker ahead of the first save, so that it is ready when the student writes. */
+export function warmPageSaver(): void {
+  saveWorker();
+}
+
+/**
+ * Saves a new version of the page as `savePage` does, off this thread where it can. Resolves true
+ * once it is stored, false when the page no longer exists; a failure rejects with a `StoreError`.
+ */
+export function savePageInBackground(
+  pageId: string,
+  patch: PagePatch,
+  now: number = Date.now(),
+): Promise<boolean> {
+  const w = saveWorker();
+  if (!w) return saveHere({ pageId, patch, now });
+  return new Promise<boolean>((resolve, reject) => {
+    const id = nextId++;
+    const job = { pageId, patch, now, resolve, reject };
+    let sent;
+    try {
+      sent = encodePageSave(pageId, patch as Record<string, unknown>, now);
+    } catch (err) {
+      reject(err);
+      return;
+    }
+    waiting.set(id, job);
+    try {
+      w.postMessage({ id, save: sent.message }, sent.transfer);
+    } catch {
+      // Something in the page cannot travel to a worker: this save runs here.
+      waiting.delete(id);
+      saveHere(job).then(resolve, reject);
+    }
+  });
+}

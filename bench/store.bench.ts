@@ -1,7 +1,8 @@
 // Saving a page of 2,000 strokes of 100 points that already has three revisions, against a bare
 // put of the same record straight through IndexedDB, with the CPU slowed down 4×: each save adds
 // one stroke, as the editor's would; a save right after opening reads the page back first. Also
-// the longest time one save holds the main thread, against that of the bare put. And notes search
+// the longest time one save holds the main thread, against that of the bare put, also for the
+// editor's save through the save worker. And notes search
 // over 1,000 pages of 50 elements, against a bare lower-case scan of the same texts. All in
 // Chromium with its real IndexedDB. Case and baseline take turns over several rounds, so a machine
 // that slows down midway weighs on both alike.
@@ -43,10 +44,11 @@ async function main() {
     console.log(`CPU slowed down ${CPU_SLOWDOWN}×`);
     await compare(page, "savePage", "barePut", 1500, 3);
     await compare(page, "savePage after opening", "barePut", 1500, 3);
+    await compare(page, "savePageInBackground", "barePut", 1500, 3);
     const hold = async (name: string) =>
       (await page.setup<{ longestMs: number }>("longestHold", { name, runs: HOLD_RUNS })).longestMs;
     const bareHold = await hold("barePut");
-    for (const name of ["savePage", "savePage after opening"]) {
+    for (const name of ["savePage", "savePage after opening", "savePageInBackground"]) {
       const held = await hold(name);
       report(`longest main-thread hold over ${HOLD_RUNS} × ${name}`, held, "ms", { value: bareHold });
       console.log(`  ${held <= 50 ? "within" : "OVER"} the 50 ms a save may hold the main thread`);

@@ -17,6 +17,7 @@ export default defineConfig({
   base: "./",
   plugins: [react()],
   logLevel: "warn",
+  worker: { format: "es" },
   build: {
     target: "es2022",
     outDir: resolve(import.meta.dirname, "../bench-results/dist"),

@@ -6,6 +6,7 @@ import { db } from "../../src/store/db";
 import { newStrokeElement, newTextElement } from "../../src/store/elements";
 import type { PageElement, StrokePoint } from "../../src/store/elements";
 import { addPage, savePage } from "../../src/store/pages";
+import { savePageInBackground, warmPageSaver } from "../../src/store/pageSaver";
 import type { Book, Page } from "../../src/store/records";
 import { searchNotes } from "../../src/store/searchNotes";
 import { storedElementOf } from "../../src/store/storedForm";
@@ -75,6 +76,7 @@ registerSetup("save", async (options) => {
   const stored = (await db.pages.get(savePageId))!;
   bareElements = saveList.map(storedElementOf);
   bareRecord = { ...stored, id: "p_bare" };
+  warmPageSaver();
   return { revisions: await db.revisions.count(), elements: saveList.length };
 });
 
@@ -82,6 +84,12 @@ registerSetup("save", async (options) => {
 async function saveOneMore(): Promise<void> {
   saveList = [...saveList, stroke(saveRand)];
   await savePage(savePageId, { elements: saveList });
+}
+
+/** The editor's save: the same page handed to the save worker, which stores it off this thread. */
+async function saveInBackground(): Promise<void> {
+  saveList = [...saveList, stroke(saveRand)];
+  await savePageInBackground(savePageId, { elements: saveList });
 }
 
 /** As on the first save after the page was opened: nothing is known of it, so it is read back. */
@@ -104,6 +112,7 @@ function barePut(): Promise<void> {
 const SAVE_CASES = {
   savePage: saveOneMore,
   "savePage after opening": saveAfterOpening,
+  savePageInBackground: saveInBackground,
   barePut,
 } as const;
 for (const [name, run] of Object.entries(SAVE_CASES)) registerCase(name, run);

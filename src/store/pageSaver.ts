@@ -79,20 +79,38 @@ export function savePageInBackground(
   return new Promise<boolean>((resolve, reject) => {
     const id = nextId++;
     const job = { pageId, patch, now, resolve, reject };
-    let sent;
+    let sent: ReturnType<typeof encodePageSave>;
     try {
       sent = encodePageSave(pageId, patch as Record<string, unknown>, now);
     } catch (err) {
       reject(err);
       return;
     }
-    waiting.set(id, job);
-    try {
-      w.postMessage({ id, save: sent.message }, sent.transfer);
-    } catch {
-      // Something in the page cannot travel to a worker: this save runs here.
-      waiting.delete(id);
-      saveHere(job).then(resolve, reject);
-    }
+    // Packing the message and handing it over are two tasks, so that neither holds a frame.
+    nextTask(() => {
+      if (worker !== w) {
+        // The worker broke meanwhile: this save runs here.
+        saveHere(job).then(resolve, reject);
+        return;
+      }
+      waiting.set(id, job);
+      try {
+        w.postMessage({ id, save: sent.message }, sent.transfer);
+      } catch {
+        // Something in the page cannot travel to a worker: this save runs here.
+        waiting.delete(id);
+        saveHere(job).then(resolve, reject);
+      }
+    });
   });
+}
+
+/** Runs `step` in a task of its own, after whatever the browser has waiting (input, a frame). */
+function nextTask(step: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    step();
+  };
+  channel.port2.postMessage(0);
 }

@@ -1,7 +1,8 @@
 // Exporting and importing a notebook of 500 pages and 50 MB of pictures in Chromium with its real
-// IndexedDB, against zipping and unzipping the very same bytes with fflate alone. Case and baseline
-// take turns over several rounds, so a machine that slows down midway weighs on both alike. The
-// peak memory is the page's JS heap plus its array buffers, polled over one run of each.
+// IndexedDB, against zipping and unzipping the very same bytes with fflate alone, on a CPU slowed
+// down 4× like a cheap phone's. Case and baseline take turns over several rounds, so a machine that
+// slows down midway weighs on both alike. The peak memory is the page's JS heap plus its array
+// buffers, polled over one run of each.
 import type { CDPSession } from "playwright-core";
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
@@ -9,6 +10,7 @@ import { report } from "./lib";
 
 const ROUNDS = 3;
 const MB = 1024 * 1024;
+const CPU_SLOWDOWN = 4;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,8 +22,9 @@ async function compare(page: BenchPage, name: string, baseline: string, goal: nu
   const base: number[] = [];
   const measured: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    base.push((await page.time(baseline, 1000, 3)).medianMs);
-    measured.push((await page.time(name, 1000, 3)).medianMs);
+    // Each run takes seconds at this speed: a single timed run after the warm-ups is enough.
+    base.push((await page.time(baseline, 0, 1)).medianMs);
+    measured.push((await page.time(name, 0, 1)).medianMs);
   }
   report(`${name} (median of ${ROUNDS} rounds)`, median(measured), "ms", { value: median(base), goal });
 }
@@ -67,11 +70,13 @@ async function main() {
         1,
       )} MB in ${filled.entries} entries; baselines: fflate's zipSync and unzipSync of the same entries`,
     );
+    const cdp = await page.page.context().newCDPSession(page.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    console.log(`CPU slowed down ${CPU_SLOWDOWN}×`);
     await compare(page, "export", "fflateZip", 1.5);
     await compare(page, "importReplace", "fflateUnzip", 2);
     await compare(page, "importMerge", "fflateUnzip", 2);
 
-    const cdp = await page.page.context().newCDPSession(page.page);
     report("export peak memory above idle", (await peakDuring(page, cdp, "exportOnce")) / MB, "MB");
     report("import peak memory above idle", (await peakDuring(page, cdp, "importOnce")) / MB, "MB");
   } finally {

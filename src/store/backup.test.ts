@@ -16,8 +16,11 @@ import {
   newTextElement,
   newVoiceElement,
 } from "./elements";
+import { parseElements } from "./elementSchema";
 import type { Goal } from "./goals";
+import { pageSummaryOf } from "./pageSummaries";
 import type { Book, Page, StudySession } from "./records";
+import { readPage } from "./records";
 import type { FocusBlock } from "./rewireState";
 import { loadRewireState, reloadRewireState, updateRewireState } from "./rewireStore";
 import type { ScheduleBlock } from "./scheduleBlocks";
@@ -538,6 +541,105 @@ describe("export, wipe, import", () => {
     expect(once.tables.books).toHaveLength(3);
     expect(once.focus.map((b) => b.id)).toEqual(["f_3", "f_2", "f_1"]);
   });
+});
+
+describe("stroke points across copies of the app", () => {
+  // Points with more digits than the database's 32-bit floats keep, as an older copy stored them.
+  const triples: [number, number, number][] = [
+    [0.1, 2.718281828, 0.33],
+    [-1e7 + 0.3, 1 / 3, 1],
+  ];
+  const rounded = triples.map((p) => p.map(Math.fround));
+  const inkBook: Book = {
+    id: "b_1",
+    title: "Physics",
+    subject: "",
+    color: "#2563eb",
+    createdAt: T,
+    updatedAt: T,
+  };
+  const inkPage: Page = {
+    id: "p_s",
+    bookId: "b_1",
+    order: 0,
+    title: "Ink",
+    elements: [newStrokeElement(triples, {}, T), newTextElement({ x: 1, y: 2, text: "Note" }, T)],
+    tags: [],
+    template: "blank",
+    grid: false,
+    createdAt: T,
+    updatedAt: T,
+  };
+  /** An archive as a copy of the app from before packing wrote it: points as full triples. */
+  const olderArchive = () =>
+    zipSync({
+      "manifest.json": strToU8(
+        JSON.stringify({
+          format: BACKUP_FORMAT,
+          version: 1,
+          exportedAt: T,
+          books: [inkBook],
+          pages: [inkPage],
+          sessions: [],
+          blobs: [],
+        }),
+      ),
+    });
+  const pointsOf = (page: Page | undefined) => (page!.elements[0] as { points: unknown }).points;
+
+  it("restores a backup written before points were packed, storing them packed", async () => {
+    await importBackup(db, olderArchive(), "replace", NOW);
+
+    const stored = await db.pages.get("p_s");
+    expect(pointsOf(stored)).toBeInstanceOf(Float32Array);
+    expect(pointsOf(readPage(stored))).toEqual(rounded);
+    expect(readPage(stored).elements[1]).toEqual(inkPage.elements[1]);
+  });
+
+  it("writes triples that the reader of a copy from before packing takes whole", async () => {
+    await db.pages.put(inkPage);
+    expect(pointsOf(await db.pages.get("p_s"))).toBeInstanceOf(Float32Array);
+
+    const manifest = manifestOf(await archiveOf());
+
+    expect(manifest.version).toBe(1);
+    const [page] = manifest.pages as Page[];
+    // The check of elements from outside, as that copy had it, keeps every element of the page.
+    expect(parseElements(page!.elements)).toEqual(page!.elements);
+    expect(pointsOf(page)).toEqual(rounded);
+  });
+
+  it("adds nothing when merging a page that differs only in how its points are kept", async () => {
+    await db.books.put(inkBook);
+    await db.pages.put(inkPage);
+    const before = await snapshot();
+
+    await importBackup(db, olderArchive(), "merge", NOW);
+
+    expect(await db.revisions.count()).toBe(0);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it.each(["replace", "merge"] as const)(
+    "keeps every page's summary equal to the page after a %s import and after a wipe",
+    async (mode) => {
+      await fillNotebook();
+      await db.pages.put({ ...inkPage, id: "p_other", title: "Not in the backup" });
+      const archive = await archiveOf();
+      await db.pages.update("p_1", { title: "Edited since", reviewDueAt: NOW });
+      await db.pages.delete("p_2");
+      const summaries = async () => {
+        const pages = (await db.pages.toArray()).map((page) => pageSummaryOf(readPage(page)));
+        expect(await db.pageSummaries.toArray()).toEqual(pages);
+        return pages.length;
+      };
+
+      await importBackup(db, archive, mode, NOW);
+      expect(await summaries()).toBe(3);
+      await deleteAllData(db, null, []);
+      expect(await summaries()).toBe(0);
+    },
+  );
 });
 
 describe("importBackup in merge mode", () => {

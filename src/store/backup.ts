@@ -1,4 +1,4 @@
-import { strFromU8, strToU8, unzipSync, Zip, ZipDeflate } from "fflate";
+import { strFromU8, strToU8, unzipSync, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 import {
   BACKUP_FORMAT,
   BACKUP_MIME,
@@ -6,6 +6,7 @@ import {
   blobDeflateLevel,
   blobEntryName,
   importedFocusLog,
+  manifestJsonParts,
   MANIFEST_NAME,
   readBackupContents,
   sameRecord,
@@ -20,9 +21,9 @@ import type {
 } from "./backupFormat";
 import type { NotebookDb } from "./db";
 import { readDeck } from "./deckRecords";
+import type { PageElement } from "./elements";
 import { MAX_REVISIONS } from "./pages";
 import type { Page, StoredBlob } from "./records";
-import { readPage } from "./records";
 import { loadRewireState, updateRewireState } from "./rewireStore";
 import { frameBlobIdsInDeck } from "./slideModel";
 import { guardStore } from "./storeError";
@@ -40,6 +41,51 @@ const UNPACK_BATCH_BYTES = 8 * 1024 * 1024;
 // ZIP keeps times from 1980 on; a clock set earlier must not stop a backup.
 const EARLIEST_ZIP_TIME = Date.UTC(1980, 0, 2);
 
+// The export packs its bytes, and the import reads the archive, in slices of about this long,
+// giving the event loop a turn between them, so the screen keeps answering while a large notebook
+// is written or read. The manifest's text is
+// turned into bytes and packed a piece at a time, pictures a megabyte at a time.
+const SLICE_MS = 20;
+const MANIFEST_PIECE_CHARS = 256 * 1024;
+const BLOB_PIECE_BYTES = 1024 * 1024;
+
+/** A turn of the event loop, without the few milliseconds that a chain of timers adds each time. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === "undefined") return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Lets the event loop run once the current slice of work has lasted `SLICE_MS`. */
+class Slices {
+  private start = performance.now();
+
+  async pause(): Promise<void> {
+    if (performance.now() - this.start < SLICE_MS) return;
+    await nextTask();
+    this.start = performance.now();
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The element records of a stored page as they are. Only pictures are looked at, so the strokes'
+ * points are not turned into triples as `readPage` would.
+ */
+function storedElements(page: unknown): PageElement[] {
+  const elements = isRecord(page) && Array.isArray(page.elements) ? (page.elements as unknown[]) : [];
+  return elements.filter(isRecord) as unknown as PageElement[];
+}
+
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
@@ -52,7 +98,7 @@ function videoFrameIds(records: {
 }): Set<string> {
   const sessions = records.watchSessions.map(readWatchSession).filter((s) => s !== null);
   const ids = videoFrameBlobIds([
-    ...records.pages.map((page) => readPage(page).elements),
+    ...records.pages.map(storedElements),
     ...sessions.flatMap((session) => watchSessionPages(session)),
   ]);
   for (const session of sessions) {
@@ -142,6 +188,7 @@ export async function exportBackup(database: NotebookDb, now: number = Date.now(
   };
 
   const archive = new ArchiveWriter(new Date(Math.max(now, EARLIEST_ZIP_TIME)));
+  const slices = new Slices();
   const carried = records.blobs.filter((stored) => {
     // A record that lost its bytes has nothing to carry.
     if (typeof stored.blob?.arrayBuffer !== "function") return false;
@@ -165,16 +212,87 @@ export async function exportBackup(database: NotebookDb, now: number = Date.now(
     const bytes = new Uint8Array(await reads[i]!);
     delete reads[i];
     readAhead(i + READ_AHEAD);
-    archive.add(file, bytes, blobDeflateLevel(type));
+    const entry = archive.begin(file, blobDeflateLevel(type));
+    for (let at = 0; at < bytes.length || at === 0; at += BLOB_PIECE_BYTES) {
+      const end = Math.min(bytes.length, at + BLOB_PIECE_BYTES);
+      archive.push(entry, bytes.subarray(at, end), end === bytes.length);
+      await slices.pause();
+    }
     manifest.blobs.push({ id: stored.id, type, file, createdAt: stored.createdAt });
   }
-  archive.add(MANIFEST_NAME, strToU8(JSON.stringify(manifest)), MANIFEST_LEVEL);
+
+  const entry = archive.beginText(MANIFEST_NAME, MANIFEST_LEVEL);
+  let text = "";
+  for (const part of manifestJsonParts(manifest)) {
+    text += part;
+    if (text.length < MANIFEST_PIECE_CHARS) continue;
+    await archive.pushText(entry, strToU8(text), false);
+    text = "";
+    await slices.pause();
+  }
+  await archive.pushText(entry, strToU8(text), true);
   return archive.finish();
 }
 
 /**
- * A ZIP archive written entry by entry in the order given. What is written is folded into blob
- * parts every few megabytes, so the archive's bytes do not pile up in the page's own memory.
+ * A ZIP entry packed by the browser's own DEFLATE (`CompressionStream`), which is several times
+ * quicker than one written in script and does its work outside the page's own tasks; fflate frames
+ * the entry and sums its checksum as for any entry it passes through.
+ */
+class BrowserDeflateEntry extends ZipPassThrough {
+  private readonly writer: WritableStreamDefaultWriter<BufferSource>;
+  private written: Promise<void> = Promise.resolve();
+  /** Settles once the last packed bytes have been handed to the archive, failing as the stream failed. */
+  readonly finished: Promise<void>;
+
+  constructor(name: string) {
+    super(name);
+    this.compression = 8;
+    const stream = new CompressionStream("deflate-raw");
+    this.writer = stream.writable.getWriter();
+    this.finished = this.forward(stream.readable.getReader());
+    this.finished.catch(() => {});
+  }
+
+  private async forward(reader: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>>): Promise<void> {
+    // One piece is held back, so that the last one can be handed over marked final.
+    let held: Uint8Array<ArrayBuffer> | null = null;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (held) this.ondata(null, held, false);
+      held = value;
+    }
+    this.ondata(null, held ?? new Uint8Array(0), true);
+  }
+
+  protected override process(chunk: Uint8Array<ArrayBuffer>, final: boolean): void {
+    this.written = final
+      ? this.writer.write(chunk).then(() => this.writer.close())
+      : this.writer.write(chunk);
+    // A failed write fails the stream, which `finished` reports.
+    this.written.catch(() => {});
+  }
+
+  /** Settles once the pieces pushed so far have been taken in, so they do not queue up unpacked. */
+  drained(): Promise<void> {
+    return this.written;
+  }
+}
+
+function browserDeflates(): boolean {
+  try {
+    new CompressionStream("deflate-raw");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A ZIP archive written entry by entry in the order given, each entry's bytes pushed in pieces.
+ * What is written is folded into blob parts every few megabytes, so the archive's bytes do not
+ * pile up in the page's own memory.
  */
 class ArchiveWriter {
   private readonly parts: Blob[] = [];
@@ -199,17 +317,51 @@ class ArchiveWriter {
     this.pending = 0;
   }
 
-  add(name: string, bytes: Uint8Array, level: 0 | 1 | 6): void {
+  private check(): void {
+    if (this.error) throw this.error;
+  }
+
+  /** Starts the next entry; its bytes follow through `push`, the last piece marked final. */
+  begin(name: string, level: 0 | 1 | 6): ZipDeflate {
     const entry = new ZipDeflate(name, { level });
     entry.mtime = this.mtime;
     this.zip.add(entry);
-    entry.push(bytes, true);
-    if (this.error) throw this.error;
+    this.check();
+    return entry;
+  }
+
+  push(entry: ZipDeflate, bytes: Uint8Array, final: boolean): void {
+    entry.push(bytes, final);
+    this.check();
+  }
+
+  /**
+   * Starts an entry of text, which the browser packs where it can (much of a large backup is the
+   * text of its manifest), else fflate at `level`.
+   */
+  beginText(name: string, level: 0 | 1 | 6): ZipDeflate | BrowserDeflateEntry {
+    if (!browserDeflates()) return this.begin(name, level);
+    const entry = new BrowserDeflateEntry(name);
+    entry.mtime = this.mtime;
+    this.zip.add(entry);
+    this.check();
+    return entry;
+  }
+
+  async pushText(entry: ZipDeflate | BrowserDeflateEntry, bytes: Uint8Array, final: boolean): Promise<void> {
+    if (entry instanceof ZipDeflate) {
+      this.push(entry, bytes, final);
+      return;
+    }
+    entry.push(bytes, final);
+    await entry.drained();
+    if (final) await entry.finished;
+    this.check();
   }
 
   finish(): Blob {
     this.zip.end();
-    if (this.error) throw this.error;
+    this.check();
     this.fold();
     return new Blob(this.parts, { type: BACKUP_MIME });
   }
@@ -246,7 +398,11 @@ function readManifest(bytes: Uint8Array): Record<string, unknown> {
   return parsed;
 }
 
-function readBlobs(bytes: Uint8Array, entries: readonly BackupBlobEntry[]): StoredBlob[] {
+async function readBlobs(
+  bytes: Uint8Array,
+  entries: readonly BackupBlobEntry[],
+  slices: Slices,
+): Promise<StoredBlob[]> {
   // The archive's directory gives every entry's size, so the pictures can be unpacked in batches.
   const sizes = new Map<string, number>();
   readEntries(bytes, (name, size) => {
@@ -276,6 +432,7 @@ function readBlobs(bytes: Uint8Array, entries: readonly BackupBlobEntry[]): Stor
       });
     }
     start = end;
+    await slices.pause();
   }
   return blobs;
 }
@@ -360,10 +517,13 @@ export async function importBackup(
   mode: ImportMode = "merge",
   now: number = Date.now(),
 ): Promise<BackupCounts> {
+  const slices = new Slices();
   const bytes = await archiveBytes(archive);
   const manifest = readManifest(bytes);
+  await slices.pause();
   const contents = readBackupContents(manifest);
-  const blobs = readBlobs(bytes, contents.blobs);
+  await slices.pause();
+  const blobs = await readBlobs(bytes, contents.blobs, slices);
 
   await writeContents(database, contents, blobs, mode, now);
 

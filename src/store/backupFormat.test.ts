@@ -7,12 +7,16 @@ import {
   importedFocusLog,
   importedLine,
   isBlobEntryName,
+  manifestJsonParts,
   readBackupContents,
   restoredBlobType,
   sameRecord,
   validateBackupManifest,
 } from "./backupFormat";
+import type { BackupManifest } from "./backupFormat";
 import type { FocusBlock } from "./rewireState";
+import { newStrokeElement } from "./elements";
+import { packPoints, unpackPoints } from "./strokePoints";
 
 const page = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -223,6 +227,32 @@ describe("readBackupContents", () => {
     expect(contents.watchSessions[0]!.voices.map((v) => v.id)).toEqual(["w_1"]);
   });
 
+  it("packs strokes' points as the database keeps them, dropping a stroke with a broken point", () => {
+    const points: [number, number, number][] = [
+      [0.1, 2, 0.5],
+      [3.25, -4, 1],
+    ];
+    const stroke = newStrokeElement(points, { tool: "highlighter" }, 1);
+    const broken = {
+      ...stroke,
+      id: "e_broken",
+      points: [
+        [1, 2, 0.5],
+        [1, "2", 0.5],
+      ],
+    };
+    const pair = { ...stroke, id: "e_pair", points: [[1, 2]] };
+
+    const contents = readBackupContents(
+      manifest({ pages: [page("p_1", { elements: [stroke, broken, pair] })] }),
+    );
+
+    const [read, ...rest] = contents.pages[0]!.elements;
+    expect(rest).toEqual([]);
+    expect((read as unknown as { points: unknown }).points).toEqual(packPoints(points));
+    expect(sameRecord(read, stroke)).toBe(true);
+  });
+
   it("fills the fields a page and a book lack, so no screen meets a hole", () => {
     const contents = readBackupContents(manifest({ pages: [page("p_1")], books: [book("b_1")] }));
     expect(contents.pages[0]).toMatchObject({
@@ -306,6 +336,82 @@ describe("sameRecord", () => {
     [{ a: "1" }, { a: 1 }, false],
   ])("%j and %j are the same record: %s", (a, b, same) => {
     expect(sameRecord(a, b)).toBe(same);
+  });
+
+  // Stroke points as the database keeps them (packed 32-bit floats) against the triples a backup
+  // carries, which may hold more digits than a 32-bit float keeps.
+  const packed = (...values: number[]) => new Float32Array(values);
+  it.each([
+    ["packed and the triples it was packed from", packed(0.1, 2, 0.5), [[0.1, 2, 0.5]], true],
+    ["packed and the rounded triples read back", packed(0.1, 2, 0.5), [[Math.fround(0.1), 2, 0.5]], true],
+    ["packed and the same packed", packed(1, 2, 0.5, 3, 4, 1), packed(1, 2, 0.5, 3, 4, 1), true],
+    ["packed and triples of another point", packed(1, 2, 0.5), [[1, 2.001, 0.5]], false],
+    ["packed and one triple fewer", packed(1, 2, 0.5, 3, 4, 1), [[1, 2, 0.5]], false],
+    ["packed and a pair", packed(1, 2, 0.5), [[1, 2]], false],
+    ["packed and text numbers", packed(1, 2, 0.5), [["1", "2", "0.5"]], false],
+    ["packed and another packed", packed(1, 2, 0.5), packed(1, 2, 0.25), false],
+    ["packed holding NaN and itself read again", packed(NaN, 2, 0.5), packed(NaN, 2, 0.5), false],
+    ["packed and no list", packed(1, 2, 0.5), { 0: 1, 1: 2, 2: 0.5 }, false],
+  ])("%s", (_what, a, b, same) => {
+    const stroke = (points: unknown) => ({ type: "stroke", id: "e_1", points });
+    expect(sameRecord(stroke(a), stroke(b))).toBe(same);
+    expect(sameRecord(stroke(b), stroke(a))).toBe(same);
+  });
+});
+
+describe("manifestJsonParts", () => {
+  const base = (pages: unknown[]): BackupManifest =>
+    ({
+      format: BACKUP_FORMAT,
+      version: 1,
+      exportedAt: 5,
+      books: [book("b_1")],
+      pages,
+      sessions: [],
+      blobs: [{ id: "img_1", type: "image/png", file: "blobs/img_1.png", createdAt: 1 }],
+      schedule: [],
+      goals: [],
+      watchSessions: [],
+      savedVideos: [],
+      watchHistory: [],
+      tasks: [],
+      decks: [],
+      focusBlocks: [],
+      videoFramesLeftOut: 0,
+    }) as unknown as BackupManifest;
+  const text = { id: "e_t", type: "text", x: 1, y: 2, text: 'a "quoted" line' };
+  const stroke = (points: unknown) => ({ id: "e_s", type: "stroke", tool: "pen", size: 4, points });
+  const triples: [number, number, number][] = [
+    [0.1, -2.5, 0.5],
+    [1e21, 3, 1],
+  ];
+
+  it.each([
+    ["no pages", []],
+    ["pages of triples", [page("p_1", { elements: [text, stroke(triples)] }), page("p_2")]],
+  ])("joins to the JSON text of the manifest with %s", (_what, pages) => {
+    const m = base(pages);
+    expect([...manifestJsonParts(m)].join("")).toBe(JSON.stringify(m));
+  });
+
+  it("writes packed points as the triples every copy of the app reads, leaving out broken points", () => {
+    const points = packPoints(triples);
+    const broken = new Float32Array([1, 2, 0.5, NaN, 3, 0.5, 4, 5, 0.5, 7]);
+    const m = base([page("p_1", { elements: [text, stroke(points), stroke(broken)], title: "T" })]);
+
+    const parsed = JSON.parse([...manifestJsonParts(m)].join("")) as { pages: { elements: unknown[] }[] };
+
+    expect(parsed.pages[0]).toEqual({
+      ...page("p_1", { title: "T" }),
+      elements: [
+        text,
+        stroke(unpackPoints(points)),
+        stroke([
+          [1, 2, 0.5],
+          [4, 5, 0.5],
+        ]),
+      ],
+    });
   });
 });
 

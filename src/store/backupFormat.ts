@@ -5,13 +5,15 @@
 import type { Deck } from "./deckRecords";
 import { readDeck } from "./deckRecords";
 import { dayKeyOf } from "./dayKeys";
-import type { VoiceElement } from "./elements";
+import type { PageElement, VoiceElement } from "./elements";
 import { parseElement, parseElements } from "./elementSchema";
 import type { Goal } from "./goals";
 import type { Book, Page, StudySession } from "./records";
 import { readBook, readPage } from "./records";
 import type { FocusBlock } from "./rewireState";
 import type { ScheduleBlock } from "./scheduleBlocks";
+import type { PackedPoints } from "./strokePoints";
+import { isPackedPoints, PACKED_STRIDE } from "./strokePoints";
 import type { Task } from "./taskRecords";
 import type { SavedVideo, WatchHistoryEntry, WatchSession, WatchVoice } from "./watchSessions";
 import { readWatchSession } from "./watchSessions";
@@ -189,11 +191,53 @@ function keep<T>(ok: (r: Raw) => boolean): (raw: unknown) => T | null {
 
 const byId = (item: { id: string }) => item.id;
 
+/** The points packed as the database keeps them, or null when one of them is not three finite numbers. */
+function packedIfSound(points: readonly unknown[]): PackedPoints | null {
+  const packed = new Float32Array(points.length * PACKED_STRIDE);
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    if (!Array.isArray(p) || p.length < PACKED_STRIDE) return null;
+    const x: unknown = p[0];
+    const y: unknown = p[1];
+    const pressure: unknown = p[2];
+    if (!isNumber(x) || !isNumber(y) || !isNumber(pressure)) return null;
+    packed[i * PACKED_STRIDE] = x;
+    packed[i * PACKED_STRIDE + 1] = y;
+    packed[i * PACKED_STRIDE + 2] = pressure;
+  }
+  return packed;
+}
+
+// Stands in for a stroke's points while the rest of the stroke is checked.
+const ONE_POINT = [[0, 0, 0]];
+
+/**
+ * A backup's element as `parseElement` checks it, a stroke's points packed on the way as the
+ * database keeps them: checking and packing are one pass, without a copy of every point between.
+ */
+function readBackupElement(raw: unknown): PageElement | null {
+  if (!isRecord(raw) || raw.type !== "stroke" || !Array.isArray(raw.points) || raw.points.length === 0) {
+    return parseElement(raw);
+  }
+  const packed = packedIfSound(raw.points);
+  if (!packed) return null;
+  const stroke = parseElement({ ...raw, points: ONE_POINT });
+  // A fresh record made by the check, so it may take the packed points in place.
+  if (stroke) (stroke as unknown as { points: PackedPoints }).points = packed;
+  return stroke;
+}
+
+/** A backup's page with its elements checked; strokes come with their points packed for storing. */
 function readBackupPage(raw: unknown): Page | null {
   // The manifest check has made sure of the id, the book and the elements list.
-  const page = readPage(raw);
-  const elements = parseElements(page.elements);
-  return { ...page, elements };
+  const { elements, ...fields } = raw as Raw;
+  const page = readPage({ ...fields, elements: [] });
+  const read: PageElement[] = [];
+  for (const el of elements as unknown[]) {
+    const element = readBackupElement(el);
+    if (element) read.push(element);
+  }
+  return { ...page, elements: read };
 }
 
 function readSession(raw: unknown): StudySession | null {
@@ -303,10 +347,12 @@ export function importedFocusLog(
 /**
  * Deep equality of stored records: key order does not count and a key holding undefined counts as
  * absent, because a record read back from the database and the same record read from a backup
- * may list their fields differently.
+ * may list their fields differently. Stroke points compare as the database keeps them, packed
+ * 32-bit floats: triples from a backup equal the packed points they would be stored as.
  */
 export function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  if (isPackedPoints(a) || isPackedPoints(b)) return samePoints(a, b);
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   if (Array.isArray(a)) {
@@ -318,6 +364,92 @@ export function sameRecord(a: unknown, b: unknown): boolean {
   const keysX = Object.keys(x).filter((k) => x[k] !== undefined);
   const keysY = Object.keys(y).filter((k) => y[k] !== undefined);
   return keysX.length === keysY.length && keysX.every((k) => k in y && sameRecord(x[k], y[k]));
+}
+
+function samePoints(a: unknown, b: unknown): boolean {
+  if (isPackedPoints(a) && isPackedPoints(b)) {
+    return a.length === b.length && a.every((v, i) => v === b[i]);
+  }
+  const [packed, other] = isPackedPoints(a) ? [a, b] : [b as PackedPoints, a];
+  if (!Array.isArray(other) || other.length * PACKED_STRIDE !== packed.length) return false;
+  return other.every((p: unknown, i) => {
+    if (!Array.isArray(p) || p.length < PACKED_STRIDE) return false;
+    const at = i * PACKED_STRIDE;
+    return (
+      typeof p[0] === "number" &&
+      typeof p[1] === "number" &&
+      typeof p[2] === "number" &&
+      Math.fround(p[0]) === packed[at] &&
+      Math.fround(p[1]) === packed[at + 1] &&
+      Math.fround(p[2]) === packed[at + 2]
+    );
+  });
+}
+
+/**
+ * The JSON text of packed points as the list of triples every copy of the app reads. A point
+ * holding a number that is not finite is left out, as the readers of stored points do.
+ */
+export function packedPointsJson(packed: PackedPoints): string {
+  let out = "";
+  const end = packed.length - (packed.length % PACKED_STRIDE);
+  for (let i = 0; i < end; i += PACKED_STRIDE) {
+    const x = packed[i]!;
+    const y = packed[i + 1]!;
+    const p = packed[i + 2]!;
+    if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(p)) continue;
+    // Adding a number to text writes it exactly as JSON does.
+    out += (out === "" ? "[" : ",[") + x + "," + y + "," + p + "]";
+  }
+  return `[${out}]`;
+}
+
+/** A record's JSON text with the field `key`, already written as `text`, moved to the end. */
+function withLastField(record: Raw, key: string, text: string): string {
+  const { [key]: _field, ...rest } = record;
+  const head = JSON.stringify(rest);
+  return head === "{}" ? `{"${key}":${text}}` : `${head.slice(0, -1)},"${key}":${text}}`;
+}
+
+function elementJson(element: unknown): string {
+  if (isRecord(element) && isPackedPoints(element.points)) {
+    return withLastField(element, "points", packedPointsJson(element.points));
+  }
+  return JSON.stringify(element) ?? "null";
+}
+
+/**
+ * A page's JSON text for the manifest, strokes' points as triples whichever form the database gave
+ * them in, so that a backup reads the same in every copy of the app.
+ */
+export function pageJson(page: unknown): string {
+  if (!isRecord(page) || !Array.isArray(page.elements)) return JSON.stringify(page) ?? "null";
+  const elements = page.elements as unknown[];
+  if (!elements.some((el) => isRecord(el) && isPackedPoints(el.points))) return JSON.stringify(page);
+  return withLastField(page, "elements", `[${elements.map(elementJson).join(",")}]`);
+}
+
+/**
+ * The manifest's JSON text in pieces, one per record of its lists, in the order of its fields; the
+ * pieces joined are the whole text. A writer can turn them into bytes a few at a time.
+ */
+export function* manifestJsonParts(manifest: BackupManifest): Generator<string> {
+  let lead = "{";
+  for (const [key, value] of Object.entries(manifest)) {
+    if (value === undefined) continue;
+    const name = `${lead}${JSON.stringify(key)}:`;
+    lead = ",";
+    if (!Array.isArray(value)) {
+      yield name + JSON.stringify(value);
+      continue;
+    }
+    const write = key === "pages" ? pageJson : (item: unknown) => JSON.stringify(item) ?? "null";
+    if (value.length === 0) yield `${name}[]`;
+    for (const [i, item] of (value as unknown[]).entries()) {
+      yield (i === 0 ? `${name}[` : ",") + write(item) + (i === value.length - 1 ? "]" : "");
+    }
+  }
+  yield "}";
 }
 
 /** The library's toast after an import. */

@@ -18,6 +18,7 @@ import {
   subscribeClipboard,
 } from "./elementClipboard";
 import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "./elements";
+import { packPoints } from "./strokePoints";
 
 const T0 = 1_700_000_000_000;
 const text = (id: string, words = id) => newTextElement({ id, x: 10, y: 20, text: words }, T0);
@@ -138,6 +139,29 @@ describe("current clipboard and paste counter", () => {
   it("names the pictures and recordings of the current copy", () => {
     copyToClipboard({ text: "", elements: [image("i", "img_9"), text("t")] }, T0);
     expect(clipboardBlobIds()).toEqual(["img_9"]);
+  });
+
+  it("carries strokes whose points a page holds packed as triples, so every copy of the app pastes them", () => {
+    const triples: [number, number, number][] = [
+      [0.5, 1.25, 0.5],
+      [3, -4, 1],
+    ];
+    const packed = {
+      ...newStrokeElement(triples, { id: "e_s" }, T0),
+      points: packPoints(triples),
+    } as unknown as PageElement;
+    const withTriples = { ...packed, points: triples } as PageElement;
+
+    expect(JSON.parse(elementsJson([packed]))).toEqual({
+      kind: "quill-orbit/elements",
+      elements: [withTriples],
+    });
+    copyToClipboard({ text: "", elements: [packed] }, T0);
+    expect(getClipboard()?.elements).toEqual([withTriples]);
+    restart();
+    // What a copy of the app from before packing reads back from storage.
+    expect(getClipboard()?.elements).toEqual([withTriples]);
+    expect(clipboardTrayEntries()[0].elements).toEqual([withTriples]);
   });
 
   it("holds its own copy: changing the caller's elements afterwards changes nothing", () => {

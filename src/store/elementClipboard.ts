@@ -6,6 +6,7 @@ import { translateElement } from "./elementGeometry";
 import type { PageElement } from "./elements";
 import { parseElements } from "./elementSchema";
 import { newId } from "./newId";
+import { readStrokeElement } from "./storedForm";
 
 export { copyText } from "../platform/clipboard";
 
@@ -65,8 +66,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Elements with strokes' points as triples, the form that every copy of the app reads from a
+ * clipboard or a tray, whichever form the page held them in.
+ */
+function asTriples(elements: readonly PageElement[]): PageElement[] {
+  return elements.map(readStrokeElement);
+}
+
 function copyOf(elements: readonly PageElement[]): PageElement[] {
-  return structuredClone([...elements]);
+  return structuredClone(asTriples(elements));
 }
 
 function announce(): void {
@@ -83,7 +92,7 @@ export function sameCopy(a: readonly PageElement[], b: readonly PageElement[]): 
 
 /** The payload written under `ELEMENTS_MIME`, `kind` first. */
 export function elementsJson(elements: readonly PageElement[]): string {
-  return JSON.stringify({ kind: ELEMENTS_PAYLOAD_KIND, elements });
+  return JSON.stringify({ kind: ELEMENTS_PAYLOAD_KIND, elements: asTriples(elements) });
 }
 
 /**
@@ -151,8 +160,8 @@ export function getClipboard(): ElementClipboard | null {
 function assignClipboard(next: ElementClipboard | null): void {
   const before = getClipboard();
   if (!(before && next && sameCopy(before.elements, next.elements))) pasteCount = 0;
-  current = next;
-  if (next) writeLocalJson(KEYS.clipboard, { text: next.text, elements: next.elements });
+  current = next && { text: next.text, elements: asTriples(next.elements) };
+  if (current) writeLocalJson(KEYS.clipboard, current);
   else removeLocal(KEYS.clipboard);
 }
 

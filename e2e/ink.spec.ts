@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Page } from "@playwright/test";
 import {
   newImageElement,
   newShapeElement,
+  newStrokeElement,
   type PageElement,
   type StrokeElement,
 } from "../src/store/elements";
@@ -161,6 +162,38 @@ test.describe("writing", () => {
     const stroke = await oneStroke(page);
     expect(stroke.points.length).toBeGreaterThan(1);
     expect(stroke.points.every((pt) => pt[2] === 0.5)).toBe(true);
+  });
+});
+
+test.describe("a full page", () => {
+  test("a page of 300 strokes opens with every stroke outlined and drawn, and takes a new one", async ({
+    page,
+  }) => {
+    const strokes = Array.from({ length: 300 }, (_, s) =>
+      newStrokeElement(
+        Array.from({ length: 30 }, (_, i) => [
+          40 + (s % 20) * 38 + i,
+          60 + Math.floor(s / 20) * 70 + (i % 5),
+          0.5,
+        ]),
+        { id: `e_full${s}`, tool: s % 10 === 0 ? "highlighter" : "pen" },
+        NOW,
+      ),
+    );
+    const b = await openPage(page, strokes, defaultPaperLayout("lined", "A4"));
+    await expect(page.getByTestId("board")).toHaveAttribute("data-drawn", "300");
+    const paths = page.locator('[data-drawing="page"] [data-el^="e_full"] path');
+    await expect(paths).toHaveCount(300);
+    const shapes = await paths.evaluateAll((all) => all.map((p) => p.getAttribute("d") ?? ""));
+    expect(shapes.filter((d) => /^M -?\d+\.\d\d -?\d+\.\d\d Q .* Z$/.test(d))).toHaveLength(300);
+
+    await useTool(page, "pen");
+    const start = await onScreen(b, [120, 1100]);
+    await pen.down(b, start.x, start.y);
+    for (let i = 1; i <= 10; i++) await pen.move(b, start.x + i * 8, start.y, 0.5);
+    await pen.up(b, start.x + 80, start.y);
+    await expect(page.getByTestId("board")).toHaveAttribute("data-drawn", "301");
+    await expect.poll(async () => (await storedElements(page, PAGE)).length).toBe(301);
   });
 });
 

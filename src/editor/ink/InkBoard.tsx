@@ -4,6 +4,7 @@ import type { Box, MeasuredSizes, Size } from "../../store/elementGeometry";
 import type { PaperLayout } from "../../store/paperLayouts";
 import { ElementsLayer } from "../render/ElementsLayer";
 import { PaperView } from "../render/PaperView";
+import { useOpeningOutlines } from "../render/useOpeningOutlines";
 import type { PenStyle } from "../toolTables";
 import { createBoardStore } from "./boardStore";
 import type { BoardEffect, BoardEvent, BoardInputs, SwipePhase } from "./gestureTypes";
@@ -63,6 +64,7 @@ const CURSORS: Record<string, string> = {
 };
 
 const ACCENT = "#6366f1";
+const NOTHING: readonly PageElement[] = [];
 
 /** The committed drawing: paper and elements. Memoised so that writing never redraws it. */
 const PageLayer = memo(function PageLayer({
@@ -248,15 +250,17 @@ export function InkBoard(props: InkBoardProps) {
     return () => observer.disconnect();
   }, []);
 
+  const outlined = useOpeningOutlines(props.elements);
   const { camera, paper, grid, tool, selection, measured } = props;
   const shown = view.preview ?? props.elements;
+  const drawn = outlined ? shown : NOTHING;
   const k = 1 / camera.z;
   const highlighting = view.ink?.tool === "highlighter";
   return (
     <div
       ref={boxRef}
       data-testid="board"
-      data-drawn={shown.length}
+      data-drawn={drawn.length}
       role="img"
       aria-label="Page whiteboard"
       className="relative h-full w-full select-none overflow-hidden"
@@ -270,7 +274,7 @@ export function InkBoard(props: InkBoardProps) {
         camera={camera}
         paper={paper}
         grid={grid}
-        elements={shown}
+        elements={drawn}
         onMeasure={props.onMeasure}
         revealed={revealed}
       />

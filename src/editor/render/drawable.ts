@@ -7,8 +7,14 @@ const num = (v: unknown): v is number => typeof v === "number" && Number.isFinit
 const text = (v: unknown): v is string => typeof v === "string";
 const isArray = Array.isArray;
 
+// A plain loop: a full page holds some 200,000 points, and this runs for each when it opens.
 function isPointList(v: unknown, dims: number): boolean {
-  return isArray(v) && v.every((p) => isArray(p) && p.length >= dims && p.slice(0, dims).every(num));
+  if (!isArray(v)) return false;
+  for (const p of v) {
+    if (!isArray(p) || p.length < dims) return false;
+    for (let k = 0; k < dims; k++) if (!num(p[k])) return false;
+  }
+  return true;
 }
 
 const checks: Record<string, (el: Record<string, unknown>) => boolean> = {

@@ -105,6 +105,22 @@ interface CachedPath {
 // drawn again (after an undo, a redo, a move back, a fresh mount of its view) keeps its outline.
 const cachedPaths = new WeakMap<readonly StrokePoint[], CachedPath>();
 
+/** Whether the path of these points, size and tool is kept already. */
+export function hasStrokePath(points: readonly StrokePoint[], size: number, tool: StrokeTool): boolean {
+  const hit = cachedPaths.get(points);
+  return hit !== undefined && hit.size === size && hit.tool === tool;
+}
+
+/** Keeps a path worked out elsewhere (by the outlining workers) for these points, size and tool. */
+export function keepStrokePath(
+  points: readonly StrokePoint[],
+  size: number,
+  tool: StrokeTool,
+  d: string,
+): void {
+  cachedPaths.set(points, { size, tool, d });
+}
+
 /** `buildStrokePath` of a finished stroke, worked out once per points list, size and tool. */
 export function cachedStrokePath(points: readonly StrokePoint[], size: number, tool: StrokeTool): string {
   const hit = cachedPaths.get(points);

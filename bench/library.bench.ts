@@ -1,12 +1,15 @@
 // Time from navigation to a painted book list on Home with 200 books and 5,000 pages, against the
 // same with 5 books (and as many pages per book), measured in one run in Chromium on the built
-// app. The notebook is written straight into IndexedDB in its stored shape, then the page reloads.
+// app at 4× CPU slowdown. The notebook is written straight into IndexedDB in its stored shape,
+// with the pages' summaries, then the page reloads.
 import type { Browser, Page } from "playwright-core";
+import { notebookReady, writeMissingSummaries } from "../e2e/storedPages";
 import { report, runToEnd, serveApp, summarise } from "./lib";
 
 const DB = "quillorbit";
 const RUNS = 12;
 const WARM_UP = 2;
+const THROTTLE = 4;
 
 interface Size {
   books: number;
@@ -27,7 +30,7 @@ async function fill(page: Page, size: Size) {
         const open = indexedDB.open(name as string);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tables = ["books", "pages", "revisions", "sessions"];
+          const tables = ["books", "pages", "pageSummaries", "revisions", "sessions"];
           const tx = open.result.transaction(tables, "readwrite");
           for (const t of tables) tx.objectStore(t).clear();
           for (let b = 0; b < (books as number); b++) {
@@ -102,6 +105,7 @@ async function fill(page: Page, size: Size) {
       }),
     [DB, size] as const,
   );
+  await writeMissingSummaries(page);
 }
 
 interface Paint {
@@ -139,9 +143,12 @@ async function openApp(browser: Browser, url: string, size: Size): Promise<Page>
   );
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForSelector("[data-testid=book-list]", { state: "attached" });
+  await notebookReady(page);
   await fill(page, size);
   await page.goto("about:blank");
+  // The slowdown stays with the tab across its navigations.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   return page;
 }
 
@@ -201,12 +208,12 @@ async function main() {
     const lf = median(largeRuns, "figures");
     const sf = median(smallRuns, "figures");
     report(
-      `library: ${SMALL.books} books, ${SMALL.pages} pages — navigation to painted book list (median)`,
+      `library: ${SMALL.books} books, ${SMALL.pages} pages at ${THROTTLE}× CPU — navigation to painted book list (median)`,
       s.medianMs,
       "ms",
     );
     report(
-      `library: ${LARGE.books} books, ${LARGE.pages} pages — navigation to painted book list (median)`,
+      `library: ${LARGE.books} books, ${LARGE.pages} pages at ${THROTTLE}× CPU — navigation to painted book list (median)`,
       l.medianMs,
       "ms",
       { value: s.medianMs, goal: 2 },

@@ -1,27 +1,19 @@
-// Time from navigation to the first painted app-root, against a bare React page built with the
-// same toolchain; and the gzipped JavaScript that the library route loads.
+// Time from navigation to the first painted app-root at 4× CPU slowdown, against a bare React
+// page built with the same toolchain and served the same way; and the gzipped JavaScript that the
+// library route loads.
 import { spawn } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { report, runToEnd, serveApp, summarise } from "./lib";
 
 const RUNS = 15;
+const THROTTLE = 4;
 
-interface Paint {
-  root: number;
-  /** The app's first line ("Opening your notebook…"), painted before the notebook is open. */
-  first: number;
-}
-
-async function firstPaint(page: Page, url: string): Promise<Paint> {
+async function firstPaint(page: Page, url: string): Promise<number> {
   await page.goto("about:blank");
   await page.goto(url);
   await page.waitForSelector("[data-testid=app-root]", { state: "visible" });
-  return page.evaluate(async () => {
-    const w = window as unknown as { __painted: Promise<number>; __first?: number };
-    const root = await w.__painted;
-    return { root, first: w.__first ?? root };
-  });
+  return page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted);
 }
 
 async function main() {
@@ -48,12 +40,9 @@ async function main() {
     const context = await app.browser.newContext();
     // Marks the first animation frame after app-root is in the document, measured from navigation start.
     await context.addInitScript(() => {
-      const w = window as unknown as { __painted: Promise<number>; __first?: number };
+      const w = window as unknown as { __painted: Promise<number> };
       w.__painted = new Promise((resolve) => {
         const check = () => {
-          if (w.__first === undefined && document.getElementById("root")?.firstChild) {
-            requestAnimationFrame(() => (w.__first ??= performance.now()));
-          }
           if (document.querySelector("[data-testid=app-root]")) {
             obs.disconnect();
             requestAnimationFrame(() => resolve(performance.now()));
@@ -64,20 +53,21 @@ async function main() {
       });
     });
     const page = await context.newPage();
-    const appTimes: Paint[] = [];
-    const bareTimes: Paint[] = [];
+    // The slowdown stays with the tab across its navigations.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    // Interleaved, so that a slow moment of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
       appTimes.push(await firstPaint(page, `${app.url}/`));
       bareTimes.push(await firstPaint(page, "http://127.0.0.1:4393/"));
     }
-    const median = (xs: Paint[], key: keyof Paint) => summarise(xs.slice(2).map((x) => x[key])).medianMs;
-    const b = median(bareTimes, "root");
-    report("startup: navigation to painted app-root (median)", median(appTimes, "root"), "ms", {
-      value: b,
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const median = (xs: number[]) => summarise(xs.slice(2)).medianMs;
+    report(`startup: navigation to painted app-root at ${THROTTLE}× CPU (median)`, median(appTimes), "ms", {
+      value: median(bareTimes),
       goal: 1.5,
-    });
-    report("startup: navigation to the app's first painted line (median)", median(appTimes, "first"), "ms", {
-      value: b,
     });
 
     // What the library route loads: every script fetched until the first screen is up.

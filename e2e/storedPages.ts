@@ -26,6 +26,14 @@ export interface BookSeed {
   clearRevisions?: boolean;
 }
 
+/**
+ * Waits until the app has opened its database and done its own start-up writes (the sample book
+ * on a first start): the screens show before that, and a seeder must not race it.
+ */
+export async function notebookReady(page: Page): Promise<void> {
+  await page.locator('[data-testid=app-root][data-notebook="ready"]').waitFor({ state: "attached" });
+}
+
 /** The summary the app keeps of a page record (one with triples or packed points). */
 export function summaryOfRecord(record: unknown): PageSummary {
   return pageSummaryOf(readPage(record));
@@ -37,6 +45,7 @@ export function summaryOfRecord(record: unknown): PageSummary {
  * needs of each element is read out of the browser.
  */
 export async function writeMissingSummaries(page: Page): Promise<number> {
+  await notebookReady(page);
   const light = await page.evaluate(
     (name) =>
       new Promise<unknown[]>((resolve, reject) => {
@@ -92,6 +101,7 @@ export async function writeMissingSummaries(page: Page): Promise<number> {
 
 /** Stores one book with its pages, in order, in the app's record shape. */
 export async function storeBook(page: Page, seed: BookSeed): Promise<void> {
+  await notebookReady(page);
   const { bookId, pages, now } = seed;
   const records = pages.map((p, order) => {
     const record: Record<string, unknown> = {
@@ -180,6 +190,7 @@ export async function storePageAndOpen(page: Page, seed: PageSeed): Promise<void
 
 /** One record (by key) or every record of a store of the app's database. */
 export async function readStore<T>(page: Page, store: string, key?: string): Promise<T> {
+  await notebookReady(page);
   return page.evaluate(
     ({ name, store, key }) =>
       new Promise<T>((resolve, reject) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { notebookReady, writeMissingSummaries } from "./storedPages";
 
 const DB = "quillorbit";
 
@@ -11,15 +12,16 @@ test.beforeEach(async ({ page }) => {
     }
   });
   await page.goto("/");
-  await expect(page.getByTestId("book-list")).toBeAttached();
-  // The sample book has been seeded by now; its flag stays set, so an empty notebook stays empty.
+  // The sample book has been seeded once the notebook is ready; its flag stays set, so an empty
+  // notebook stays empty.
+  await notebookReady(page);
   await page.evaluate(
     (name) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tables = ["books", "pages", "revisions", "sessions"];
+          const tables = ["books", "pages", "pageSummaries", "revisions", "sessions"];
           const tx = open.result.transaction(tables, "readwrite");
           for (const t of tables) tx.objectStore(t).clear();
           tx.oncomplete = () => {
@@ -69,8 +71,12 @@ async function readTable(page: Page, table: string): Promise<Record<string, unkn
   );
 }
 
-/** Writes records in their stored shape straight into IndexedDB; the app sees them after a reload. */
+/**
+ * Writes records in their stored shape straight into IndexedDB, with the summaries of the pages
+ * among them; the app sees them after a reload.
+ */
 async function writeRecords(page: Page, records: Record<string, unknown[]>) {
+  await notebookReady(page);
   await page.evaluate(
     ([name, data]) =>
       new Promise<void>((resolve, reject) => {
@@ -90,6 +96,7 @@ async function writeRecords(page: Page, records: Record<string, unknown[]>) {
       }),
     [DB, records] as const,
   );
+  await writeMissingSummaries(page);
   await page.reload();
   await expect(page.getByTestId("book-list")).toBeAttached();
 }
@@ -121,6 +128,75 @@ test.describe("books", () => {
     await page.reload();
     await expect(page.getByTestId("book-heading")).toHaveText("Geography");
     expect(await page.evaluate(() => (window as unknown as { sawMissing: boolean }).sawMissing)).toBe(false);
+  });
+});
+
+test.describe("book cards", () => {
+  const question = {
+    id: "e_q",
+    type: "text",
+    text: "Why do waves bend?",
+    variant: "plain",
+    stamp: "question",
+  };
+  const stored = (id: string, bookId: string, order: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    bookId,
+    order,
+    title: `Page ${id}`,
+    elements: [],
+    tags: [],
+    template: "blank",
+    grid: false,
+    createdAt: 1,
+    updatedAt: 1,
+    reviewStage: 0,
+    ...fields,
+  });
+  const book = (id: string, title: string, updatedAt: number) => ({
+    id,
+    title,
+    subject: "",
+    color: "#2563eb",
+    createdAt: 1,
+    updatedAt,
+  });
+
+  test("show each book's page count and due pages, and follow a deleted page", async ({ page }) => {
+    const now = Date.now();
+    await writeRecords(page, {
+      books: [book("b_waves", "Waves", 3), book("b_atoms", "Atoms", 2), book("b_empty", "Empty", 1)],
+      pages: [
+        stored("p_w1", "b_waves", 0, { reviewDueAt: now - 60_000 }),
+        // Questions never reviewed are due from the start.
+        stored("p_w2", "b_waves", 1, { elements: [question] }),
+        stored("p_w3", "b_waves", 2, { reviewDueAt: now + 86_400_000 }),
+        stored("p_a1", "b_atoms", 0, {
+          elements: [question],
+          lastReviewedAt: now,
+          reviewDueAt: now + 86_400_000,
+        }),
+      ],
+    });
+    const cards = page.getByTestId("book-card");
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText("Waves");
+    await expect(cards.nth(0)).toContainText("3 pages");
+    await expect(cards.nth(0).getByTestId("due-chip")).toHaveText("Review 2");
+    await expect(cards.nth(1)).toContainText("1 pages");
+    await expect(cards.nth(1).getByTestId("due-chip")).toHaveCount(0);
+    await expect(cards.nth(2)).toContainText("0 pages");
+    await expect(cards.nth(2).getByTestId("due-chip")).toHaveCount(0);
+    await expect(page.getByTestId("nav-brain-badge")).toHaveText("2");
+
+    // Deleting the page that was due by its date leaves one due page and two in all.
+    await cards.nth(0).click();
+    await page.getByRole("button", { name: "Delete page" }).first().click();
+    await page.getByTestId("confirm-delete-page").click();
+    await expect(page.getByTestId("page-card")).toHaveCount(2);
+    await page.getByRole("button", { name: "Back to library" }).click();
+    await expect(cards.nth(0)).toContainText("2 pages");
+    await expect(cards.nth(0).getByTestId("due-chip")).toHaveText("Review 1");
   });
 });
 

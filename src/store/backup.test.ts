@@ -518,6 +518,29 @@ describe("export, wipe, import", () => {
     }
   });
 
+  it("carries every page of a notebook that takes several reads, once each and in key order", async () => {
+    const ids = Array.from({ length: 123 }, (_, i) => `p_${String(i).padStart(3, "0")}`);
+    await db.pages.bulkPut(
+      [...ids].reverse().map((id, order) => ({
+        id,
+        bookId: "b_1",
+        order,
+        title: id,
+        elements: [newStrokeElement([[order, 1, 0.5]], {}, T)],
+        tags: [],
+        template: "blank",
+        grid: false,
+        createdAt: T,
+        updatedAt: T,
+      })),
+    );
+
+    const manifest = manifestOf(await archiveOf());
+
+    expect((manifest.pages as Page[]).map((page) => page.id)).toEqual(ids);
+    expect((manifest.pages as Page[])[0]!.elements[0]).toMatchObject({ points: [[122, 1, 0.5]] });
+  });
+
   it("leaves the same records when the same backup is merged twice", async () => {
     await fillNotebook();
     const archive = await archiveOf();

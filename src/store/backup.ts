@@ -111,6 +111,24 @@ function videoFrameIds(records: {
   return ids;
 }
 
+// Pages are read and written this many at a time, so that turning them into objects and back is
+// spread over several tasks.
+const PAGE_READ_BATCH = 50;
+
+/** Every stored page as it is, in key order, read in batches inside the caller's transaction. */
+async function allPages(database: NotebookDb): Promise<Page[]> {
+  const pages: Page[] = [];
+  for (;;) {
+    const last = pages[pages.length - 1];
+    const next = last
+      ? database.pages.where(":id").above(last.id).limit(PAGE_READ_BATCH)
+      : database.pages.limit(PAGE_READ_BATCH);
+    const batch = await next.toArray();
+    pages.push(...batch);
+    if (batch.length < PAGE_READ_BATCH) return pages;
+  }
+}
+
 /**
  * The whole notebook as one ZIP archive: a file per stored picture and recording under "blobs/"
  * (video frames left out and counted), then "manifest.json" last with the records of the tables
@@ -137,7 +155,7 @@ export async function exportBackup(database: NotebookDb, now: number = Date.now(
       async () => {
         const [books, pages, sessions, blobs, schedule, goals, watchSessions] = await Promise.all([
           database.books.toArray(),
-          database.pages.toArray(),
+          allPages(database),
           database.sessions.toArray(),
           database.blobs.toArray(),
           database.schedule.toArray(),
@@ -422,12 +440,15 @@ function readEntries(
   }
 }
 
-function readManifest(bytes: Uint8Array): Record<string, unknown> {
+async function readManifest(bytes: Uint8Array, slices: Slices): Promise<Record<string, unknown>> {
   const entry = readEntries(bytes, (name) => name === MANIFEST_NAME)[MANIFEST_NAME];
   if (!entry) throw new Error("This file is not a Quillorbit backup (no manifest).");
+  await slices.pause();
+  const text = strFromU8(entry);
+  await slices.pause();
   let parsed: unknown;
   try {
-    parsed = JSON.parse(strFromU8(entry));
+    parsed = JSON.parse(text);
   } catch (err) {
     throw new Error(`Backup is damaged (manifest.json is not JSON: ${errorText(err)}).`, { cause: err });
   }
@@ -506,7 +527,11 @@ async function writeContents(
       const replaced: Page[] = [];
       let pages = contents.pages;
       if (mode === "merge" && pages.length) {
-        const stored = await database.pages.bulkGet(pages.map((page) => page.id));
+        const stored: (Page | undefined)[] = [];
+        for (let at = 0; at < pages.length; at += PAGE_READ_BATCH) {
+          const ids = pages.slice(at, at + PAGE_READ_BATCH).map((page) => page.id);
+          stored.push(...(await database.pages.bulkGet(ids)));
+        }
         // A page the notebook holds as it is in the backup is left alone: writing it again would
         // change nothing and costs the most of all records.
         pages = pages.filter((page, i) => {
@@ -525,7 +550,9 @@ async function writeContents(
       await database.goals.bulkPut(contents.goals);
       await database.blobs.bulkPut(blobs);
       await database.books.bulkPut(contents.books);
-      await database.pages.bulkPut(pages);
+      for (let at = 0; at < pages.length; at += PAGE_READ_BATCH) {
+        await database.pages.bulkPut(pages.slice(at, at + PAGE_READ_BATCH));
+      }
       await database.sessions.bulkPut(contents.sessions);
       if (replaced.length) {
         await database.revisions.bulkAdd(replaced.map((page) => ({ pageId: page.id, savedAt: now, page })));
@@ -556,7 +583,7 @@ export async function importBackup(
 ): Promise<BackupCounts> {
   const slices = new Slices();
   const bytes = await archiveBytes(archive);
-  const manifest = readManifest(bytes);
+  const manifest = await readManifest(bytes, slices);
   await slices.pause();
   const contents = readBackupContents(manifest);
   await slices.pause();

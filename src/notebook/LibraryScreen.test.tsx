@@ -12,6 +12,7 @@ import { resetDb } from "../store/testDb";
 import { testBook, testPage as page } from "./testRecords";
 import { fakeNav } from "./testNav";
 import { dayKeyOf } from "../store/dayKeys";
+import { addPage, deletePage } from "../store/pages";
 import { LibraryScreen } from "./LibraryScreen";
 import { resetProfileStoreForTests } from "./profile";
 
@@ -81,6 +82,17 @@ describe("book list", () => {
     expect(within(cards[2] as HTMLElement).getByText("Studied 1 h 30 min")).toBeTruthy();
     // The same due page lights the Brain tile.
     expect(screen.getByTestId("nav-brain-badge").getAttribute("aria-label")).toBe("1 pages ready to review");
+  });
+
+  it("follows page writes made elsewhere while it is shown", async () => {
+    await db.books.add(book("b_a", "Alpha", 5));
+    render(<LibraryScreen nav={fakeNav()} />);
+    const card = await screen.findByTestId("book-card");
+    await waitFor(() => expect(card.textContent).toContain("0 pages"));
+    const added = await addPage("b_a", "blank");
+    await waitFor(() => expect(card.textContent).toContain("1 pages"));
+    await deletePage(added.id);
+    await waitFor(() => expect(card.textContent).toContain("0 pages"));
   });
 
   it("says there are no books once the list has loaded empty and the sample seeding has ended", async () => {

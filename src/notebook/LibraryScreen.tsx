@@ -52,6 +52,8 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
   );
   const today = useMemo(() => todayTasksView(tasks ?? [], dayKeyOf(now)), [tasks, now]);
   const seeded = useSeedingSettled();
+  // Cards wait for the summaries too: a card drawn before them would say "0 pages" for a moment.
+  const listed = books && summaries ? books : undefined;
   const searching = filter.text.trim() !== "" || filter.stamp !== "" || filter.tag !== "";
 
   return (
@@ -104,14 +106,14 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
             <HomeCompanion nav={nav} />
             <HomeTiles nav={nav} dueCount={figures.dueCount} openTasks={today?.open ?? 0} />
             {today ? <TodayTasks view={today} onOpen={() => nav.go({ name: "planner" })} /> : null}
-            {seeded && books && books.length === 0 ? (
+            {seeded && listed && listed.length === 0 ? (
               <p className="py-6 text-center text-sm text-slate-500">No books yet. Create your first book.</p>
             ) : null}
             <div
               data-testid="book-list"
               className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3 landscape:max-lg:grid-cols-2"
             >
-              {(books ?? []).map((book) => (
+              {(listed ?? []).map((book) => (
                 <BookCard
                   key={book.id}
                   book={book}

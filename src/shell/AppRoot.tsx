@@ -24,6 +24,7 @@ import { SeedingSettledContext, useSampleSeeding } from "./sampleSeedingState";
 import { LIBRARY, routeFromState, screenKey, type AnyRoute } from "./routes";
 import { Toast } from "./Toast";
 import { useShareOpenTarget } from "./useShareOpenTarget";
+import { whenIdle } from "./whenIdle";
 
 const ROTATE_MS = 320;
 
@@ -121,10 +122,14 @@ export function AppRoot() {
     let live = true;
     void applyOrientation(getPref("orientation"));
     let lastSnapshot = "";
-    const stopSnapshot = watchReminderSnapshot((text) => {
-      if (text === lastSnapshot) return;
-      lastSnapshot = text;
-      requestReminderSync();
+    let stopSnapshot = () => {};
+    // The reminder plan reads every dated page; it starts once Home has had its turn.
+    const cancelSnapshot = whenIdle(() => {
+      stopSnapshot = watchReminderSnapshot((text) => {
+        if (text === lastSnapshot) return;
+        lastSnapshot = text;
+        requestReminderSync();
+      });
     });
     setReplanListener(() => requestReminderSync());
     void resumeLink().catch(() => {});
@@ -150,6 +155,7 @@ export function AppRoot() {
     });
     return () => {
       live = false;
+      cancelSnapshot();
       stopSnapshot();
       setReplanListener(null);
       unregisterSlides();

@@ -19,6 +19,16 @@ export function useBooks(): Book[] | undefined {
   );
 }
 
+/**
+ * Every record of a table, read in a transaction of its own. A live query's plain reads go
+ * through the database's query cache, which hands each run a deep copy of its result: for
+ * thousands of records that copy costs more than the read. A query in its own transaction skips
+ * the cache and is still watched for changes.
+ */
+function wholeTable<T>(table: Table<T, string>): Promise<T[]> {
+  return db.transaction("r", table, () => table.toArray());
+}
+
 /** One record by key, read with sound fields; null when there is none. */
 function useRecord<T>(
   table: Table<T, string>,
@@ -52,7 +62,7 @@ export function usePageSummaries(bookId: string | undefined): PageSummary[] | un
 
 /** The summary of every page of every book, in the table's key order. */
 export function useAllPageSummaries(): PageSummary[] | undefined {
-  return useStoreQuery(() => db.pageSummaries.toArray(), []);
+  return useStoreQuery(() => wholeTable(db.pageSummaries), []);
 }
 
 /** One page's summary; null once the page is known to be missing. */
@@ -62,7 +72,7 @@ export function usePageSummary(pageId: string | undefined): PageSummary | null |
 
 /** Every page of every book, in the table's key order (what notes search runs over). */
 export function useAllPages(): Page[] | undefined {
-  return useStoreQuery(async () => (await db.pages.toArray()).map(readPage), []);
+  return useStoreQuery(async () => (await wholeTable(db.pages)).map(readPage), []);
 }
 
 /** One page; null once it is known to be missing. */

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { strFromU8, strToU8, Unzip, UnzipInflate, unzipSync, zipSync } from "fflate";
 import { readFileSync } from "node:fs";
+import { newStrokeElement } from "../src/store/elements";
+import { parseElements } from "../src/store/elementSchema";
+import { readStore, storeBook, summaryOfRecord } from "./storedPages";
 
 type Dump = Record<string, { key: unknown; value: unknown }[]>;
 
@@ -208,6 +211,63 @@ test.describe("backup archive", () => {
     expect(await dumpNotebook(page)).toEqual(once);
     expect(once.books).toEqual(dump.books);
     expect(await focusLog(page)).toEqual(FOCUS);
+  });
+
+  test("strokes stored packed go out as triples every copy reads, and come back packed with their summaries", async ({
+    page,
+  }) => {
+    const points: [number, number, number][] = [
+      [0.1, 20.7, 0.33],
+      [-3000.3, 1 / 3, 1],
+    ];
+    const rounded = points.map((p) => p.map(Math.fround));
+    const stroke = newStrokeElement(points, { color: "#2563eb" }, 1_705_300_000_000);
+    await notebookWithBook(page);
+    await storeBook(page, {
+      bookId: "b_ink",
+      title: "Ink",
+      pages: [{ id: "p_ink", elements: [stroke] }],
+      now: 5,
+    });
+    await openBackupSheet(page);
+    const { bytes } = await exportArchive(page);
+
+    const manifest = JSON.parse(strFromU8(unzipSync(bytes)["manifest.json"]!)) as {
+      version: number;
+      pages: { id: string; elements: unknown[] }[];
+    };
+    expect(manifest.version).toBe(1);
+    const written = manifest.pages.find((p) => p.id === "p_ink")!;
+    expect(written.elements).toEqual([{ ...stroke, points: rounded }]);
+    // The check of pasted and restored elements of a copy from before packing keeps the stroke.
+    expect(parseElements(written.elements)).toEqual(written.elements);
+
+    await wipe(page);
+    await page.getByTestId("onb-skip").click();
+    await importArchive(page, bytes);
+    await expect(toast(page, /^Imported 3 books/)).toBeVisible();
+
+    const stored = await readStore<{ elements: unknown[] }>(page, "pages", "p_ink");
+    expect(stored.elements).toEqual([{ ...stroke, points: rounded }]);
+    const form = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open("quillorbit");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const req = open.result.transaction("pages").objectStore("pages").get("p_ink");
+            req.onsuccess = () => {
+              open.result.close();
+              const record = req.result as { elements: { points: unknown }[] };
+              resolve(Object.prototype.toString.call(record.elements[0]!.points));
+            };
+          };
+        }),
+    );
+    expect(form).toBe("[object Float32Array]");
+    const pages = await readStore<unknown[]>(page, "pages");
+    expect(await readStore<unknown[]>(page, "pageSummaries")).toEqual(pages.map(summaryOfRecord));
+    await expect(page.getByTestId("book-card").filter({ hasText: "Ink" })).toContainText("1 page");
   });
 
   test("export, wipe and import give back every record and picture byte for byte", async ({ page }) => {

@@ -43,8 +43,8 @@ const EARLIEST_ZIP_TIME = Date.UTC(1980, 0, 2);
 
 // The export packs its bytes, and the import reads the archive, in slices of about this long,
 // giving the event loop a turn between them, so the screen keeps answering while a large notebook
-// is written or read. The manifest's text is
-// turned into bytes and packed a piece at a time, pictures a megabyte at a time.
+// is written or read. The manifest's text is turned into bytes and packed a piece at a time,
+// pictures a megabyte at a time.
 const SLICE_MS = 20;
 const MANIFEST_PIECE_CHARS = 256 * 1024;
 const BLOB_PIECE_BYTES = 1024 * 1024;
@@ -253,9 +253,9 @@ export async function exportBackup(database: NotebookDb, now: number = Date.now(
 }
 
 /**
- * A ZIP entry packed by the browser's own DEFLATE (`CompressionStream`), which is several times
- * quicker than one written in script and does its work outside the page's own tasks; fflate frames
- * the entry and sums its checksum as for any entry it passes through.
+ * A ZIP entry packed by the browser's own DEFLATE (`CompressionStream`), which packs a manifest
+ * about half again as fast as one written in script, and a little smaller; fflate frames the entry
+ * and sums its checksum as for any entry it passes through.
  */
 class BrowserDeflateEntry extends ZipPassThrough {
   private readonly writer: WritableStreamDefaultWriter<BufferSource>;

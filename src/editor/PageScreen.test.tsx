@@ -9,7 +9,7 @@ import * as pagesStore from "../store/pages";
 import { defaultPaperLayout } from "../store/paperLayouts";
 import { pageSummaryOf } from "../store/pageSummaries";
 import { readPage, type Page } from "../store/records";
-import { StoreError } from "../store/storeError";
+import { StoreError, toStoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
 import type { InkBoardProps } from "./ink/InkBoard";
 import { PageScreen } from "./PageScreen";
@@ -103,6 +103,15 @@ describe("opening", () => {
     fireEvent.click(await screen.findByTestId("page-missing-back"));
     expect(screen.getByText("This page no longer exists.")).toBeTruthy();
     expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("says so when the page cannot be read, rather than calling it deleted", async () => {
+    const read = vi.spyOn(db.pages, "get").mockRejectedValueOnce(new Error("disk"));
+    render(<PageScreen bookId="b_1" pageId="p_1" nav={fakeNav()} />);
+    await screen.findByTestId("page-missing");
+    expect(screen.getByText(toStoreError(new Error("disk")).message)).toBeTruthy();
+    expect(screen.queryByText("This page no longer exists.")).toBeNull();
+    read.mockRestore();
   });
 
   it("leaving an unchanged page writes nothing and offers nothing", async () => {

@@ -26,12 +26,10 @@ test("Home paints while the notebook is still opening, and fills in once it answ
   await page.goto("/");
   const root = page.getByTestId("app-root");
   await expect(root).toBeVisible();
-  await expect(root).toHaveAttribute("data-notebook", "opening");
   await expect(page.getByTestId("new-book")).toBeVisible();
   // An empty list is not called empty while the sample book may still come.
   await expect(page.getByText("No books yet. Create your first book.")).toHaveCount(0);
 
   await page.evaluate(() => ((window as unknown as { releaseNotebook: boolean }).releaseNotebook = true));
-  await expect(root).toHaveAttribute("data-notebook", "ready");
   await expect(page.getByTestId("book-card")).toContainText("System sample");
 });

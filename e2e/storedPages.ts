@@ -31,7 +31,41 @@ export interface BookSeed {
  * on a first start): the screens show before that, and a seeder must not race it.
  */
 export async function notebookReady(page: Page): Promise<void> {
-  await page.locator('[data-testid=app-root][data-notebook="ready"]').waitFor({ state: "attached" });
+  await page.locator("[data-testid=app-root]").waitFor({ state: "attached" });
+  // Read off the app's own records: the database exists in today's schema and the sample book's
+  // seeding has written its flags. The database is never opened before the app has made it.
+  const seeded = () =>
+    page.evaluate(async (name) => {
+      const known = await indexedDB.databases();
+      if (!known.some((d) => d.name === name && (d.version ?? 0) >= 30)) return false;
+      return new Promise<boolean>((resolve) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("pageSummaries")) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const tx = db.transaction("settings");
+          const flags = ["sampleSeeded", "sampleV11"].map((key) => tx.objectStore("settings").get(key));
+          tx.oncomplete = () => {
+            db.close();
+            resolve(flags.every((f) => (f.result as { value?: unknown } | undefined)?.value === true));
+          };
+          tx.onerror = () => {
+            db.close();
+            resolve(false);
+          };
+        };
+      });
+    }, DB_NAME);
+  // Each look is one short read of the database, polled from the test.
+  for (const started = Date.now(); !(await seeded());) {
+    if (Date.now() - started > 15_000) throw new Error("The app did not finish opening its notebook.");
+    await page.waitForTimeout(50);
+  }
 }
 
 /** The summary the app keeps of a page record (one with triples or packed points). */

@@ -167,13 +167,7 @@ export function AppRoot() {
   }, [ready, nav]);
 
   return (
-    // data-notebook tells tests and benchmarks that write the database themselves when the app's
-    // own start-up writes are done.
-    <div
-      data-testid="app-root"
-      data-notebook={ready ? "ready" : "opening"}
-      className={`relative h-full ${rotating ? "animate-rotate-in" : ""}`}
-    >
+    <div data-testid="app-root" className={`relative h-full ${rotating ? "animate-rotate-in" : ""}`}>
       {seedError !== null ? (
         <div role="alert" className="bg-amber-100 px-4 py-2 text-sm text-amber-900">
           The sample book could not be created: {seedError}

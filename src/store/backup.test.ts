@@ -21,6 +21,7 @@ import type { Goal } from "./goals";
 import { pageSummaryOf } from "./pageSummaries";
 import type { Book, Page, StudySession } from "./records";
 import { readPage } from "./records";
+import { unpackPoints } from "./strokePoints";
 import type { FocusBlock } from "./rewireState";
 import { loadRewireState, reloadRewireState, updateRewireState } from "./rewireStore";
 import type { ScheduleBlock } from "./scheduleBlocks";
@@ -609,13 +610,15 @@ describe("stroke points across copies of the app", () => {
       ),
     });
   const pointsOf = (page: Page | undefined) => (page!.elements[0] as { points: unknown }).points;
+  /** Points as triples whichever form a reader keeps them in. */
+  const triplesOf = (points: unknown) => (points instanceof Float32Array ? unpackPoints(points) : points);
 
   it("restores a backup written before points were packed, storing them packed", async () => {
     await importBackup(db, olderArchive(), "replace", NOW);
 
     const stored = await db.pages.get("p_s");
     expect(pointsOf(stored)).toBeInstanceOf(Float32Array);
-    expect(pointsOf(readPage(stored))).toEqual(rounded);
+    expect(triplesOf(pointsOf(readPage(stored)))).toEqual(rounded);
     expect(readPage(stored).elements[1]).toEqual(inkPage.elements[1]);
   });
 

@@ -398,8 +398,15 @@ describe("manifestJsonParts", () => {
     const points = packPoints(triples);
     const broken = new Float32Array([1, 2, 0.5, NaN, 3, 0.5, 4, 5, 0.5, 7]);
     const m = base([page("p_1", { elements: [text, stroke(points), stroke(broken)], title: "T" })]);
+    m.watchSessions = [
+      { id: "b_1:v", board: [stroke(points)] },
+    ] as unknown as BackupManifest["watchSessions"];
 
-    const parsed = JSON.parse([...manifestJsonParts(m)].join("")) as { pages: { elements: unknown[] }[] };
+    const parsed = JSON.parse([...manifestJsonParts(m)].join("")) as {
+      pages: { elements: unknown[] }[];
+      watchSessions: unknown[];
+    };
+    expect(parsed.watchSessions).toEqual([{ id: "b_1:v", board: [stroke(unpackPoints(points))] }]);
 
     expect(parsed.pages[0]).toEqual({
       ...page("p_1", { title: "T" }),

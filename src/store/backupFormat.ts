@@ -13,7 +13,7 @@ import { readBook, readPage } from "./records";
 import type { FocusBlock } from "./rewireState";
 import type { ScheduleBlock } from "./scheduleBlocks";
 import type { PackedPoints } from "./strokePoints";
-import { isPackedPoints, PACKED_STRIDE } from "./strokePoints";
+import { isPackedPoints, PACKED_STRIDE, unpackPoints } from "./strokePoints";
 import type { Task } from "./taskRecords";
 import type { SavedVideo, WatchHistoryEntry, WatchSession, WatchVoice } from "./watchSessions";
 import { readWatchSession } from "./watchSessions";
@@ -430,6 +430,17 @@ export function pageJson(page: unknown): string {
 }
 
 /**
+ * A record's JSON text with any packed points in it as triples: the other tables are small, and
+ * elements kept in memory packed may reach them (a watch session's board, a deck).
+ */
+function recordJson(record: unknown): string {
+  return (
+    JSON.stringify(record, (_key, value: unknown) => (isPackedPoints(value) ? unpackPoints(value) : value)) ??
+    "null"
+  );
+}
+
+/**
  * The manifest's JSON text in pieces, one per record of its lists, in the order of its fields; the
  * pieces joined are the whole text. A writer can turn them into bytes a few at a time.
  */
@@ -443,7 +454,7 @@ export function* manifestJsonParts(manifest: BackupManifest): Generator<string> 
       yield name + JSON.stringify(value);
       continue;
     }
-    const write = key === "pages" ? pageJson : (item: unknown) => JSON.stringify(item) ?? "null";
+    const write = key === "pages" ? pageJson : recordJson;
     if (value.length === 0) yield `${name}[]`;
     for (const [i, item] of (value as unknown[]).entries()) {
       yield (i === 0 ? `${name}[` : ",") + write(item) + (i === value.length - 1 ? "]" : "");

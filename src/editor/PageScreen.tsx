@@ -51,6 +51,7 @@ import { Toolbar, type CaptureActions } from "./Toolbar";
 import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from "./toolTables";
 import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./undoHistory";
 import { useAfterFirstPaint } from "./useAfterFirstPaint";
+import { useStableCallback } from "./useStableCallback";
 import { useAutosave } from "./useAutosave";
 import { useEditorCamera } from "./useEditorCamera";
 import { useOpeningPage } from "./useOpeningPage";
@@ -249,6 +250,13 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     setShowMeasurements(on);
     nav.toast(on ? "Measurements shown" : "Plain shapes: no numbers or labels");
   };
+
+  // The toolbar is drawn again only when what it shows changes, not on every stroke.
+  const onTool = useStableCallback(setTool);
+  const onInk = useStableCallback(changeInk);
+  const onHighlighter = useStableCallback(changeHighlighter);
+  const onToggleMeasurements = useStableCallback(toggleMeasurements);
+  const onNewEquation = useStableCallback(newEquation);
 
   const onSelect = (ids: string[]) => {
     setSelection(ids);
@@ -464,7 +472,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     },
     onDelete: deleteSelection,
   };
-  const captures: CaptureActions = { equation: { onClick: newEquation } };
+  const captures = useMemo<CaptureActions>(() => ({ equation: { onClick: onNewEquation } }), [onNewEquation]);
 
   return (
     <div data-testid="page-editor" className="flex h-full flex-col bg-slate-100">
@@ -557,15 +565,15 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         <Toolbar
           tool={tool}
           shapeKind={shapeKind}
-          onTool={setTool}
+          onTool={onTool}
           ink={ink}
           highlighter={highlighter}
-          onInk={changeInk}
-          onHighlighter={changeHighlighter}
+          onInk={onInk}
+          onHighlighter={onHighlighter}
           shapeColor={shapeColor}
           onShapeColor={setShapeColor}
           showMeasurements={showMeasurements}
-          onToggleMeasurements={toggleMeasurements}
+          onToggleMeasurements={onToggleMeasurements}
           captures={captures}
           landscape={landscape}
           onOffset={setToolbarOffset}

@@ -19,7 +19,7 @@ import {
   WandSparkles,
   type LucideIcon,
 } from "lucide-react";
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
 import { HelpButton } from "../notebook/HelpButton";
 import type { ShapeKind } from "../store/elements";
 import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../store/stamps";
@@ -386,7 +386,7 @@ function CaptureButton({ cell, action }: { cell: CaptureCell; action: CaptureAct
  * The editor's tools, their options and the capture buttons: a bar floating over the bottom of
  * the screen in portrait, a scrolling column along the right edge in landscape.
  */
-export function Toolbar(props: ToolbarProps) {
+export const Toolbar = memo(function Toolbar(props: ToolbarProps) {
   const { tool, shapeKind, onTool, captures, landscape, onOffset } = props;
   const bar = useRef<HTMLDivElement>(null);
   const offsetRef = useRef(onOffset);
@@ -454,4 +454,4 @@ export function Toolbar(props: ToolbarProps) {
       )}
     </div>
   );
-}
+});

@@ -298,39 +298,6 @@ class BrowserDeflateEntry extends ZipPassThrough {
   }
 }
 
-// The most bytes one DEFLATE stored block holds.
-const STORED_BLOCK_BYTES = 65_535;
-
-/** The five-byte header of a DEFLATE stored block, starting on a byte boundary as each one here does. */
-function storedBlockHeader(length: number, final: boolean): Uint8Array<ArrayBuffer> {
-  return new Uint8Array([final ? 1 : 0, length & 0xff, length >> 8, ~length & 0xff, (~length >> 8) & 0xff]);
-}
-
-/**
- * A DEFLATE entry of stored blocks, for pictures and recordings that are compressed already: their
- * bytes go into the archive as views of themselves between block headers, where fflate's level 0
- * copies every byte into blocks of its own. The archive reads the same either way.
- */
-class StoredBlocksEntry extends ZipPassThrough {
-  constructor(name: string) {
-    super(name);
-    this.compression = 8;
-  }
-
-  protected override process(chunk: Uint8Array<ArrayBuffer>, final: boolean): void {
-    if (chunk.length === 0) {
-      if (final) this.ondata(null, storedBlockHeader(0, true), true);
-      return;
-    }
-    for (let at = 0; at < chunk.length; at += STORED_BLOCK_BYTES) {
-      const end = Math.min(chunk.length, at + STORED_BLOCK_BYTES);
-      const last = final && end === chunk.length;
-      this.ondata(null, storedBlockHeader(end - at, last), false);
-      this.ondata(null, chunk.subarray(at, end), last);
-    }
-  }
-}
-
 function browserDeflates(): boolean {
   try {
     new CompressionStream("deflate-raw");
@@ -373,15 +340,15 @@ class ArchiveWriter {
   }
 
   /** Starts the next entry; its bytes follow through `push`, the last piece marked final. */
-  begin(name: string, level: 0 | 1 | 6): ZipDeflate | StoredBlocksEntry {
-    const entry = level === 0 ? new StoredBlocksEntry(name) : new ZipDeflate(name, { level });
+  begin(name: string, level: 0 | 1 | 6): ZipDeflate {
+    const entry = new ZipDeflate(name, { level });
     entry.mtime = this.mtime;
     this.zip.add(entry);
     this.check();
     return entry;
   }
 
-  push(entry: ZipDeflate | StoredBlocksEntry, bytes: Uint8Array, final: boolean): void {
+  push(entry: ZipDeflate, bytes: Uint8Array, final: boolean): void {
     entry.push(bytes, final);
     this.check();
   }
@@ -390,7 +357,7 @@ class ArchiveWriter {
    * Starts an entry of text, which the browser packs where it can (much of a large backup is the
    * text of its manifest), else fflate at `level`.
    */
-  beginText(name: string, level: 0 | 1 | 6): ZipDeflate | StoredBlocksEntry | BrowserDeflateEntry {
+  beginText(name: string, level: 0 | 1 | 6): ZipDeflate | BrowserDeflateEntry {
     if (!browserDeflates()) return this.begin(name, level);
     const entry = new BrowserDeflateEntry(name);
     entry.mtime = this.mtime;
@@ -399,12 +366,8 @@ class ArchiveWriter {
     return entry;
   }
 
-  async pushText(
-    entry: ZipDeflate | StoredBlocksEntry | BrowserDeflateEntry,
-    bytes: Uint8Array,
-    final: boolean,
-  ): Promise<void> {
-    if (!(entry instanceof BrowserDeflateEntry)) {
+  async pushText(entry: ZipDeflate | BrowserDeflateEntry, bytes: Uint8Array, final: boolean): Promise<void> {
+    if (entry instanceof ZipDeflate) {
       this.push(entry, bytes, final);
       return;
     }

@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
 import { newTextElement, type PageElement } from "../src/store/elements";
 import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
+import { toTriples } from "../src/store/strokePoints";
 import { DB_NAME, readStore, storeBookAndOpen, storedElements, type SeedPage } from "./storedPages";
 
 // The page editor as a student meets it: a page opened from its book, written on with the pen,
@@ -160,7 +161,7 @@ test.describe("one undo step per change", () => {
 /** The points of each stored stroke of the page, by id. */
 async function storedPoints(page: Page, pageId: string) {
   const strokes = (await storedElements(page, pageId)).filter((el) => el.type === "stroke");
-  return Object.fromEntries(strokes.map((el) => [el.id, el.points]));
+  return Object.fromEntries(strokes.map((el) => [el.id, toTriples(el.points)]));
 }
 
 /**

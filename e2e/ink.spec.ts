@@ -7,6 +7,7 @@ import {
   type StrokeElement,
 } from "../src/store/elements";
 import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
+import { toTriples } from "../src/store/strokePoints";
 import { storedElements, storePageAndOpen } from "./storedPages";
 
 // The ink board on a stored page, driven with the pen, fingers and a palm through the DevTools
@@ -113,7 +114,7 @@ const touch = (
 
 /** The page points of a stroke as stored, rounded to whole page px. */
 const rounded = (stroke: PageElement) =>
-  (stroke as StrokeElement).points.map((p) => [Math.round(p[0]), Math.round(p[1])]);
+  toTriples((stroke as StrokeElement).points).map((p) => [Math.round(p[0]), Math.round(p[1])]);
 
 async function oneStroke(page: Page): Promise<StrokeElement> {
   await expect.poll(async () => (await stored(page)).length, { timeout: 10_000 }).toBe(1);
@@ -131,7 +132,11 @@ test.describe("writing", () => {
     const stroke = await oneStroke(page);
     expect(stroke).toMatchObject({ type: "stroke", tool: "pen" });
     expect(stroke.points).toHaveLength(21);
-    expect(stroke.points.slice(1).some((p) => Math.abs(p[2] - 0.6) > 0.05)).toBe(true);
+    expect(
+      toTriples(stroke.points)
+        .slice(1)
+        .some((p) => Math.abs(p[2] - 0.6) > 0.05),
+    ).toBe(true);
     await expect(page.locator(`[data-drawing="page"] [data-el="${stroke.id}"] path`)).toHaveCount(1);
     await expect(page.getByTestId("live-stroke")).toHaveCount(0);
   });
@@ -161,7 +166,7 @@ test.describe("writing", () => {
     await touch(b, "touchCancel", []);
     const stroke = await oneStroke(page);
     expect(stroke.points.length).toBeGreaterThan(1);
-    expect(stroke.points.every((pt) => pt[2] === 0.5)).toBe(true);
+    expect(toTriples(stroke.points).every((pt) => pt[2] === 0.5)).toBe(true);
   });
 });
 

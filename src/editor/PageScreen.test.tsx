@@ -11,6 +11,7 @@ import { pageSummaryOf } from "../store/pageSummaries";
 import { readPage, type Page } from "../store/records";
 import { StoreError, toStoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
+import { toTriples } from "../store/strokePoints";
 import type { InkBoardProps } from "./ink/InkBoard";
 import { PageScreen } from "./PageScreen";
 
@@ -133,7 +134,11 @@ describe("editing", () => {
     const s = stroke(100);
     commit([s]);
     await saved();
-    expect((await stored()).elements).toEqual([s]);
+    // The page comes back with the stroke's points packed as the store keeps them.
+    const read = (await stored()).elements;
+    expect(read.map((el) => (el.type === "stroke" ? { ...el, points: toTriples(el.points) } : el))).toEqual([
+      s,
+    ]);
     act(() => props().onSelect([s.id]));
     fireEvent.click(undo());
     expect(props().elements).toEqual([]);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { NotebookDb } from "./db";
 import type { StrokePoint } from "./elements";
 import { readPage } from "./records";
-import { roundToStored } from "./strokePoints";
+import { packPoints } from "./strokePoints";
 
 describe("schema upgrade", () => {
   it("keeps the pages of a first-version notebook and indexes their review dates", async () => {
@@ -75,7 +75,7 @@ describe("upgrade to packed points and page summaries", () => {
       expect((record?.elements[0] as { points: unknown }).points).toBeInstanceOf(Float32Array);
       expect(readPage(record).elements[0]).toEqual({
         ...STROKE,
-        points: roundToStored(POINTS as StrokePoint[]),
+        points: packPoints(POINTS as StrokePoint[]),
       });
     }
     expect(await db.pageSummaries.toArray()).toEqual([

@@ -7,6 +7,7 @@ import type { PageElement } from "./elements";
 import { parseElements } from "./elementSchema";
 import { newId } from "./newId";
 import { readStrokeElement } from "./storedForm";
+import { toTriples } from "./strokePoints";
 
 export { copyText } from "../platform/clipboard";
 
@@ -71,7 +72,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * clipboard or a tray, whichever form the page held them in.
  */
 function asTriples(elements: readonly PageElement[]): PageElement[] {
-  return elements.map(readStrokeElement);
+  return elements.map((el) => {
+    const read = readStrokeElement(el);
+    if (read.type !== "stroke" || Array.isArray(read.points)) return read;
+    return { ...read, points: toTriples(read.points) };
+  });
 }
 
 function copyOf(elements: readonly PageElement[]): PageElement[] {

@@ -14,6 +14,7 @@ import {
   type StrokeElement,
   type TextElement,
 } from "./elements";
+import { pointCount, pointX, pointY, translatePoints, type PackedPoints } from "./strokePoints";
 
 /** Any [x, y, …] in page px; a stroke point's pressure rides along and is ignored. */
 export type PointLike = readonly [number, number, ...number[]];
@@ -140,7 +141,7 @@ export function showsMeasures(shape: ShapeElement, preferenceOn: boolean): boole
 // over every element of a page on each pointer move; these caches keep them from walking every
 // stroke's points and wrapping every text again each time.
 const textHeights = new WeakMap<TextElement, number>();
-const strokeBounds = new WeakMap<readonly PointLike[], Bounds>();
+const strokeBounds = new WeakMap<object, Bounds>();
 
 interface Bounds {
   minX: number;
@@ -215,16 +216,19 @@ export function elementWidth(el: PageElement, measured?: MeasuredSizes): number 
   }
 }
 
-function boundsOf(points: readonly PointLike[]): Bounds {
+function boundsOf(points: readonly PointLike[] | PackedPoints): Bounds {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
   let maxY = -Infinity;
-  for (const p of points) {
-    if (p[0] < minX) minX = p[0];
-    if (p[0] > maxX) maxX = p[0];
-    if (p[1] < minY) minY = p[1];
-    if (p[1] > maxY) maxY = p[1];
+  const n = pointCount(points);
+  for (let i = 0; i < n; i++) {
+    const x = pointX(points, i);
+    const y = pointY(points, i);
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
   }
   return { minX, minY, maxX, maxY };
 }
@@ -242,9 +246,12 @@ function paddedBox(b: Bounds, pad: number): Box {
   return { x: b.minX - pad, y: b.minY - pad, w: b.maxX - b.minX + 2 * pad, h: b.maxY - b.minY + 2 * pad };
 }
 
-/** The smallest box around the points, grown by pad on every side; no points give a zero box. */
-export function pointsBox(points: readonly PointLike[], pad = 0): Box {
-  if (points.length === 0) return { x: 0, y: 0, w: 0, h: 0 };
+/**
+ * The smallest box around the points (any [x, y, …] list, or a stroke's packed points), grown by
+ * pad on every side; no points give a zero box.
+ */
+export function pointsBox(points: readonly PointLike[] | PackedPoints, pad = 0): Box {
+  if (pointCount(points) === 0) return { x: 0, y: 0, w: 0, h: 0 };
   return paddedBox(boundsOf(points), pad);
 }
 
@@ -255,7 +262,7 @@ function blockHeight(el: BlockElement, measured?: MeasuredSizes): number {
 
 export function elementBox(el: PageElement, measured?: MeasuredSizes): Box {
   if (el.type === "stroke") {
-    return el.points.length === 0 ? pointsBox(el.points) : paddedBox(boundsOfStroke(el), el.size / 2);
+    return pointCount(el.points) === 0 ? pointsBox(el.points) : paddedBox(boundsOfStroke(el), el.size / 2);
   }
   if (el.type === "shape") {
     if (el.kind === "circle") {
@@ -374,18 +381,25 @@ function nearSegment(px: number, py: number, a: PointLike, b: PointLike, r2: num
 
 function hitStroke(el: StrokeElement, px: number, py: number, r: number): boolean {
   const pts = el.points;
-  if (pts.length === 0) return false;
+  const n = pointCount(pts);
+  if (n === 0) return false;
   // Nothing on the path can be nearer than the path's bounds grown by r.
   const b = boundsOfStroke(el);
   if (px < b.minX - r || px > b.maxX + r || py < b.minY - r || py > b.maxY + r) return false;
   const r2 = r * r;
-  if (pts.length === 1) {
-    const dx = px - pts[0][0];
-    const dy = py - pts[0][1];
+  let ax = pointX(pts, 0);
+  let ay = pointY(pts, 0);
+  if (n === 1) {
+    const dx = px - ax;
+    const dy = py - ay;
     return dx * dx + dy * dy <= r2;
   }
-  for (let i = 1; i < pts.length; i++) {
-    if (nearSegment(px, py, pts[i - 1], pts[i], r2)) return true;
+  for (let i = 1; i < n; i++) {
+    const bx = pointX(pts, i);
+    const by = pointY(pts, i);
+    if (segmentDistance2(px, py, ax, ay, bx, by) <= r2) return true;
+    ax = bx;
+    ay = by;
   }
   return false;
 }
@@ -486,11 +500,12 @@ export function resizeElementByCorner<E extends PageElement>(
   return resized as E;
 }
 
-/** A copy moved by (dx, dy): every point of ink (pressure kept), else the top-left corner. */
+/**
+ * A copy moved by (dx, dy): every point of ink (pressure kept; a stroke's points stay in their
+ * form), else the top-left corner.
+ */
 export function translateElement<E extends PageElement>(el: E, dx: number, dy: number): E {
-  if (el.type === "stroke") {
-    return { ...el, points: el.points.map(([x, y, p]) => [x + dx, y + dy, p]) };
-  }
+  if (el.type === "stroke") return { ...el, points: translatePoints(el.points, dx, dy) };
   if (el.type === "shape") {
     return { ...el, points: el.points.map(([x, y]) => [x + dx, y + dy]) };
   }

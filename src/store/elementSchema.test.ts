@@ -86,11 +86,13 @@ describe("parseElement", () => {
     expect(parseElement(JSON.parse(JSON.stringify(el)))).toEqual(el);
   });
 
-  it("reads a stroke with packed points as one with triples", () => {
+  it("reads a stroke with packed points as one with the same packed points, and refuses damaged ones", () => {
     const stroke = every.find((el) => el.type === "stroke")!;
     const points = (stroke as { points: number[][] }).points;
-    const packed = { ...stroke, points: new Float32Array(points.flat()) };
-    expect(parseElement(packed)).toEqual({ ...stroke, points: points.map((p) => p.map(Math.fround)) });
+    const packed = new Float32Array(points.flat());
+    expect(parseElement({ ...stroke, points: packed })).toEqual({ ...stroke, points: packed });
+    for (const bad of [new Float32Array(0), packed.slice(0, 4), new Float32Array([1, NaN, 0.5])])
+      expect(parseElement({ ...stroke, points: bad })).toBeNull();
   });
 
   it.each<[string, unknown]>([

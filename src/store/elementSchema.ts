@@ -14,11 +14,12 @@ import {
   type PageElement,
   type Point,
   type StrokePoint,
+  type StrokePoints,
   type VideoRef,
   type VoiceTake,
 } from "./elements";
 import { isStampKind } from "./stamps";
-import { isPackedPoints, PACKED_STRIDE, unpackPoints } from "./strokePoints";
+import { isPackedPoints, isSoundPacked } from "./strokePoints";
 
 type Raw = Record<string, unknown>;
 
@@ -69,12 +70,11 @@ function strokePoint(value: unknown): StrokePoint {
   return [p[0], p[1], pressure];
 }
 
-/** A stroke's points as triples, from either form; one bad point costs the element. */
-function strokePoints(value: unknown): StrokePoint[] {
+/** A stroke's points, kept in their form; one bad point costs the element. */
+function strokePoints(value: unknown): StrokePoints {
   if (isPackedPoints(value)) {
-    const points = unpackPoints(value);
-    if (points.length === 0 || points.length * PACKED_STRIDE !== value.length) throw new Invalid("points");
-    return points;
+    if (value.length === 0 || !isSoundPacked(value)) throw new Invalid("points");
+    return value;
   }
   if (!Array.isArray(value) || value.length === 0) throw new Invalid("points");
   return value.map(strokePoint);

@@ -139,13 +139,18 @@ describe("element factories", () => {
     });
   });
 
-  it("takes a stroke's points packed or as triples and keeps them as triples", () => {
+  it("takes a stroke's points packed or as triples and keeps them in their form", () => {
     const triples: [number, number, number][] = [
       [1, 2, 0.5],
       [3, 4, 0.25],
     ];
-    expect(newStrokeElement(new Float32Array(triples.flat()), undefined, NOW).points).toEqual(triples);
+    const packed = new Float32Array(triples.flat());
+    expect(newStrokeElement(packed, undefined, NOW).points).toBe(packed);
     expect(newStrokeElement(triples, undefined, NOW).points).toBe(triples);
+    // Damaged points are left out of a copy; the caller's array is never changed.
+    const damaged = new Float32Array([1, 2, 0.5, NaN, 0, 0.5, 3, 4, 0.25]);
+    expect(newStrokeElement(damaged, undefined, NOW).points).toEqual(packed);
+    expect(damaged[3]).toBeNaN();
   });
 
   it("takes every field of clips and pictures from the caller", () => {

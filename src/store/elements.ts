@@ -23,6 +23,8 @@ export const TEXT_SIZE_PX: Readonly<Record<TextSize, number>> = { s: 14, m: 18, 
 export type Point = [number, number];
 /** [x, y, pressure] in page px; the pressure is the stylus's, or 0.5 for a finger or a mouse. */
 export type StrokePoint = [number, number, number];
+/** A stroke's points in either form: triples, or packed as stored (never changed in place). */
+export type StrokePoints = StrokePoint[] | PackedPoints;
 
 export const ELEMENT_TYPES = [
   "text",
@@ -76,8 +78,8 @@ export interface StrokeElement extends ElementBase {
   color: string;
   /** Nominal width in page px. */
   size: number;
-  /** The sampled path in drawing order. */
-  points: StrokePoint[];
+  /** The sampled path in drawing order, as triples or packed; a packed array is never changed. */
+  points: StrokePoints;
 }
 
 export const SHAPE_KINDS = ["line", "arrow", "ruler", "rect", "triangle", "angle", "circle"] as const;
@@ -293,7 +295,7 @@ export function newHeadingElement(
   return newTextElement({ text, x, y, w, size: "m", bold: true, color: "#334155", variant: "heading" }, now);
 }
 
-/** A new stroke; its points may be given as triples or packed, and are kept as triples. */
+/** A new stroke; its points may be given as triples or packed, and are kept in their form. */
 export function newStrokeElement(
   points: StrokePoint[] | PackedPoints,
   extra?: Fields<StrokeElement>,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { newStrokeElement, newTextElement, type StrokePoint } from "./elements";
 import { decodePageSave, encodePageSave } from "./pageSaveMessage";
-import { packPoints } from "./strokePoints";
+import { packPoints, toTriples } from "./strokePoints";
 
 const triples = (n: number, x0: number): StrokePoint[] =>
   Array.from({ length: n }, (_, i) => [x0 + i * 0.1, i * 0.7, 0.5] as StrokePoint);
@@ -24,9 +24,9 @@ describe("a page save sent to the save worker", () => {
     const decoded = decodePageSave(structuredClone(message));
     const elements = decoded.patch.elements as Record<string, unknown>[];
     expect(decoded).toMatchObject({ pageId: "p_1", now: 42, patch: { title: "Leaf" } });
-    expect(elements[0]).toEqual({ ...a, points: packPoints(a.points) });
+    expect(elements[0]).toEqual({ ...a, points: packPoints(toTriples(a.points)) });
     expect(elements[1]).toEqual(text);
-    expect(elements[2]).toEqual({ ...b, points: packPoints(b.points) });
+    expect(elements[2]).toEqual({ ...b, points: packPoints(toTriples(b.points)) });
     expect(elements[3]).toEqual(damaged);
     expect((elements[0]?.points as Float32Array).buffer).not.toBe(
       (elements[2]?.points as Float32Array).buffer,

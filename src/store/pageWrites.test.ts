@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createBook, deleteBook } from "./books";
 import { deleteAllData } from "./dataWipe";
 import { db, NotebookDb } from "./db";
-import { newStrokeElement, newTextElement, type StrokePoint } from "./elements";
+import { newStrokeElement, newTextElement, type StrokeElement, type StrokePoint } from "./elements";
 import { addPage, deletePage, movePage, pagesOfBook, savePage, updatePage } from "./pages";
 import { summaryOfStored } from "./pageWrites";
 import { readPage } from "./records";
 import { createSampleBook, upgradeSampleBook } from "./sampleBook";
-import { roundToStored } from "./strokePoints";
+import { packPoints, roundToStored, toTriples } from "./strokePoints";
 import { resetDb } from "./testDb";
 
 beforeEach(resetDb);
@@ -142,7 +142,7 @@ describe("page summaries follow every page write", () => {
 });
 
 describe("stored points", () => {
-  it("pages and revisions keep one Float32Array per stroke and read back as rounded triples", async () => {
+  it("pages and revisions keep one Float32Array per stroke and read back packed, equal to the triples rounded", async () => {
     const { pages } = await bookWithPages(1);
     const id = pages[0]!.id;
     const stroke = newStrokeElement(POINTS);
@@ -158,12 +158,10 @@ describe("stored points", () => {
     const revisionStroke = revisions.at(-1)?.page.elements[0] as { points: unknown };
     expect(revisionStroke.points).toBeInstanceOf(Float32Array);
 
-    const read = readPage(raw);
-    expect(read.elements[0]).toEqual({ ...stroke, points: roundToStored(POINTS) });
-    expect(readPage(revisions.at(-1)?.page).elements[0]).toEqual({
-      ...stroke,
-      points: roundToStored(POINTS),
-    });
+    const read = readPage(raw).elements[0] as StrokeElement;
+    expect(read).toEqual({ ...stroke, points: packPoints(POINTS) });
+    expect(toTriples(read.points)).toEqual(roundToStored(POINTS));
+    expect(readPage(revisions.at(-1)?.page).elements[0]).toEqual({ ...stroke, points: packPoints(POINTS) });
     // The caller's element is left as it was.
     expect(stroke.points).toBe(stroke.points);
     expect(Array.isArray(stroke.points)).toBe(true);

@@ -97,7 +97,7 @@ export function reviewStageOf(page: Pick<Page, "reviewStage">): number {
   return typeof stage === "number" && Number.isInteger(stage) && stage >= 0 && stage <= 5 ? stage : 0;
 }
 
-/** The element list with strokes' points as triples; a sound list of triples is the same array. */
+/** The element list with strokes' damaged points dropped; a sound list is the same array. */
 function soundElements(value: unknown): PageElement[] {
   if (!Array.isArray(value)) return [];
   const records = (value.every(isRecord) ? value : value.filter(isRecord)) as unknown as PageElement[];
@@ -118,9 +118,9 @@ function soundTags(value: unknown): string[] {
 }
 
 /**
- * The page with every field a reader relies on present and of its type, strokes' points as
- * triples whichever form they were stored in. A sound record with triples comes back as the very
- * same object, so live lists keep their identities.
+ * The page with every field a reader relies on present and of its type, strokes' points in the
+ * form they were stored in (packed, or triples from an older version) without their damaged
+ * points. A sound record comes back as the very same object, so live lists keep their identities.
  */
 export function readPage(raw: unknown): Page {
   const r = isRecord(raw) ? raw : {};

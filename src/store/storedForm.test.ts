@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { newStrokeElement, newTextElement, type StrokePoint } from "./elements";
+import { newStrokeElement, newTextElement, type StrokePoint, type StrokePoints } from "./elements";
 import { readPage } from "./records";
 import { storedElementOf, storedPageOf } from "./storedForm";
 import { packPoints } from "./strokePoints";
@@ -25,15 +25,17 @@ function pageWith(points: unknown) {
 }
 
 describe("readPage of a stroke's stored points", () => {
-  it.each<[string, unknown, StrokePoint[]]>([
+  // Points keep the form they were stored in; only the damaged ones are dropped.
+  it.each<[string, unknown, StrokePoints]>([
     ["triples", TRIPLES, TRIPLES],
-    ["packed", packPoints(TRIPLES), TRIPLES],
+    ["packed", packPoints(TRIPLES), packPoints(TRIPLES)],
     [
       "packed with NaN and an infinity",
       new Float32Array([1, 2, 0.5, NaN, 1, 1, 3, Infinity, 1, 3, 4, 0.25]),
-      TRIPLES,
+      packPoints(TRIPLES),
     ],
-    ["packed, cut short", new Float32Array([1, 2, 0.5, 3, 4]), [[1, 2, 0.5]]],
+    ["packed, cut short", new Float32Array([1, 2, 0.5, 3, 4]), new Float32Array([1, 2, 0.5])],
+    ["packed, empty", new Float32Array(0), new Float32Array(0)],
     [
       "triples with NaN and a short point",
       [
@@ -51,12 +53,23 @@ describe("readPage of a stroke's stored points", () => {
   ])("%s", (_, points, expected) => {
     const read = readPage(pageWith(points));
     expect(read.elements).toHaveLength(1);
-    expect((read.elements[0] as { points: StrokePoint[] }).points).toEqual(expected);
+    expect((read.elements[0] as { points: StrokePoints }).points).toEqual(expected);
   });
 
-  it("gives a sound page with triples back as the same object", () => {
-    const page = pageWith(TRIPLES);
+  it.each([
+    ["triples", TRIPLES],
+    ["packed", packPoints(TRIPLES)],
+  ])("gives a sound page with %s back as the same object", (_, points) => {
+    const page = pageWith(points);
     expect(readPage(page)).toBe(page);
+  });
+
+  it("cleans a copy of damaged packed points, leaving the stored array as it was", () => {
+    const damaged = new Float32Array([1, 2, 0.5, NaN, 1, 1, 3, 4, 0.25]);
+    const read = readPage(pageWith(damaged)).elements[0] as { points: StrokePoints };
+    expect(read.points).not.toBe(damaged);
+    expect(read.points).toEqual(packPoints(TRIPLES));
+    expect(damaged).toHaveLength(9);
   });
 });
 

@@ -3,7 +3,7 @@
 // so each stroke is packed once and its packed form remembered for the element itself: saving a
 // page again packs only the strokes that are new since the last save.
 import type { PageElement } from "./elements";
-import { isPackedPoints, isSoundTriple, packPoints, PACKED_STRIDE, readStrokePoints } from "./strokePoints";
+import { isSoundTriple, packPoints, readStrokePoints } from "./strokePoints";
 
 const storedElements = new WeakMap<object, object>();
 
@@ -54,17 +54,14 @@ export function storedRevisionOf<T>(revision: T): T {
 }
 
 /**
- * The stroke as the screens use it, points as triples: a stored stroke with points in neither form,
- * or with numbers that are not finite, reads as a stroke without those points. The stored element
- * is remembered as the stroke's stored form when nothing was dropped, so saving the page again
- * does not pack it again.
+ * The stroke as the screens use it, its points kept in the form they were stored in: a stored
+ * stroke with points in neither form reads as a stroke without points, and one holding numbers
+ * that are not finite (or a packed array cut off inside a point) as a stroke without those points.
+ * A sound stroke comes back as the very same object.
  */
 export function readStrokeElement(element: PageElement): PageElement {
   if (element.type !== "stroke") return element;
   const raw: unknown = element.points;
   const points = readStrokePoints(raw);
-  if (points === raw) return element;
-  const read = { ...element, points };
-  if (isPackedPoints(raw) && raw.length === points.length * PACKED_STRIDE) storedElements.set(read, element);
-  return read;
+  return points === raw ? element : { ...element, points };
 }

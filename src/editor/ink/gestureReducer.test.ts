@@ -15,6 +15,7 @@ import type {
   BoardEvent,
   BoardInputs,
   GestureState,
+  LiveStroke,
   PointerKind,
   PointerSample,
 } from "./gestureTypes";
@@ -130,7 +131,8 @@ const ruler = (id: string): ShapeElement => ({
 });
 const strokeOf = (fx: BoardEffect | undefined) => {
   if (fx?.type !== "commit") throw new Error("no commit");
-  return fx.elements[fx.elements.length - 1] as StrokeElement;
+  // The board commits the stroke under the pen as it was drawn: triples.
+  return fx.elements[fx.elements.length - 1] as LiveStroke;
 };
 
 // ---------------------------------------------------------------- pen and highlighter
@@ -146,7 +148,7 @@ describe("writing", () => {
       up(1, 28, 50, 20),
     ]);
     expect(run.states[1].sketch?.type).toBe("stroke");
-    expect((run.states[2].sketch as StrokeElement).points).toHaveLength(7);
+    expect((run.states[2].sketch as LiveStroke).points).toHaveLength(7);
     expect(run.of("commit")).toHaveLength(1);
     const stroke = strokeOf(run.of("commit")[0]);
     expect(stroke.points.map((p) => p[0])).toEqual([10, 13, 16, 19, 22, 25, 28]);

@@ -45,6 +45,7 @@ import {
   type Gesture,
   type GestureState,
   type GestureStep,
+  type LiveStroke,
   type PointerKind,
   type Velocity,
 } from "./gestureTypes";
@@ -251,7 +252,8 @@ function startGesture(e: DownEvent, p: Point, inputs: BoardInputs, effects: Boar
         [p[0], p[1], strokePressure(e.pointerType, e.pressure, 0.5)],
         inputs,
       );
-      const stroke = newStrokeElement([first], { tool, color: style.color, size: style.size }, inputs.now);
+      const extra = { tool, color: style.color, size: style.size };
+      const stroke: LiveStroke = { ...newStrokeElement([], extra, inputs.now), points: [first] };
       return { kind: "draw", pointerType: e.pointerType, stroke };
     }
     case "lasso":

@@ -2,10 +2,16 @@
 // it knows of its host at each event, the state it keeps between events and the calls it asks the
 // host for. Distances named in SCREEN_PX are screen px; the machine divides them by the zoom
 // before comparing them with page px.
-import type { PageElement, Point, ShapeKind, StrokeElement } from "../../store/elements";
+import type { PageElement, Point, ShapeKind, StrokeElement, StrokePoint } from "../../store/elements";
 import type { Box, Corner, MeasuredSizes, Size } from "../../store/elementGeometry";
 import type { PenStyle } from "../toolTables";
 import type { Camera, ScreenPoint } from "./zoom";
+
+/**
+ * The stroke under the pen, its points triples that grow by a few each sample. It is committed as
+ * triples too: the page's store packs a stroke once, when it is first saved.
+ */
+export type LiveStroke = StrokeElement & { points: StrokePoint[] };
 
 /** A touch that goes down this soon after a pen went down is a palm, not a finger. */
 export const PALM_WINDOW_MS = 600;
@@ -126,7 +132,7 @@ export type Gesture =
       velocity: Velocity;
       startCentroid: ScreenPoint;
     }
-  | { kind: "draw"; pointerType: PointerKind; stroke: StrokeElement }
+  | { kind: "draw"; pointerType: PointerKind; stroke: LiveStroke }
   | { kind: "lasso" }
   | { kind: "rectsel"; start: Point }
   | { kind: "erase"; erased: readonly string[] }

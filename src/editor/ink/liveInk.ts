@@ -4,6 +4,7 @@
 // point with the next); a finished piece is outlined once and kept, and only the open tail is
 // outlined again as samples arrive. The committed stroke is drawn whole by the element renderer.
 import type { StrokeElement } from "../../store/elements";
+import { pointCount, slicePoints } from "../../store/strokePoints";
 import { buildStrokePath } from "../render/strokePath";
 
 export const LIVE_PIECE = 64;
@@ -22,15 +23,16 @@ export interface LiveInk {
 export function liveInkOf(stroke: StrokeElement, previous?: LiveInk): LiveInk {
   const { id, color, size, tool, points } = stroke;
   const same = previous && previous.id === id && previous.size === size && previous.tool === tool;
-  const finished = Math.floor((points.length - 1) / LIVE_PIECE);
+  const finished = Math.floor((pointCount(points) - 1) / LIVE_PIECE);
   let pieces = same ? previous.pieces : [];
   if (pieces.length < finished) {
     const more = pieces.slice();
     for (let i = pieces.length; i < finished; i++) {
-      more.push(buildStrokePath(points.slice(i * LIVE_PIECE, (i + 1) * LIVE_PIECE + 1), size, tool, true));
+      const piece = slicePoints(points, i * LIVE_PIECE, (i + 1) * LIVE_PIECE + 1);
+      more.push(buildStrokePath(piece, size, tool, true));
     }
     pieces = more;
   }
-  const tail = buildStrokePath(points.slice(finished * LIVE_PIECE), size, tool, false);
+  const tail = buildStrokePath(slicePoints(points, finished * LIVE_PIECE), size, tool, false);
   return { id, color, size, tool, pieces, tail };
 }

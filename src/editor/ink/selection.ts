@@ -1,6 +1,7 @@
 // Pure model: which elements an area rectangle or a lasso takes. Both test a few sample points of
 // each element rather than its outline, so that selecting stays cheap on a page of long strokes.
 import type { PageElement, Point } from "../../store/elements";
+import { pointCount, pointX, pointY } from "../../store/strokePoints";
 import {
   boxContainsPoint,
   distance,
@@ -21,12 +22,12 @@ export const LASSO_SHARE = 0.9;
 export function samplePoints(el: PageElement, measured?: MeasuredSizes): Point[] {
   if (el.type === "stroke") {
     const pts = el.points;
-    const n = pts.length;
+    const n = pointCount(pts);
     if (n === 0) return [];
     const k = Math.max(1, Math.floor(n / 24));
     const out: Point[] = [];
-    for (let i = 0; i < n; i += k) out.push([pts[i][0], pts[i][1]]);
-    out.push([pts[n - 1][0], pts[n - 1][1]]);
+    for (let i = 0; i < n; i += k) out.push([pointX(pts, i), pointY(pts, i)]);
+    out.push([pointX(pts, n - 1), pointY(pts, n - 1)]);
     return out;
   }
   const b = elementBox(el, measured);

@@ -2,6 +2,7 @@
 // of the app, from backups and from other programs' pastes, and one damaged element must cost
 // only itself, never the page it sits on.
 import type { PageElement } from "../../store/elements";
+import { isPackedPoints, isSoundPacked } from "../../store/strokePoints";
 
 const num = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const text = (v: unknown): v is string => typeof v === "string";
@@ -18,7 +19,10 @@ function isPointList(v: unknown, dims: number): boolean {
 }
 
 const checks: Record<string, (el: Record<string, unknown>) => boolean> = {
-  stroke: (el) => text(el.color) && num(el.size) && isPointList(el.points, 3),
+  stroke: (el) =>
+    text(el.color) &&
+    num(el.size) &&
+    (isPackedPoints(el.points) ? isSoundPacked(el.points) : isPointList(el.points, 3)),
   shape: (el) =>
     text(el.kind) &&
     text(el.color) &&
@@ -54,7 +58,9 @@ export function placeholderAnchor(el: unknown): [number, number] | undefined {
   if (typeof el !== "object" || el === null) return undefined;
   const raw = el as Record<string, unknown>;
   if (num(raw.x) && num(raw.y)) return [raw.x, raw.y];
-  const first = isArray(raw.points) ? (raw.points[0] as unknown) : undefined;
+  const points = raw.points;
+  if (isPackedPoints(points) && num(points[0]) && num(points[1])) return [points[0], points[1]];
+  const first = isArray(points) ? (points[0] as unknown) : undefined;
   if (isArray(first) && num(first[0]) && num(first[1])) return [first[0], first[1]];
   return undefined;
 }

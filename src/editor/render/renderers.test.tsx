@@ -15,6 +15,7 @@ import {
 } from "../../store/elements";
 import { defaultPaperLayout, paperPixels } from "../../store/paperLayouts";
 import { PAPER_KINDS } from "../../store/stamps";
+import { toTriples } from "../../store/strokePoints";
 import { ElementsLayer } from "./ElementsLayer";
 import { MeasurementsContext } from "./MeasurementsContext";
 import { PaperView } from "./PaperView";
@@ -404,7 +405,7 @@ describe("redrawing", () => {
     // A colour change redraws that stroke but keeps its outline; new points make a new outline.
     expect(buildStrokePath).toHaveBeenCalledTimes(5);
     const bent = moved.map((s, i) =>
-      i === 3 ? { ...s, points: [...s.points, [9, 9, 0.5] as [number, number, number]] } : s,
+      i === 3 ? { ...s, points: [...toTriples(s.points), [9, 9, 0.5] as [number, number, number]] } : s,
     );
     rerender(
       <MeasurementsContext.Provider value={false}>

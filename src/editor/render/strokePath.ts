@@ -3,7 +3,8 @@
 // through the midpoints of that polygon's edges as a chain of quadratic curves, which reads as a
 // smooth edge at any zoom without sending thousands of line segments to the drawing.
 import { getStroke } from "perfect-freehand";
-import type { StrokePoint, StrokeTool } from "../../store/elements";
+import type { StrokePoint, StrokePoints, StrokeTool } from "../../store/elements";
+import { pointCount, toTriples } from "../../store/strokePoints";
 
 // The path text is written as bytes into one reused buffer: a full page asks for some two million
 // numbers when it opens, and `toFixed` with a string per number took longer than the outlines.
@@ -76,18 +77,20 @@ function hasRealPressure(points: readonly StrokePoint[]): boolean {
  * the outliner the stroke is complete, so its final point is drawn where it was put down.
  */
 export function buildStrokePath(
-  points: readonly StrokePoint[],
+  points: StrokePoints | readonly StrokePoint[],
   size: number,
   tool: StrokeTool,
   last = true,
 ): string {
   const pen = tool !== "highlighter";
-  const outline = getStroke(points as StrokePoint[], {
+  // The outliner reads arrays; triples of a packed stroke live only while it is outlined.
+  const triples = pointCount(points) === 0 ? [] : toTriples(points as StrokePoints);
+  const outline = getStroke(triples, {
     size,
     thinning: pen ? 0.55 : 0,
     smoothing: 0.5,
     streamline: 0.45,
-    simulatePressure: pen && !hasRealPressure(points),
+    simulatePressure: pen && !hasRealPressure(triples),
     last,
     start: { cap: true, taper: 0 },
     end: { cap: true, taper: 0 },
@@ -103,26 +106,21 @@ interface CachedPath {
 
 // Points lists are values shared by every undo step and every copy of an element, so a stroke
 // drawn again (after an undo, a redo, a move back, a fresh mount of its view) keeps its outline.
-const cachedPaths = new WeakMap<readonly StrokePoint[], CachedPath>();
+const cachedPaths = new WeakMap<object, CachedPath>();
 
 /** Whether the path of these points, size and tool is kept already. */
-export function hasStrokePath(points: readonly StrokePoint[], size: number, tool: StrokeTool): boolean {
+export function hasStrokePath(points: StrokePoints, size: number, tool: StrokeTool): boolean {
   const hit = cachedPaths.get(points);
   return hit !== undefined && hit.size === size && hit.tool === tool;
 }
 
 /** Keeps a path worked out elsewhere (by the outlining workers) for these points, size and tool. */
-export function keepStrokePath(
-  points: readonly StrokePoint[],
-  size: number,
-  tool: StrokeTool,
-  d: string,
-): void {
+export function keepStrokePath(points: StrokePoints, size: number, tool: StrokeTool, d: string): void {
   cachedPaths.set(points, { size, tool, d });
 }
 
 /** `buildStrokePath` of a finished stroke, worked out once per points list, size and tool. */
-export function cachedStrokePath(points: readonly StrokePoint[], size: number, tool: StrokeTool): string {
+export function cachedStrokePath(points: StrokePoints, size: number, tool: StrokeTool): string {
   const hit = cachedPaths.get(points);
   if (hit && hit.size === size && hit.tool === tool) return hit.d;
   const d = buildStrokePath(points, size, tool);

@@ -1,7 +1,9 @@
 // Pure model: a batch of finished strokes to outline elsewhere, as one message. The points of
 // every stroke go one after another in a single transferred buffer, since thousands of small
-// arrays would cost more to copy across than the outlines cost to build.
-import type { StrokePoint, StrokeTool } from "../../store/elements";
+// arrays would cost more to copy across than the outlines cost to build; a packed stroke is copied
+// in as one block.
+import type { StrokePoint, StrokePoints, StrokeTool } from "../../store/elements";
+import { pointCount, PACKED_STRIDE } from "../../store/strokePoints";
 import { buildStrokePath } from "./strokePath";
 
 export interface StrokePathBatch {
@@ -21,24 +23,31 @@ export interface StrokePathReply {
 }
 
 export interface StrokeToOutline {
-  points: readonly StrokePoint[];
+  points: StrokePoints;
   size: number;
   tool: StrokeTool;
 }
 
 export function batchOf(id: number, strokes: readonly StrokeToOutline[]): StrokePathBatch {
   let total = 0;
-  for (const s of strokes) total += s.points.length * 3;
+  for (const s of strokes) total += pointCount(s.points) * PACKED_STRIDE;
   const points = new Float64Array(total);
   const ends = new Uint32Array(strokes.length);
   const sizes = new Float64Array(strokes.length);
   const markers = new Uint8Array(strokes.length);
   let at = 0;
   strokes.forEach((s, i) => {
-    for (const p of s.points) {
-      points[at++] = p[0];
-      points[at++] = p[1];
-      points[at++] = p[2];
+    const from = s.points;
+    if (Array.isArray(from)) {
+      for (const p of from) {
+        points[at++] = p[0];
+        points[at++] = p[1];
+        points[at++] = p[2];
+      }
+    } else {
+      const whole = pointCount(from) * PACKED_STRIDE;
+      points.set(whole === from.length ? from : from.subarray(0, whole), at);
+      at += whole;
     }
     ends[i] = at;
     sizes[i] = s.size;

@@ -2,6 +2,7 @@
 // spends most of its opening in the outliner; split over a few workers it is drawn sooner, and the
 // interface thread stays free meanwhile. Where no worker can run, nothing is done here and the
 // renderers outline each stroke as they draw it.
+import { pointCount } from "../../store/strokePoints";
 import { keepStrokePath } from "./strokePath";
 import { batchOf, type StrokePathReply, type StrokeToOutline } from "./strokePathBatch";
 
@@ -51,7 +52,7 @@ export async function outlineOnWorkers(strokes: readonly StrokeToOutline[]): Pro
   if (!ws || strokes.length === 0) return;
   // Batches of about equal numbers of points, one per worker.
   let total = 0;
-  for (const s of strokes) total += s.points.length;
+  for (const s of strokes) total += pointCount(s.points);
   const share = total / ws.length;
   const batches: StrokeToOutline[][] = [[]];
   let filled = 0;
@@ -61,7 +62,7 @@ export async function outlineOnWorkers(strokes: readonly StrokeToOutline[]): Pro
       filled = 0;
     }
     batches[batches.length - 1]!.push(s);
-    filled += s.points.length;
+    filled += pointCount(s.points);
   }
   await Promise.all(
     batches.map(

@@ -334,6 +334,10 @@ describe("sameRecord", () => {
     [{ a: [1, 2] }, { a: [2, 1] }, false],
     [{ a: [] }, { a: {} }, false],
     [{ a: "1" }, { a: 1 }, false],
+    [{ els: [{ x: 1 }], at: 1 }, { els: [{ x: 1 }], at: 2 }, false],
+    [{ els: [{ x: 1 }], at: 1 }, { at: 1, els: [{ x: 2 }] }, false],
+    [{ a: 1, b: [1] }, { a: 1, c: [1] }, false],
+    [{ a: 1, b: [1] }, { a: 1, b: [1], c: undefined }, true],
   ])("%j and %j are the same record: %s", (a, b, same) => {
     expect(sameRecord(a, b)).toBe(same);
   });

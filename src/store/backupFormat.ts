@@ -208,8 +208,9 @@ function packedIfSound(points: readonly unknown[]): PackedPoints | null {
   return packed;
 }
 
-// Stands in for a stroke's points while the rest of the stroke is checked.
-const ONE_POINT = [[0, 0, 0]];
+// Stands in for a stroke's points while the rest of the stroke is checked; packed, so the check
+// takes it as it is rather than copying it. Never handed on: the stroke gets its own points.
+const ONE_POINT: PackedPoints = new Float32Array(PACKED_STRIDE);
 
 /**
  * A backup's element as `parseElement` checks it, a stroke's points packed on the way as the
@@ -352,38 +353,64 @@ export function importedFocusLog(
  */
 export function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (isPackedPoints(a) || isPackedPoints(b)) return samePoints(a, b);
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const other = b as unknown[];
-    return a.length === other.length && a.every((item, i) => sameRecord(item, other[i]));
+  if ((ArrayBuffer.isView(a) || ArrayBuffer.isView(b)) && (isPackedPoints(a) || isPackedPoints(b))) {
+    return samePoints(a, b);
   }
-  const x = a as Raw;
-  const y = b as Raw;
-  const keysX = Object.keys(x).filter((k) => x[k] !== undefined);
-  const keysY = Object.keys(y).filter((k) => y[k] !== undefined);
-  return keysX.length === keysY.length && keysX.every((k) => k in y && sameRecord(x[k], y[k]));
+  const isList = Array.isArray(a);
+  if (isList !== Array.isArray(b)) return false;
+  if (isList) {
+    const x = a as unknown[];
+    const y = b as unknown[];
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (!sameRecord(x[i], y[i])) return false;
+    return true;
+  }
+  return sameFields(a as Raw, b as Raw);
+}
+
+/**
+ * Plain fields are compared before nested ones: two versions of a page mostly differ in a time
+ * or a title, which then settles the answer without walking every element of both.
+ */
+function sameFields(x: Raw, y: Raw): boolean {
+  const keys = Object.keys(x);
+  let defined = 0;
+  for (const k of keys) {
+    const v = x[k];
+    if (v === undefined) continue;
+    defined++;
+    if (typeof v === "object" && v !== null) continue;
+    if (!(k in y) || !sameRecord(v, y[k])) return false;
+  }
+  let definedY = 0;
+  for (const k of Object.keys(y)) if (y[k] !== undefined) definedY++;
+  if (defined !== definedY) return false;
+  for (const k of keys) {
+    const v = x[k];
+    if (typeof v !== "object" || v === null) continue;
+    if (!(k in y) || !sameRecord(v, y[k])) return false;
+  }
+  return true;
 }
 
 function samePoints(a: unknown, b: unknown): boolean {
   if (isPackedPoints(a) && isPackedPoints(b)) {
-    return a.length === b.length && a.every((v, i) => v === b[i]);
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
   }
   const [packed, other] = isPackedPoints(a) ? [a, b] : [b as PackedPoints, a];
   if (!Array.isArray(other) || other.length * PACKED_STRIDE !== packed.length) return false;
-  return other.every((p: unknown, i) => {
+  for (let i = 0, at = 0; i < other.length; i++, at += PACKED_STRIDE) {
+    const p: unknown = other[i];
     if (!Array.isArray(p) || p.length < PACKED_STRIDE) return false;
-    const at = i * PACKED_STRIDE;
-    return (
-      typeof p[0] === "number" &&
-      typeof p[1] === "number" &&
-      typeof p[2] === "number" &&
-      Math.fround(p[0]) === packed[at] &&
-      Math.fround(p[1]) === packed[at + 1] &&
-      Math.fround(p[2]) === packed[at + 2]
-    );
-  });
+    const [x, y, pressure] = p as unknown[];
+    if (typeof x !== "number" || typeof y !== "number" || typeof pressure !== "number") return false;
+    if (Math.fround(x) !== packed[at] || Math.fround(y) !== packed[at + 1]) return false;
+    if (Math.fround(pressure) !== packed[at + 2]) return false;
+  }
+  return true;
 }
 
 /**

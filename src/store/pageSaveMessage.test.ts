@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { newStrokeElement, newTextElement, type StrokePoint } from "./elements";
-import { decodePageSave, encodePageSave } from "./pageSaveMessage";
+import { decodePageSave, encodePageSave, pageSaveEncoder } from "./pageSaveMessage";
 import { packPoints, toTriples } from "./strokePoints";
 
 const triples = (n: number, x0: number): StrokePoint[] =>
@@ -31,6 +31,19 @@ describe("a page save sent to the save worker", () => {
     expect((elements[0]?.points as Float32Array).buffer).not.toBe(
       (elements[2]?.points as Float32Array).buffer,
     );
+  });
+
+  it("made a slice at a time, gives the same message as made in one go", () => {
+    const elements = Array.from({ length: 300 }, (_, i) =>
+      i % 7 === 0
+        ? newTextElement({ x: i, y: i, text: `Line ${i}` }, 0)
+        : newStrokeElement(i % 2 ? triples(4, i) : packPoints(triples(5, i)), {}, 0),
+    );
+    const encoder = pageSaveEncoder("p_1", { elements }, 7);
+    let steps = 1;
+    while (!encoder.step(() => true)) steps++;
+    expect(steps).toBeGreaterThan(2);
+    expect(encoder.result()).toEqual(encodePageSave("p_1", { elements }, 7));
   });
 
   it("passes a patch without elements as it is", () => {

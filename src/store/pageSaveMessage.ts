@@ -33,34 +33,87 @@ function packedOf(element: unknown): Float32Array | undefined {
   return isPackedPoints(points) ? points : undefined;
 }
 
-/** The message for one save, and the buffer to transfer with it. */
-export function encodePageSave(
+export interface EncodedPageSave {
+  message: PageSaveMessage;
+  transfer: ArrayBuffer[];
+}
+
+/**
+ * One save's message, made a slice at a time: each `step` works until `enough` says so and tells
+ * whether the message is done, so that a page of thousands of strokes never holds a frame.
+ */
+export interface PageSaveEncoder {
+  step(enough: () => boolean): boolean;
+  /** The message; only once `step` has said it is done. */
+  result(): EncodedPageSave;
+}
+
+/** How many elements are handled between two looks at the clock. */
+const SLICE = 128;
+
+export function pageSaveEncoder(
   pageId: string,
   patch: Record<string, unknown>,
   now: number,
-): { message: PageSaveMessage; transfer: ArrayBuffer[] } {
-  const elements = patch.elements;
-  if (!Array.isArray(elements)) {
-    const message = { pageId, now, patch, spans: new Int32Array(0), points: new Float32Array(0) };
-    return { message, transfer: [] };
-  }
-  const stored = elements.map((el: unknown) => storedElementOf(el));
+): PageSaveEncoder {
+  const elements: unknown[] = Array.isArray(patch.elements) ? patch.elements : [];
+  const stored: unknown[] = new Array(elements.length);
   let total = 0;
-  for (const el of stored) total += packedOf(el)?.length ?? 0;
-  const points = new Float32Array(total);
-  const spans = new Int32Array(stored.length * 2).fill(-1);
+  let packedUpTo = 0;
+  let points: Float32Array | undefined;
+  let spans: Int32Array | undefined;
+  const wire: unknown[] = new Array(elements.length);
+  let wiredUpTo = 0;
   let at = 0;
-  const wire = stored.map((el, i) => {
-    const packed = packedOf(el);
-    if (!packed) return el;
-    points.set(packed, at);
-    spans[2 * i] = at;
-    spans[2 * i + 1] = at + packed.length;
-    at += packed.length;
-    return withoutPoints(el as Record<string, unknown>);
-  });
-  const message = { pageId, now, patch: { ...patch, elements: wire }, spans, points };
-  return { message, transfer: [points.buffer as ArrayBuffer] };
+  return {
+    step(enough) {
+      // First every stroke in its stored form, to learn the size of the points buffer …
+      while (packedUpTo < elements.length) {
+        const end = Math.min(elements.length, packedUpTo + SLICE);
+        for (let i = packedUpTo; i < end; i++) {
+          stored[i] = storedElementOf(elements[i]);
+          total += packedOf(stored[i])?.length ?? 0;
+        }
+        packedUpTo = end;
+        if (enough()) return false;
+      }
+      // … then the points copied into it and the strokes made light.
+      points ??= new Float32Array(total);
+      spans ??= new Int32Array(elements.length * 2).fill(-1);
+      while (wiredUpTo < elements.length) {
+        const end = Math.min(elements.length, wiredUpTo + SLICE);
+        for (let i = wiredUpTo; i < end; i++) {
+          const el = stored[i];
+          const packed = packedOf(el);
+          if (!packed) {
+            wire[i] = el;
+            continue;
+          }
+          points.set(packed, at);
+          spans[2 * i] = at;
+          spans[2 * i + 1] = at + packed.length;
+          at += packed.length;
+          wire[i] = withoutPoints(el as Record<string, unknown>);
+        }
+        wiredUpTo = end;
+        if (wiredUpTo < elements.length && enough()) return false;
+      }
+      return true;
+    },
+    result() {
+      const buffer = points ?? new Float32Array(0);
+      const body = Array.isArray(patch.elements) ? { ...patch, elements: wire } : patch;
+      const message = { pageId, now, patch: body, spans: spans ?? new Int32Array(0), points: buffer };
+      return { message, transfer: buffer.length ? [buffer.buffer as ArrayBuffer] : [] };
+    },
+  };
+}
+
+/** The message for one save, made in one go, and the buffer to transfer with it. */
+export function encodePageSave(pageId: string, patch: Record<string, unknown>, now: number): EncodedPageSave {
+  const encoder = pageSaveEncoder(pageId, patch, now);
+  encoder.step(() => false);
+  return encoder.result();
 }
 
 /** The save the message stands for: strokes get their packed points back, each in its own array. */

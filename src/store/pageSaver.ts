@@ -1,7 +1,7 @@
 // Page saves that never hold the interface thread: the save worker stores the page while the
 // student goes on writing. Where no worker can run (an old web view, the unit tests) the same
 // store operation runs here instead, so a save is never lost for want of a worker.
-import { encodePageSave } from "./pageSaveMessage";
+import { pageSaveEncoder } from "./pageSaveMessage";
 import { savePage, type PagePatch } from "./pages";
 import { StoreError, type StoreErrorKind } from "./storeError";
 
@@ -15,6 +15,9 @@ interface Waiting {
   resolve: (saved: boolean) => void;
   reject: (err: unknown) => void;
 }
+
+/** How long one slice of making a save's message may take, in ms. */
+const SLICE_MS = 6;
 
 /** undefined: not started yet; null: no worker here, saves run on this thread. */
 let worker: Worker | null | undefined;
@@ -79,20 +82,31 @@ export function savePageInBackground(
   return new Promise<boolean>((resolve, reject) => {
     const id = nextId++;
     const job = { pageId, patch, now, resolve, reject };
-    let sent: ReturnType<typeof encodePageSave>;
-    try {
-      sent = encodePageSave(pageId, patch as Record<string, unknown>, now);
-    } catch (err) {
-      reject(err);
-      return;
-    }
-    // Packing the message and handing it over are two tasks, so that neither holds a frame.
-    nextTask(() => {
+    const encoder = pageSaveEncoder(pageId, patch as Record<string, unknown>, now);
+    // The message is made a slice per task and handed over in a task of its own, so that the
+    // student's next frame never waits for a save.
+    const work = () => {
       if (worker !== w) {
         // The worker broke meanwhile: this save runs here.
         saveHere(job).then(resolve, reject);
         return;
       }
+      let done: boolean;
+      try {
+        const until = performance.now() + SLICE_MS;
+        done = encoder.step(() => performance.now() >= until);
+      } catch (err) {
+        reject(err);
+        return;
+      }
+      nextTask(done ? send : work);
+    };
+    const send = () => {
+      if (worker !== w) {
+        saveHere(job).then(resolve, reject);
+        return;
+      }
+      const sent = encoder.result();
       waiting.set(id, job);
       try {
         w.postMessage({ id, save: sent.message }, sent.transfer);
@@ -101,7 +115,8 @@ export function savePageInBackground(
         waiting.delete(id);
         saveHere(job).then(resolve, reject);
       }
-    });
+    };
+    work();
   });
 }
 

@@ -28,7 +28,12 @@ const SAVE_ROUNDS = 4;
 const THROTTLE = 4;
 
 type Served = Awaited<ReturnType<typeof serveApp>>;
-type BenchWindow = Window & { __painted?: number; __longest?: number; __watchTasks?: boolean };
+type BenchWindow = Window & {
+  __painted?: number;
+  __tasks?: { start: number; ms: number }[];
+  /** Start and end (page time) of each stretch whose long tasks count. */
+  __windows?: [number, number][];
+};
 
 /**
  * Before the app's scripts run on every load: watch each display frame until the board says it
@@ -60,17 +65,39 @@ async function timeOpen(app: Served, strokes: number): Promise<number> {
   return painted;
 }
 
-/** From now on, the longest main-thread task seen while watching is kept. */
+/**
+ * From now on every long main-thread task is noted; the observer hears of a task only after it
+ * ended, so tasks are matched to the watched stretches by their start time afterwards.
+ */
 async function watchLongTasks(page: Page) {
   await page.evaluate(() => {
     const w = window as BenchWindow;
-    w.__longest = 0;
+    w.__tasks = [];
+    w.__windows = [];
     new PerformanceObserver((list) => {
-      if (!w.__watchTasks) return;
-      for (const task of list.getEntries()) w.__longest = Math.max(w.__longest ?? 0, task.duration);
+      for (const task of list.getEntries()) w.__tasks!.push({ start: task.startTime, ms: task.duration });
     }).observe({ type: "longtask" });
   });
 }
+
+const watchTasks = (page: Page, on: boolean) =>
+  page.evaluate((on) => {
+    const w = window as BenchWindow;
+    if (on) w.__windows!.push([performance.now(), Infinity]);
+    else w.__windows![w.__windows!.length - 1]![1] = performance.now();
+  }, on);
+
+/** The longest long task that began inside a watched stretch (0: none over 50 ms). */
+const longestTask = (page: Page) =>
+  page.evaluate(async () => {
+    // One more frame, so that the observer has been told of the last tasks.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const w = window as BenchWindow;
+    const inside = (w.__tasks ?? []).filter((t) =>
+      (w.__windows ?? []).some(([a, b]) => t.start >= a && t.start <= b),
+    );
+    return Math.max(0, ...inside.map((t) => t.ms));
+  });
 
 /**
  * Frames of strokes on a page of `strokes` strokes. With `duringSave`, each measured stroke begins
@@ -100,16 +127,16 @@ async function writingFrames(app: Served, strokes: number, duringSave: boolean) 
       await boardDrawn(page, drawn);
       if ((await saveText(page)) === "Saving…") overlapped++;
     }
-    await page.evaluate(() => ((window as BenchWindow).__watchTasks = true));
+    await watchTasks(page, true);
     await measuring(page, true);
     await writeStroke(cdp, "pen", box.x, box.y, row++);
     await measuring(page, false);
     drawn++;
     await settled(page, drawn);
-    await page.evaluate(() => ((window as BenchWindow).__watchTasks = false));
+    await watchTasks(page, false);
   }
   const frames: Frame[] = await takeFrames(page);
-  const longest = await page.evaluate(() => (window as BenchWindow).__longest ?? 0);
+  const longest = await longestTask(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.close();
   return { frames, overlapped, longest };

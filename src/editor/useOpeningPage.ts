@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { db } from "../store/db";
-import { readPage, type Page } from "../store/records";
-import { toStoreError } from "../store/storeError";
+import { getPage } from "../store/pages";
+import type { Page } from "../store/records";
+import { saveErrorMessage } from "./autosave";
 
 export type OpeningPage =
   | { state: "loading" }
@@ -20,16 +20,12 @@ export function useOpeningPage(pageId: string): OpeningPage {
   });
   useEffect(() => {
     let live = true;
-    db.pages.get(pageId).then(
-      (raw) => {
-        if (live)
-          setOpening({
-            id: pageId,
-            page: raw ? { state: "open", page: readPage(raw) } : { state: "missing" },
-          });
+    getPage(pageId).then(
+      (page) => {
+        if (live) setOpening({ id: pageId, page: page ? { state: "open", page } : { state: "missing" } });
       },
       (err: unknown) => {
-        if (live) setOpening({ id: pageId, page: { state: "failed", msg: toStoreError(err).message } });
+        if (live) setOpening({ id: pageId, page: { state: "failed", msg: saveErrorMessage(err) } });
       },
     );
     return () => {

@@ -123,7 +123,7 @@ export function AppRoot() {
     void applyOrientation(getPref("orientation"));
     let lastSnapshot = "";
     let stopSnapshot = () => {};
-    // The reminder plan reads every dated page; it starts once Home has had its turn.
+    // The reminder plan is nothing the first screen shows; it starts once Home has had its turn.
     const cancelSnapshot = whenIdle(() => {
       stopSnapshot = watchReminderSnapshot((text) => {
         if (text === lastSnapshot) return;

@@ -7,7 +7,7 @@ import { addPage, deletePage, movePage, pagesOfBook, savePage, updatePage } from
 import { summaryOfStored } from "./pageWrites";
 import { readPage } from "./records";
 import { createSampleBook, upgradeSampleBook } from "./sampleBook";
-import { packPoints, roundToStored, toTriples } from "./strokePoints";
+import { packPoints, toTriples } from "./strokePoints";
 import { resetDb } from "./testDb";
 
 beforeEach(resetDb);
@@ -17,6 +17,10 @@ const POINTS: StrokePoint[] = [
   [1e6 + 0.7, -3.3, 0.55],
   [12.345, 67.891, 1],
 ];
+
+/** The same triples as the database gives back: each number rounded to a 32-bit float. */
+const roundToStored = (points: readonly StrokePoint[]): StrokePoint[] =>
+  points.map((p) => [Math.fround(p[0]), Math.fround(p[1]), Math.fround(p[2])]);
 
 /** The summaries as stored, against those the pages themselves give. */
 async function summariesAndPages() {

@@ -10,6 +10,7 @@ import type {
   DBCoreTransaction,
   Middleware,
 } from "dexie";
+import type { PageElement } from "./elements";
 import { pageSummaryOf, type PageSummary } from "./pageSummaries";
 import { readPage } from "./records";
 import { storedPageOf, storedRevisionOf } from "./storedForm";
@@ -58,13 +59,22 @@ export class RecentPages {
   }
 }
 
+function isElementRecord(value: unknown): value is PageElement {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 /** The summary of a stored page record, or null when it is not a page at all. */
 export function summaryOfStored(value: unknown): PageSummary | null {
   if (typeof value !== "object" || value === null || typeof (value as { id?: unknown }).id !== "string") {
     return null;
   }
   try {
-    return pageSummaryOf(readPage(value));
+    // A summary counts the elements and their questions; their points play no part, so the page's
+    // fields are read without its elements and the point checks of `readPage` are not run again
+    // on every write of a page of thousands of strokes.
+    const { elements } = value as { elements?: unknown };
+    const records = Array.isArray(elements) ? elements.filter(isElementRecord) : [];
+    return pageSummaryOf({ ...readPage({ ...value, elements: [] }), elements: records });
   } catch {
     return null;
   }

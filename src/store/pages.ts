@@ -52,6 +52,14 @@ async function readPagesOfBook(bookId: string): Promise<Page[]> {
   return raw.map(readPage).sort(compareByOrder);
 }
 
+/** One page read with sound fields, or undefined when there is none. */
+export function getPage(pageId: string): Promise<Page | undefined> {
+  return guardStore(async () => {
+    const raw = await db.pages.get(pageId);
+    return raw ? readPage(raw) : undefined;
+  });
+}
+
 /** The book's pages in their order (gaps in the numbering are fine). */
 export function pagesOfBook(bookId: string): Promise<Page[]> {
   return guardStore(() => readPagesOfBook(bookId));

@@ -204,8 +204,3 @@ export function slicePoints(points: StrokePoints, from: number, to = pointCount(
     ? points.slice(from, to)
     : points.slice(from * PACKED_STRIDE, to * PACKED_STRIDE);
 }
-
-/** The same triples as the database will give back: each number rounded to a 32-bit float. */
-export function roundToStored(points: readonly StrokePoint[]): StrokePoint[] {
-  return points.map((p) => [Math.fround(p[0]), Math.fround(p[1]), Math.fround(p[2])]);
-}

@@ -33,13 +33,10 @@ export function packPoints(points: readonly StrokePoint[]): PackedPoints {
 
 /** The packed array as triples; a point holding NaN or an infinity is left out. */
 export function unpackPoints(packed: PackedPoints): StrokePoint[] {
-  const count = Math.floor(packed.length / PACKED_STRIDE);
-  const out: StrokePoint[] = [];
-  for (let i = 0; i < count; i++) {
-    const x = packed[i * 3] as number;
-    const y = packed[i * 3 + 1] as number;
-    const p = packed[i * 3 + 2] as number;
-    if (Number.isFinite(x) && Number.isFinite(y) && Number.isFinite(p)) out.push([x, y, p]);
+  const sound = isSoundPacked(packed) ? packed : cleanPacked(packed);
+  const out: StrokePoint[] = new Array(sound.length / PACKED_STRIDE);
+  for (let i = 0, k = 0; k < sound.length; i++, k += PACKED_STRIDE) {
+    out[i] = [sound[k] as number, sound[k + 1] as number, sound[k + 2] as number];
   }
   return out;
 }

@@ -45,12 +45,10 @@ export function changeLayout(
   const merged = { ...current, ...change };
   const newSheet = merged.size !== current.size || merged.landscape !== current.landscape;
   if (newSheet) {
-    return {
-      ...clampLayout(defaultPaperLayout(merged.kind, merged.size, merged.landscape)),
-      margin: merged.margin,
-    };
+    const sheet = clampLayout(defaultPaperLayout(merged.kind, merged.size, merged.landscape));
+    return sheet ? { ...sheet, margin: merged.margin } : null;
   }
-  return clampLayout(merged);
+  return clampLayout(merged) ?? null;
 }
 
 /**

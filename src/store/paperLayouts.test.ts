@@ -71,30 +71,54 @@ describe("sheet sizes and default rulings", () => {
 describe("clampLayout", () => {
   const lined = A4_LINED;
   const grid = defaultPaperLayout("grid");
-  it.each<[string, PaperLayout, Partial<PaperLayout>]>([
+  const dotted = defaultPaperLayout("dotted");
+  it.each<[string, unknown, Partial<PaperLayout>]>([
     ["rows 1 become 2", { ...lined, rows: 1 }, { rows: 2 }],
     ["rows 500 become 80", { ...lined, rows: 500 }, { rows: 80 }],
+    ["a billion rows become 80", { ...lined, rows: 1e9 }, { rows: 80 }],
     ["a typed 2.5 becomes 3 rows", { ...lined, rows: 2.5 }, { rows: 3 }],
     ["rows that are no number become 2", { ...lined, rows: NaN }, { rows: 2 }],
+    ["infinite rows become 2", { ...lined, rows: Infinity }, { rows: 2 }],
+    ["rows given as text become 2", { ...lined, rows: "40" }, { rows: 2 }],
     ["a lined sheet keeps 1 column", { ...lined, cols: 1 }, { cols: 1 }],
     ["a lined sheet reads 0 columns as 1", { ...lined, cols: 0 }, { cols: 1 }],
     ["a lined sheet keeps at least 1 column", { ...lined, cols: -3 }, { cols: 1 }],
     [
       "a blank sheet reads a missing column count as 1",
-      { ...lined, kind: "blank", cols: undefined as unknown as number },
+      { ...lined, kind: "blank", cols: undefined },
       { cols: 1 },
     ],
     ["a grid raises 1 column to 2", { ...grid, cols: 1 }, { cols: 2 }],
     ["a grid holds 100 columns at 60", { ...grid, cols: 100 }, { cols: 60 }],
-    [
-      "a grid reads columns that are no number as 2",
-      { ...grid, cols: "7" as unknown as number },
-      { cols: 2 },
-    ],
+    ["a grid reads columns that are no number as 2", { ...grid, cols: "7" }, { cols: 2 }],
+    ["3,000 × 3,000 dots become 80 × 60", { ...dotted, rows: 3000, cols: 3000 }, { rows: 80, cols: 60 }],
+    ["a landscape flag that is no boolean is portrait", { ...lined, landscape: "yes" }, { landscape: false }],
+    ["a margin flag that is no boolean is no margin", { ...lined, margin: 1 }, { margin: false }],
   ])("%s", (_, layout, expected) => {
     const out = clampLayout(layout);
     expect(out).toMatchObject(expected);
-    expect(out).toMatchObject({ kind: layout.kind, size: layout.size, margin: layout.margin });
+    expect(out).toMatchObject({ kind: (layout as PaperLayout).kind, size: (layout as PaperLayout).size });
+  });
+
+  it.each<[string, unknown]>([
+    ["a size the app does not know", { ...lined, size: "B5" }],
+    ["a kind the app does not know", { ...lined, kind: "hexagon" }],
+    ["a missing size", { ...lined, size: undefined }],
+    ["a list", [lined]],
+    ["text", "A4"],
+    ["null", null],
+  ])("gives no layout for %s", (_, layout) => {
+    expect(clampLayout(layout)).toBeUndefined();
+  });
+
+  it("gives a sound layout back as the same object, and never changes its argument", () => {
+    for (const kind of ["lined", "grid", "dotted"] as const) {
+      const layout = defaultPaperLayout(kind, "Letter", true);
+      expect(clampLayout(layout)).toBe(layout);
+    }
+    const tall = { ...lined, rows: 500 };
+    expect(clampLayout(tall)).not.toBe(tall);
+    expect(tall.rows).toBe(500);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type PointLike,
   type Size,
 } from "./elementGeometry";
-import type { PaperKind, PaperSize } from "./stamps";
+import { PAPER_KINDS, PAPER_SIZES, type PaperKind, type PaperSize } from "./stamps";
 
 export type { PaperKind, PaperSize };
 
@@ -85,18 +85,34 @@ export function defaultPaperLayout(kind: PaperKind, size: PaperSize = "A4", land
 
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const isKind = (v: unknown): v is PaperKind => (PAPER_KINDS as readonly unknown[]).includes(v);
+const isSize = (v: unknown): v is PaperSize => (PAPER_SIZES as readonly unknown[]).includes(v);
 
-/** Rows and columns rounded and held inside the limits; lined and blank sheets keep one column. */
-export function clampLayout(layout: PaperLayout): PaperLayout {
+/**
+ * A layout as it may be stored or brought in, made safe to draw: rows and columns rounded and held
+ * inside the limits (lined and blank sheets keep one column), the two switches read as booleans.
+ * A value that is not a record, or names a kind or sheet size the app does not know, gives no
+ * layout at all: the page is then a whiteboard rather than a sheet nobody can measure. A layout
+ * that is already sound comes back as the same object, so readers can tell nothing changed.
+ */
+export function clampLayout(layout: unknown): PaperLayout | undefined {
+  if (typeof layout !== "object" || layout === null) return undefined;
+  const l = layout as Record<string, unknown>;
+  if (!isKind(l.kind) || !isSize(l.size)) return undefined;
   const { rows: r, cols: c } = LAYOUT_LIMITS;
-  const rows = isNumber(layout.rows) ? clamp(Math.round(layout.rows), r.min, r.max) : r.min;
+  const rows = isNumber(l.rows) ? clamp(Math.round(l.rows), r.min, r.max) : r.min;
   let cols: number;
-  if (layout.kind === "grid" || layout.kind === "dotted") {
-    cols = isNumber(layout.cols) ? clamp(Math.round(layout.cols), c.min, c.max) : c.min;
+  if (l.kind === "grid" || l.kind === "dotted") {
+    cols = isNumber(l.cols) ? clamp(Math.round(l.cols), c.min, c.max) : c.min;
   } else {
-    cols = isNumber(layout.cols) && layout.cols !== 0 ? Math.max(1, Math.round(layout.cols)) : 1;
+    cols = isNumber(l.cols) && l.cols !== 0 ? Math.max(1, Math.round(l.cols)) : 1;
   }
-  return { ...layout, rows, cols };
+  const landscape = l.landscape === true;
+  const margin = l.margin === true;
+  if (rows === l.rows && cols === l.cols && landscape === l.landscape && margin === l.margin) {
+    return layout as PaperLayout;
+  }
+  return { ...(layout as PaperLayout), kind: l.kind, size: l.size, landscape, rows, cols, margin };
 }
 
 export interface LinedGeometry {

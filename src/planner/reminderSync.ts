@@ -1,12 +1,31 @@
-import type { ReminderExtra, ReminderItem } from "./reminderTypes";
+import { scheduleNotifications } from "../platform/notifications";
+import type { ScheduleMode } from "../platform/notifications";
+import { db } from "../store/db";
+import { MAX_REMINDERS, buildReminders } from "./reminderPlan";
+import type { PlanPage } from "./reminderPlan";
+import type { ReminderItem } from "./reminderTypes";
 
-// The app-wide doors to the reminder plan. Re-planning runs on one shared debounce timer; the
-// plan itself (turning review dates, blocks and goals into local notifications) is not built
-// yet, so a pass does nothing.
+// The app-wide doors to the reminder plan. Every pass builds the whole plan afresh from the
+// database and hands it to the notification layer, which replaces whatever was pending. Requests
+// share one debounce timer, and passes never overlap: calls during a pass queue one rerun.
+
+export { buildReminders } from "./reminderPlan";
+export { onReminderTap, setInAppReminderHandler } from "../platform/notifications";
+
+export interface ReminderSyncStatus {
+  /** When the pass ended. */
+  at: number;
+  scheduled: number;
+  mode: ScheduleMode | `error: ${string}`;
+  /** When the first planned reminder rings. */
+  next?: number;
+}
 
 let timer: ReturnType<typeof setTimeout> | null = null;
+let running = false;
+let rerun = false;
+let last: ReminderSyncStatus | undefined;
 let replanListener: (() => void) | null = null;
-let inAppHandler: ((item: ReminderItem) => void) | null = null;
 
 /** Asks for a re-plan after `delayMs`; every call restarts the one shared timer. */
 export function requestReminderSync(delayMs = 800): void {
@@ -17,8 +36,64 @@ export function requestReminderSync(delayMs = 800): void {
   }, delayMs);
 }
 
-/** One re-plan pass of every local reminder. */
-export async function syncReminders(): Promise<void> {}
+/**
+ * Self-experiment log reminders join the plan here once the lab keeps experiments; until then
+ * there are none.
+ */
+function labReminders(): ReminderItem[] {
+  return [];
+}
+
+async function planNow(now: number): Promise<ReminderItem[]> {
+  const [blocks, goals, pages, books, sessions] = await db.transaction(
+    "r",
+    [db.schedule, db.goals, db.pages, db.books, db.sessions],
+    () =>
+      Promise.all([
+        db.schedule.toArray(),
+        db.goals.toArray(),
+        db.pages.toArray(),
+        db.books.toArray(),
+        db.sessions.toArray(),
+      ]),
+  );
+  const plan = buildReminders({ blocks, goals, pages: pages as PlanPage[], books, sessions, now });
+  return [...plan, ...labReminders()].sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);
+}
+
+function messageOf(err: unknown): string {
+  if (err instanceof Error && err.message) return err.message;
+  if (typeof err === "object" && err !== null && typeof (err as { message?: unknown }).message === "string")
+    return (err as { message: string }).message;
+  return String(err);
+}
+
+/** One re-plan pass of every local reminder; it never fails, the outcome is `lastReminderSync`. */
+export async function syncReminders(now = Date.now()): Promise<void> {
+  if (running) {
+    rerun = true;
+    return;
+  }
+  running = true;
+  try {
+    const items = await planNow(now);
+    const { scheduled, mode } = await scheduleNotifications(items);
+    last = { at: Date.now(), scheduled, mode, ...(items.length ? { next: items[0].at } : {}) };
+  } catch (err) {
+    last = { at: Date.now(), scheduled: 0, mode: `error: ${messageOf(err)}` };
+  } finally {
+    running = false;
+  }
+  if (rerun) {
+    rerun = false;
+    void syncReminders();
+  }
+}
+
+/** The outcome of the last pass; nothing before the first. */
+export function lastReminderSync(): ReminderSyncStatus | undefined {
+  return last;
+}
 
 /** The one callback stores call when data the plan depends on changed outside the snapshot. */
 export function setReplanListener(callback: (() => void) | null | undefined): void {
@@ -27,18 +102,4 @@ export function setReplanListener(callback: (() => void) | null | undefined): vo
 
 export function requestReplan(): void {
   replanListener?.();
-}
-
-/** Who shows reminders that come due while a plain browser has the app open. */
-export function setInAppReminderHandler(handler: ((item: ReminderItem) => void) | null | undefined): void {
-  inAppHandler = handler ?? null;
-}
-
-export function inAppReminderHandler(): ((item: ReminderItem) => void) | null {
-  return inAppHandler;
-}
-
-/** Listens to taps on the app's notifications; nothing is scheduled yet, so nothing is heard. */
-export function onReminderTap(_handler: (extra: ReminderExtra) => void): () => void {
-  return () => {};
 }

@@ -1,3 +1,4 @@
+import type { CompletenessCheck, PageCompleteness } from "../notebook/pageCompleteness";
 import type { EquationElement, PageElement, ShapeElement, TextElement } from "../store/elements";
 import type { PaperLayout } from "../store/paperLayouts";
 import { AddPageOffer } from "./AddPageOffer";
@@ -7,6 +8,12 @@ import { StampSheet } from "./dialogs/StampSheet";
 import { TextDialog } from "./dialogs/TextDialog";
 import type { PendingLeave } from "./leavePrompt";
 import { LeavePromptSheet, UnsavedLeaveDialog } from "./LeavePrompt";
+import { CompletenessSheet } from "./CompletenessSheet";
+import { MethodsSheet } from "./MethodsSheet";
+import type { PageDoc } from "./pageDoc";
+import type { DocPatch } from "./pageDocOps";
+import { PageInfoSheet, type PageFacts } from "./PageInfoSheet";
+import type { MethodKey } from "./pageMethods";
 
 /**
  * The one sheet open over the editor. Block dialogs work on `el`, which is not on the page yet
@@ -21,8 +28,9 @@ export type EditorSheet =
   | { k: "leave"; now: number }
   | { k: "addpage" }
   | { k: "unsaved"; then: PendingLeave }
+  | { k: "methods" | "complete" | "info" }
   // Sheets of features that plug into the editor; each opens once its view is added below.
-  | { k: "voice" | "pdf" | "link" | "search" | "methods" | "complete" | "info" | "paste"; el?: PageElement };
+  | { k: "voice" | "pdf" | "link" | "search" | "paste"; el?: PageElement };
 
 export type EditorSheetKind = EditorSheet["k"];
 
@@ -37,6 +45,22 @@ export interface EditorSheetHandlers {
   onLeaveUnsaved: (then: PendingLeave) => void;
 }
 
+/** What the methods, completeness and page sheets show, and the editor's answers to them. */
+export interface PageSheetsProps {
+  doc: PageDoc;
+  /** The page as stored, for its dates. */
+  facts: PageFacts;
+  completeness: PageCompleteness;
+  snapOn: boolean;
+  onApplyMethod: (key: MethodKey) => void;
+  onNewPageWithMethod: (key: MethodKey) => void;
+  onOpenGuide: (method?: string) => void;
+  onAddForCheck: (check: CompletenessCheck) => void;
+  onChangeDoc: (patch: DocPatch) => void;
+  onSnap: (on: boolean) => void;
+  onTidyBlocks: () => void;
+}
+
 export interface EditorSheetHostProps extends EditorSheetHandlers {
   sheet: EditorSheet | null;
   showMeasurements: boolean;
@@ -45,6 +69,7 @@ export interface EditorSheetHostProps extends EditorSheetHandlers {
   title: string;
   /** Why the last save failed, as the save indicator shows it. */
   saveMsg: string;
+  pageSheets: PageSheetsProps;
 }
 
 export function EditorSheetHost(props: EditorSheetHostProps) {
@@ -96,13 +121,44 @@ export function EditorSheetHost(props: EditorSheetHostProps) {
           onLeave={() => props.onLeaveUnsaved(sheet.then)}
         />
       );
+    case "methods": {
+      const p = props.pageSheets;
+      return (
+        <MethodsSheet
+          current={p.doc.method}
+          onApply={p.onApplyMethod}
+          onNewPage={p.onNewPageWithMethod}
+          onOpenGuide={p.onOpenGuide}
+          onClose={onClose}
+        />
+      );
+    }
+    case "complete":
+      return (
+        <CompletenessSheet
+          c={props.pageSheets.completeness}
+          onAdd={props.pageSheets.onAddForCheck}
+          onClose={onClose}
+        />
+      );
+    case "info": {
+      const p = props.pageSheets;
+      return (
+        <PageInfoSheet
+          page={p.facts}
+          doc={p.doc}
+          snapOn={p.snapOn}
+          onSnap={p.onSnap}
+          onChange={p.onChangeDoc}
+          onTidy={p.onTidyBlocks}
+          onClose={onClose}
+        />
+      );
+    }
     case "voice":
     case "pdf":
     case "link":
     case "search":
-    case "methods":
-    case "complete":
-    case "info":
     case "paste":
       return null;
   }

@@ -41,6 +41,7 @@ import {
   type DocHistory,
 } from "./pageDocOps";
 import { PageHeader } from "./PageHeader";
+import { usePageSheets } from "./usePageSheets";
 import { PagePill } from "./PagePill";
 import { loadHighlighterStyle, loadInkStyle, storePenStyles } from "./penStyles";
 import { MeasurementsContext } from "./render/MeasurementsContext";
@@ -104,7 +105,7 @@ export function PageScreen(props: PageScreenProps) {
 interface PageEditorProps extends PageScreenProps {
   opening: Page;
   /** What the editor reads of the page as stored now; null once it was deleted while open. */
-  stored: Pick<PageSummary, "lastReviewedAt" | "reviewDueAt"> | null;
+  stored: Pick<PageSummary, "createdAt" | "updatedAt" | "lastReviewedAt" | "reviewDueAt"> | null;
 }
 
 /** The record the window-wide listeners call, refreshed on every render. */
@@ -129,7 +130,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const [ink, setInk] = useState<PenStyle>(loadInkStyle);
   const [highlighter, setHighlighter] = useState<PenStyle>(loadHighlighterStyle);
   const [shapeColor, setShapeColor] = useState("#2563eb");
-  const [snapOn] = useState(isSnapOn);
+  const [snapOn, setSnapOn] = useState(isSnapOn);
   const [selection, setSelection] = useState<string[]>([]);
   // The area tool's rectangle; the area bar that acts on it plugs in over the page.
   const [, setArea] = useState<Box | undefined>(undefined);
@@ -472,6 +473,21 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     },
     onDelete: deleteSelection,
   };
+  const pageSheets = usePageSheets({
+    bookId,
+    nav,
+    history,
+    setHistory,
+    measured,
+    facts: stored ?? opening,
+    completeness,
+    snapOn,
+    setSnapOn,
+    setSheet,
+    centreOn: camera.centreOn,
+    flushSave,
+    leaveSafely,
+  });
   const captures = useMemo<CaptureActions>(() => ({ equation: { onClick: onNewEquation } }), [onNewEquation]);
 
   return (
@@ -490,6 +506,9 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         onReview={() =>
           void leaveSafely({ kind: "go", route: { name: "review", bookId, pageId }, replace: false })
         }
+        onOpenMethods={pageSheets.onOpenMethods}
+        onOpenCompleteness={pageSheets.onOpenCompleteness}
+        onOpenInfo={pageSheets.onOpenInfo}
       />
       <div
         data-testid="editor-body"
@@ -585,6 +604,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         addPaper={addPaper}
         title={doc.title}
         saveMsg={saveState.msg ?? ""}
+        pageSheets={pageSheets.sheets}
         onClose={closeSheet}
         onSaveBlock={onSaveBlock}
         onDeleteBlock={(id) => {

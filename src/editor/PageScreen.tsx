@@ -46,6 +46,10 @@ import { PagePill } from "./PagePill";
 import { loadHighlighterStyle, loadInkStyle, storePenStyles } from "./penStyles";
 import { MeasurementsContext } from "./render/MeasurementsContext";
 import { SelectionBar, useBarHeight, type SelectionActions } from "./SelectionBar";
+import { paragraphOf } from "./tidy/paragraph";
+import { TidyTweenLayer } from "./tidy/TidyTweenLayer";
+import { useAutoTidy } from "./tidy/useAutoTidy";
+import { useTidy, type ElementsUpdate } from "./tidy/useTidy";
 import { selectionBarSide } from "./selectionBarSide";
 import { isSnapOn } from "./snapSetting";
 import { Toolbar, type CaptureActions } from "./Toolbar";
@@ -172,9 +176,20 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   // Document operations: each change is one undo step.
 
   const commitElements = useCallback(
-    (elements: PageElement[]) => setHistory((h) => commitTo(h, elements)),
+    (next: ElementsUpdate) =>
+      setHistory((h) => commitTo(h, typeof next === "function" ? next(h.present.elements) : next)),
     [],
   );
+  const tidy = useTidy({
+    els: doc.elements,
+    selection,
+    layout: doc.layout,
+    dims: paperDims,
+    measured,
+    commitEls: commitElements,
+    toast: nav.toast,
+  });
+  useAutoTidy(doc.elements, tool, tidy.run);
   const doUndo = () => {
     setHistory(undoHistory);
     setSelection([]);
@@ -220,8 +235,11 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         // The voice-card sheet plugs in here.
         return;
       case "stroke":
-        // A pen stroke's paragraph goes to handwriting tidy once it plugs in; other ink is stamped.
-        if (el.tool === "pen") return;
+        // A double tap on a pen stroke tidies its paragraph; other ink is stamped.
+        if (el.tool === "pen") {
+          tidy.run(paragraphOf(doc.elements, el.id).map((s) => s.id));
+          return;
+        }
         setSheet({ k: "stamp", el });
         return;
       default:
@@ -258,6 +276,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const onHighlighter = useStableCallback(changeHighlighter);
   const onToggleMeasurements = useStableCallback(toggleMeasurements);
   const onNewEquation = useStableCallback(newEquation);
+  const onTidy = useStableCallback(() => void tidy.run());
 
   const onSelect = (ids: string[]) => {
     setSelection(ids);
@@ -472,6 +491,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       window.open(url, "_blank", "noopener,noreferrer");
     },
     onDelete: deleteSelection,
+    onTidy: () => void tidy.run(),
   };
   const pageSheets = usePageSheets({
     bookId,
@@ -531,7 +551,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
             <MeasurementsContext.Provider value={showMeasurements}>
               <InkBoard
                 paper={paper}
-                elements={doc.elements}
+                elements={tidy.preview ?? doc.elements}
                 grid={doc.grid}
                 snapOn={snapOn}
                 tool={tool}
@@ -543,7 +563,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 measured={measured}
                 setCamera={camera.setCamera}
                 onMeasure={onMeasure}
-                onCommit={commitElements}
+                onCommit={tidy.commitBoard}
                 onSelect={onSelect}
                 onTextAt={(point) => newTextAt(point)}
                 onEdit={editElement}
@@ -553,6 +573,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 onRectArea={setArea}
               />
             </MeasurementsContext.Provider>
+            {tidy.tween ? <TidyTweenLayer tween={tidy.tween} camera={view} /> : null}
           </div>
           <div className="pointer-events-none absolute inset-x-2 top-2 z-10 flex items-start justify-between gap-2">
             <ZoomLabel z={view.z} />
@@ -593,6 +614,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           onShapeColor={setShapeColor}
           showMeasurements={showMeasurements}
           onToggleMeasurements={onToggleMeasurements}
+          onTidy={onTidy}
           captures={captures}
           landscape={landscape}
           onOffset={setToolbarOffset}

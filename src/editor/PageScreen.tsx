@@ -40,6 +40,8 @@ import {
   selectionBox,
   type DocHistory,
 } from "./pageDocOps";
+import { noPictureDownload } from "./captures/captureInserts";
+import { useCaptureInserts } from "./captures/useCaptureInserts";
 import { PageHeader } from "./PageHeader";
 import { usePageSheets } from "./usePageSheets";
 import { PagePill } from "./PagePill";
@@ -508,7 +510,36 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     flushSave,
     leaveSafely,
   });
-  const captures = useMemo<CaptureActions>(() => ({ equation: { onClick: onNewEquation } }), [onNewEquation]);
+  const inserts = useCaptureInserts(
+    {
+      bookId,
+      elements: () => doc.elements,
+      layout: () => doc.layout,
+      measured: () => measured,
+      addElements,
+      placeBlock: camera.placeBlock,
+      usableWidth: camera.usableWidth,
+      viewCorner: () => [-view.x / view.z, -view.y / view.z],
+      centreOn: camera.centreOn,
+      toast: nav.toast,
+      closeSheet,
+      flushSave,
+      bookTitle: () => book?.title,
+      openPage: (id) =>
+        void leaveSafely({ kind: "go", route: { name: "page", bookId, pageId: id }, replace: false }),
+      downloadPicture: noPictureDownload,
+    },
+    () => selected,
+  );
+  const onImageFiles = inserts.addImageFiles;
+  const captures = useMemo<CaptureActions>(
+    () => ({
+      image: { onFiles: onImageFiles },
+      camera: { onFiles: onImageFiles },
+      equation: { onClick: onNewEquation },
+    }),
+    [onImageFiles, onNewEquation],
+  );
 
   return (
     <div data-testid="page-editor" className="flex h-full flex-col bg-slate-100">

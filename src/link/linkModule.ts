@@ -4,6 +4,8 @@
 
 /** A receiver of picture frames from a linked phone; answers true when it took the frame. */
 export type DeckFrameHandler = (frame: unknown) => Promise<boolean> | boolean;
+/** The open page editor's receiver of frames, of the same shape. */
+export type PageFrameHandler = DeckFrameHandler;
 
 /** Reopens a link saved by an earlier run. */
 export async function resumeLink(): Promise<void> {}
@@ -26,5 +28,23 @@ export function setDeckFrameHandler(handler: DeckFrameHandler | null): () => voi
   deckFrameHandler = handler;
   return () => {
     if (deckFrameHandler === handler) deckFrameHandler = null;
+  };
+}
+
+let pageFrameHandler: PageFrameHandler | null = null;
+
+/** The receiver of frames meant for the open page, if a page editor is open. */
+export function currentPageFrameHandler(): PageFrameHandler | null {
+  return pageFrameHandler;
+}
+
+/**
+ * Installs the open page editor's receiver of frames. Gives the remover, which takes the handler
+ * out only while it is still the one installed.
+ */
+export function setPageFrameHandler(handler: PageFrameHandler | null): () => void {
+  pageFrameHandler = handler;
+  return () => {
+    if (pageFrameHandler === handler) pageFrameHandler = null;
   };
 }

@@ -1,0 +1,126 @@
+import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import type { StrokeElement } from "../src/store/elements";
+import { defaultPaperLayout, linedGeometry } from "../src/store/paperLayouts";
+import { toTriples } from "../src/store/strokePoints";
+import { writeHandwriting } from "../src/editor/tidy/handwritingFixture";
+import { groupIntoTidyLines, lineBaseline, strokeBox } from "../src/editor/tidy/tidyLines";
+import { storedElements, storePageAndOpen } from "./storedPages";
+
+// Handwriting tidy on a lined A4 page, written with the pen through the DevTools protocol.
+
+const BOOK = "b_tidy";
+const PAGE = "p_tidy";
+const NOW = Date.UTC(2024, 5, 1, 4, 30);
+const A4 = defaultPaperLayout("lined", "A4");
+const RULES = linedGeometry(A4).ys;
+
+interface Board {
+  page: Page;
+  cdp: CDPSession;
+  left: number;
+  top: number;
+}
+
+async function openPage(page: Page, autoTidy = false): Promise<Board> {
+  await page.addInitScript((auto) => {
+    localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
+    localStorage.setItem("vr.onboarding.done", "1");
+    localStorage.setItem("vr.tidy.auto", auto ? "1" : "0");
+  }, autoTidy);
+  await page.goto("/");
+  await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
+  await storePageAndOpen(page, { bookId: BOOK, pageId: PAGE, elements: [], layout: A4, now: NOW });
+  const board = page.getByTestId("board");
+  await expect(board).toBeVisible();
+  await expect.poll(async () => (await camera(page)).z).not.toBe(0);
+  const box = (await board.boundingBox())!;
+  return { page, cdp: await page.context().newCDPSession(page), left: box.x, top: box.y };
+}
+
+async function camera(page: Page) {
+  const t = await page.locator("[data-world]").first().getAttribute("transform");
+  const [x, y, z] = t!.match(/-?[\d.]+(e-?\d+)?/g)!.map(Number);
+  return { x: x!, y: y!, z: z! };
+}
+
+/** Three wavy words, uphill, between two rules, stroke by stroke with the pen. */
+async function writeWords(b: Board) {
+  const c = await camera(b.page);
+  const strokes = writeHandwriting("tidy my notes", { x: 170, y: 436, xHeight: 20, slope: -0.07 });
+  for (const s of strokes) {
+    const pts = toTriples(s.points).map(([x, y]) => ({
+      x: b.left + c.x + x * c.z,
+      y: b.top + c.y + y * c.z,
+    }));
+    const send = (type: string, p: { x: number; y: number }, buttons: number) =>
+      b.cdp.send("Input.dispatchMouseEvent", {
+        type: type as "mousePressed",
+        ...p,
+        button: "left",
+        buttons,
+        clickCount: 1,
+        pointerType: "pen",
+        force: 0.5,
+      });
+    await send("mousePressed", pts[0]!, 1);
+    for (const p of pts.slice(1)) await send("mouseMoved", p, 1);
+    await send("mouseReleased", pts.at(-1)!, 0);
+  }
+  return strokes.length;
+}
+
+const strokes = async (page: Page) =>
+  (await storedElements(page, PAGE)).filter((el): el is StrokeElement => el.type === "stroke");
+
+/** The written line's baseline lies level on a ruled line, right of the margin. */
+function onARule(written: StrokeElement[]): boolean {
+  const lines = groupIntoTidyLines(written);
+  if (lines.length !== 1) return false;
+  const base = lineBaseline(lines[0]!);
+  const y = base.m * base.xMid + base.c;
+  return (
+    Math.abs(base.m) < 0.01 &&
+    RULES.some((r) => Math.abs(r - y) < 1) &&
+    written.every((s) => strokeBox(s).x0 >= 105.9)
+  );
+}
+
+const shape = (written: StrokeElement[]) =>
+  written.map((s) => toTriples(s.points).map(([x, y]) => [Math.round(x), Math.round(y)]));
+
+test("Tidy levels three wavy words onto a rule; undo brings them back; a tidy page is already tidy", async ({
+  page,
+}) => {
+  const b = await openPage(page);
+  const count = await writeWords(b);
+  await expect.poll(async () => (await strokes(page)).length, { timeout: 10_000 }).toBe(count);
+  const messy = await strokes(page);
+  expect(onARule(messy)).toBe(false);
+
+  const toast = page.locator(".vr-toast");
+  await page.getByTestId("tidy-handwriting").click();
+  await expect(toast).toHaveText("Tidied 1 line · Undo brings back your handwriting");
+  await expect.poll(async () => onARule(await strokes(page)), { timeout: 10_000 }).toBe(true);
+  const tidied = await strokes(page);
+  expect(tidied.map((s) => [s.id, s.color])).toEqual(messy.map((s) => [s.id, s.color]));
+  await page.screenshot({ path: "test-results/tidy-page.png" });
+
+  await page.getByTestId("undo").click();
+  await expect.poll(async () => shape(await strokes(page)), { timeout: 10_000 }).toEqual(shape(messy));
+
+  await page.getByTestId("tidy-handwriting").click();
+  await expect.poll(async () => onARule(await strokes(page)), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId("tidy-handwriting").click();
+  await expect(toast).toHaveText("Already tidy ✓");
+  // One undo still goes straight back to the handwriting: the second tap made no step.
+  await page.getByTestId("undo").click();
+  await expect.poll(async () => shape(await strokes(page)), { timeout: 10_000 }).toEqual(shape(messy));
+});
+
+test("with auto-tidy on, writing is tidied once the pen rests", async ({ page }) => {
+  const b = await openPage(page, true);
+  const count = await writeWords(b);
+  await expect.poll(async () => (await strokes(page)).length, { timeout: 10_000 }).toBe(count);
+  await expect.poll(async () => onARule(await strokes(page)), { timeout: 15_000 }).toBe(true);
+  await expect(page.locator(".vr-toast")).toHaveText("Tidied 1 line · Undo brings back your handwriting");
+});

@@ -1,5 +1,6 @@
 import { LibraryScreen } from "../notebook/LibraryScreen";
 import { LazyPageScreen } from "../editor/LazyPageScreen";
+import { LazyPlannerScreen } from "../planner/LazyPlannerScreen";
 import {
   LazyInspirationSection,
   LazyRefreshSection,
@@ -26,6 +27,8 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       return <LazySettingsScreen nav={nav} />;
     case "about":
       return <LazyAboutScreen nav={nav} />;
+    case "planner":
+      return <LazyPlannerScreen nav={nav} />;
     case "page":
       return (
         <LazyPageScreen bookId={r.bookId} pageId={r.pageId} focusId={r.focusId} enter={r.enter} nav={nav} />

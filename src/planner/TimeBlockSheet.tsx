@@ -1,0 +1,188 @@
+import { Trash2 } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { BottomSheet } from "../shell/BottomSheet";
+import { Field } from "../shell/Field";
+import { clockToMinutes, parseClock } from "../store/indiaTime";
+import type { ScheduleBlock } from "../store/scheduleBlocks";
+import { DAY_CATEGORIES, categoryOf, dialTimeText } from "./dayClock";
+import { deleteBlock, saveBlocks } from "./plannerWrites";
+
+/** The block open in the day clock's sheet: a whole draft, and whether it is stored yet. */
+export interface BlockEdit {
+  b: ScheduleBlock;
+  isNew: boolean;
+}
+
+const control = "w-full rounded-lg border border-slate-300 px-2 py-1.5 text-sm";
+
+/** Edits one block of the day clock on its own copy; any length from 5 minutes up is saved. */
+export function TimeBlockSheet({ edit, onClose }: { edit: BlockEdit; onClose: () => void }) {
+  const [draft, setDraft] = useState<ScheduleBlock>(() => ({ ...edit.b }));
+  // The length as typed: an emptied field reads 0 until something is typed again.
+  const [length, setLength] = useState(String(edit.b.durationMin));
+  const [error, setError] = useState<string | null>(null);
+  const title = useRef<HTMLInputElement>(null);
+  useEffect(() => title.current?.focus(), []);
+  const set = (change: Partial<ScheduleBlock>) => setDraft((d) => ({ ...d, ...change }));
+  const durationMin = length.trim() === "" ? 0 : Number(length);
+  const end = clockToMinutes(draft.start) + (Number.isFinite(durationMin) ? durationMin : 0);
+
+  const save = async () => {
+    if (!draft.title.trim()) {
+      setError("Give this block a name");
+      return;
+    }
+    if (!Number.isFinite(durationMin) || durationMin < 5) {
+      setError("A block is at least 5 minutes");
+      return;
+    }
+    try {
+      await saveBlocks([
+        {
+          ...draft,
+          title: draft.title.trim(),
+          durationMin,
+          color: categoryOf(draft.category ?? "").color,
+        },
+      ]);
+      onClose();
+    } catch (err) {
+      setError(err instanceof Error ? err.message : String(err));
+    }
+  };
+
+  const remove = async () => {
+    try {
+      await deleteBlock(draft.id);
+      onClose();
+    } catch (err) {
+      setError(err instanceof Error ? err.message : String(err));
+    }
+  };
+
+  return (
+    <BottomSheet
+      title={edit.isNew ? "New time block" : "Edit time block"}
+      onClose={onClose}
+      testId="dc-edit-sheet"
+    >
+      <div className="space-y-3">
+        <Field label="What">
+          <input
+            ref={title}
+            data-testid="dc-title"
+            placeholder="e.g. Physics revision"
+            value={draft.title}
+            onChange={(e) => set({ title: e.target.value })}
+            className={control}
+          />
+        </Field>
+        <div className="grid grid-cols-2 gap-2">
+          <Field label="Starts">
+            <input
+              type="time"
+              data-testid="dc-start"
+              value={draft.start}
+              // An emptied field keeps the start it had: a block needs a clock time to sit on the ring.
+              onChange={(e) => {
+                if (parseClock(e.target.value)) set({ start: e.target.value });
+              }}
+              className={control}
+            />
+          </Field>
+          <Field label="Length (min)">
+            <input
+              type="number"
+              min={5}
+              max={1440}
+              step={5}
+              data-testid="dc-dur"
+              value={length}
+              onChange={(e) => setLength(e.target.value)}
+              className={control}
+            />
+          </Field>
+        </div>
+        <p data-testid="dc-end" className="text-sm text-slate-600">
+          Ends at {dialTimeText(end)}
+          {end >= 1440 ? " (next day)" : ""}
+        </p>
+        <div>
+          <span className="mb-1 block text-xs font-medium text-slate-600">Category</span>
+          <div className="flex flex-wrap gap-1.5">
+            {DAY_CATEGORIES.map((c) => {
+              const on = draft.category === c.id;
+              return (
+                <button
+                  key={c.id}
+                  type="button"
+                  data-testid={`dc-catpick-${c.id}`}
+                  aria-pressed={on}
+                  onClick={() => set({ category: c.id })}
+                  className="rounded-full border px-2.5 py-1 text-xs font-medium"
+                  style={
+                    on
+                      ? { background: c.color, borderColor: c.color, color: "white" }
+                      : { borderColor: "#e2e8f0", color: "#334155" }
+                  }
+                >
+                  {c.emoji} {c.label}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <label className="flex items-center gap-2 text-sm">
+          <input
+            type="checkbox"
+            data-testid="dc-repeat"
+            checked={draft.repeat === "daily"}
+            onChange={(e) => set({ repeat: e.target.checked ? "daily" : "none" })}
+            className="h-4 w-4 accent-violet-600"
+          />
+          Repeat every day
+        </label>
+        <label className="flex items-center gap-2 text-sm">
+          <input
+            type="checkbox"
+            data-testid="dc-remind"
+            checked={draft.remind}
+            onChange={(e) => set({ remind: e.target.checked })}
+            className="h-4 w-4 accent-violet-600"
+          />
+          Remind me {draft.remindBeforeMin} min before
+        </label>
+        {error ? (
+          <p role="alert" data-testid="dc-error" className="text-sm text-red-700">
+            {error}
+          </p>
+        ) : null}
+        <div className="flex items-center gap-2 pt-1">
+          {edit.isNew ? null : (
+            <button
+              type="button"
+              data-testid="dc-delete"
+              aria-label="Delete block"
+              onClick={() => void remove()}
+              className="rounded-lg p-2 text-red-700 hover:bg-red-50"
+            >
+              <Trash2 size={18} />
+            </button>
+          )}
+          <span className="flex-1" />
+          <button type="button" onClick={onClose} className="rounded-lg px-3 py-2 text-sm text-slate-600">
+            Cancel
+          </button>
+          <button
+            type="button"
+            data-testid="dc-save"
+            onClick={() => void save()}
+            className="rounded-xl bg-violet-600 px-5 py-2 text-sm font-semibold text-white"
+          >
+            Save block
+          </button>
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}

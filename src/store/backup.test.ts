@@ -1,5 +1,5 @@
 import { strFromU8, strToU8, Unzip, UnzipInflate, unzipSync, zipSync } from "fflate";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { exportBackup, importBackup } from "./backup";
 import { BACKUP_FORMAT } from "./backupFormat";
 import { deleteAllData } from "./dataWipe";
@@ -26,8 +26,11 @@ import type { FocusBlock } from "./rewireState";
 import { loadRewireState, reloadRewireState, updateRewireState } from "./rewireStore";
 import type { ScheduleBlock } from "./scheduleBlocks";
 import type { Task } from "./taskRecords";
+import type { TestEntry } from "./testArchives";
+import { deflateBomb, entriesOf, zipOf } from "./testArchives";
 import { resetDb } from "./testDb";
 import type { SavedVideo, WatchHistoryEntry, WatchSession } from "./watchSessions";
+import { readZipDirectory } from "./zipDirectory";
 
 const NOW = Date.parse("2024-01-15T06:00:00Z");
 const T = NOW - 86_400_000;
@@ -291,7 +294,7 @@ function focusBlock(id: string, start: number): FocusBlock {
   return { id, start, minutes: 25, planned: 30, label: "Deep work", completed: false };
 }
 
-/** Every table with its records in key order, blobs with their bytes, and the focus log. */
+/** Every table with its records in key order, blobs with their bytes, the focus log and key-value storage. */
 async function snapshot() {
   const tables: Record<string, unknown[]> = {};
   for (const table of db.tables) {
@@ -302,7 +305,14 @@ async function snapshot() {
   tables.blobs = await Promise.all(
     blobs.map(async (b) => ({ ...b, blob: [b.blob.type, ...new Uint8Array(await b.blob.arrayBuffer())] })),
   );
-  return { tables, focus: loadRewireState().focus };
+  const keyValues: Record<string, string | null> = {};
+  if (typeof localStorage !== "undefined") {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      keyValues[key] = localStorage.getItem(key);
+    }
+  }
+  return { tables, focus: loadRewireState().focus, keyValues };
 }
 
 async function archiveOf(now = NOW): Promise<Uint8Array> {
@@ -502,7 +512,7 @@ describe("export, wipe, import", () => {
     expect(await snapshot()).toEqual(before);
   });
 
-  it("carries large pictures whole through the read-ahead and the unpacking in batches", async () => {
+  it("carries large pictures whole through the read-ahead and the checked unpacking", async () => {
     // Six pictures of 2 MB: more than the read-ahead, and two batches of unpacking.
     const originals = Array.from({ length: 6 }, (_, i) =>
       new Uint8Array(2 * 1024 * 1024).map((_, k) => (k * (i + 7)) % 251),
@@ -744,17 +754,183 @@ describe("importBackup in replace mode", () => {
   });
 });
 
-describe("importBackup failures change nothing", () => {
-  const cases: [string, (good: Uint8Array) => Uint8Array, string | RegExp][] = [
+/** Key-value storage in memory, so that the tables below can show it untouched too. */
+class MemoryStorage implements Storage {
+  private items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  clear() {
+    this.items.clear();
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, String(value));
+  }
+}
+
+/** The archive's entry named `name` with its last packed byte changed. */
+function flipped(archive: Uint8Array, name: string): Uint8Array {
+  const entry = readZipDirectory(archive).find((e) => e.name === name)!;
+  const out = archive.slice();
+  out[entry.dataStart + entry.packedSize - 1]! ^= 0x01;
+  return out;
+}
+
+/** The archive written again with some entries' headers changed, or more entries after them. */
+function rebuilt(archive: Uint8Array, change: Record<string, Partial<TestEntry>>, more: TestEntry[] = []) {
+  return zipOf([...entriesOf(archive).map((e) => ({ ...e, ...change[e.name] })), ...more]);
+}
+
+// A file of about 1 MB whose manifest unpacks to 1 GB of spaces, its size declared truly.
+const bomb = deflateBomb(4_161_790);
+const bombArchive = () => zipOf([{ name: "manifest.json", packed: bomb.packed, size: bomb.size, crc: 0 }]);
+
+type Manifest = Record<string, unknown> & { pages: Page[]; books: Book[]; sessions: StudySession[] };
+
+describe("importBackup of a damaged or hostile backup", () => {
+  beforeEach(() => {
+    vi.stubGlobal("localStorage", new MemoryStorage());
+    reloadRewireState();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** The notebook as the rows below find it: filled, then changed since the backup was made. */
+  async function startingPoint(): Promise<Uint8Array> {
+    // The same element ids every time, so that two starting points are alike.
+    let n = 0;
+    vi.spyOn(crypto, "randomUUID").mockImplementation(
+      () => `00000000-0000-4000-8000-${String(++n).padStart(12, "0")}` as ReturnType<Crypto["randomUUID"]>,
+    );
+    await fillNotebook();
+    const good = await archiveOf();
+    await db.books.put({
+      id: "b_1",
+      title: "Renamed here",
+      subject: "",
+      color: "#000000",
+      createdAt: T,
+      updatedAt: NOW,
+    });
+    updateRewireState((state) => ({ ...state, focus: [] }));
+    return good;
+  }
+
+  const paper = (m: Manifest) => {
+    m.pages[0]!.layout = {
+      kind: "lined",
+      size: "B5" as "A4",
+      landscape: false,
+      rows: 30,
+      cols: 1,
+      margin: true,
+    };
+    m.pages[1]!.layout = { kind: "lined", size: "A4", landscape: false, rows: 1e9, cols: 1, margin: false };
+    m.books[0]!.defaultLayout = {
+      kind: "dotted",
+      size: "A5",
+      landscape: true,
+      rows: 3000,
+      cols: 3000,
+      margin: false,
+    };
+    m.books[1]!.defaultLayout = {
+      kind: "hexagon" as "grid",
+      size: "A4",
+      landscape: false,
+      rows: 9,
+      cols: 9,
+      margin: false,
+    };
+  };
+  const paperAsRead = (m: Manifest) => {
+    delete m.pages[0]!.layout;
+    m.pages[1]!.layout = { kind: "lined", size: "A4", landscape: false, rows: 80, cols: 1, margin: false };
+    m.books[0]!.defaultLayout = {
+      kind: "dotted",
+      size: "A5",
+      landscape: true,
+      rows: 80,
+      cols: 60,
+      margin: false,
+    };
+  };
+  const sessions = (m: Manifest) => {
+    m.sessions = [
+      { id: "s_back", bookId: "b_1", start: T + 10_000, end: T + 2_000, ms: -8_000 },
+      { id: "s_neg", bookId: "b_1", start: T, end: T + 60_000, ms: -50_000 },
+    ];
+  };
+  const sessionsAsRead = (m: Manifest) => {
+    m.sessions = [{ id: "s_neg", bookId: "b_1", start: T, end: T + 60_000, ms: 60_000 }];
+  };
+  const manifest = (change: (m: Manifest) => void) => (good: Uint8Array) =>
+    rewritten(good, (_f, m) => change(m as Manifest));
+
+  // Each row: the backup, then either the sentence it is refused with (the notebook and key-value
+  // storage then stay exactly as they were), or a sound backup that must leave the same notebook.
+  const cases: [
+    string,
+    (good: Uint8Array) => Uint8Array,
+    string | RegExp | ((good: Uint8Array) => Uint8Array),
+  ][] = [
+    [
+      "a flipped byte in a picture",
+      (good) => flipped(good, "blobs/img_pic.png"),
+      "Backup is damaged (file blobs/img_pic.png does not match its checksum).",
+    ],
+    [
+      "a flipped byte in the packed manifest",
+      (good) => flipped(good, "manifest.json"),
+      "Backup is damaged (file manifest.json does not match its checksum).",
+    ],
+    [
+      "a picture declaring a size of 1 byte",
+      (good) => rebuilt(good, { "blobs/img_pic.png": { size: 1 } }),
+      "Backup is damaged (file blobs/img_pic.png does not match its checksum).",
+    ],
+    [
+      "a picture declaring more bytes than it holds",
+      (good) => rebuilt(good, { "blobs/img_rec.webm": { size: 400 } }),
+      "Backup is damaged (file blobs/img_rec.webm does not match its checksum).",
+    ],
+    [
+      "a second manifest.json",
+      (good) =>
+        rebuilt(good, {}, [{ name: "manifest.json", data: strToU8(JSON.stringify(manifestOf(good))) }]),
+      "Backup is damaged (file manifest.json appears twice).",
+    ],
+    [
+      "a picture listed twice",
+      (good) => rebuilt(good, {}, [{ name: "blobs/img_pic.png", data: bytes(1, 2, 3) }]),
+      "Backup is damaged (file blobs/img_pic.png appears twice).",
+    ],
+    ["a manifest that unpacks to 1 GB", bombArchive, "This backup is too large to open on this phone."],
+    [
+      "a picture declaring 2 GB",
+      (good) => rebuilt(good, { "blobs/img_pic.png": { size: 2 ** 31 } }),
+      "This backup is too large to open on this phone.",
+    ],
+    [
+      "a file cut in half",
+      (good) => good.slice(0, Math.floor(good.length / 2)),
+      "This file could not be opened as a ZIP archive (its directory is missing or cut off).",
+    ],
     [
       "a file that is no ZIP",
       () => strToU8("just some text, not an archive"),
-      /^This file could not be opened as a ZIP archive \(.+\)\.$/,
-    ],
-    [
-      "a truncated archive",
-      (good) => good.slice(0, Math.floor(good.length / 2)),
-      /^This file could not be opened as a ZIP archive/,
+      "This file could not be opened as a ZIP archive (its directory is missing or cut off).",
     ],
     [
       "an archive without a manifest",
@@ -797,27 +973,47 @@ describe("importBackup failures change nothing", () => {
       (good) => rewritten(good, (_f, m) => ((m.blobs as { file: string }[])[0]!.file = "/sdcard/secret.png")),
       "Backup is damaged (bad file name).",
     ],
+    [
+      "paper of an unknown size or kind, 10^9 rows and 3,000 × 3,000 dots",
+      manifest(paper),
+      manifest(paperAsRead),
+    ],
+    ["study time that runs backwards or below zero", manifest(sessions), manifest(sessionsAsRead)],
   ];
 
-  it.each(cases)("%s", async (_what, spoil, message) => {
-    await fillNotebook();
-    const good = await archiveOf();
-    await db.books.put({
-      id: "b_1",
-      title: "Renamed here",
-      subject: "",
-      color: "#000000",
-      createdAt: T,
-      updatedAt: NOW,
-    });
-    updateRewireState((state) => ({ ...state, focus: [] }));
+  it.each(cases)("%s", async (_what, spoil, expected) => {
+    const good = await startingPoint();
     const before = await snapshot();
+    const hostile = spoil(good);
 
-    await expect(importBackup(db, spoil(good))).rejects.toThrow(message);
-    expect(await snapshot()).toEqual(before);
+    if (typeof expected !== "function") {
+      await expect(importBackup(db, hostile, "merge", NOW)).rejects.toThrow(expected);
+      expect(await snapshot()).toEqual(before);
+      return;
+    }
+    await importBackup(db, hostile, "merge", NOW);
+    const taken = await snapshot();
+    await resetDb();
+    localStorage.clear();
+    reloadRewireState();
+    await startingPoint();
+    await importBackup(db, expected(good), "merge", NOW);
+    expect(taken).toEqual(await snapshot());
   });
 
-  it("rolls back every table and keeps the focus log when the database write fails", async () => {
+  it("refuses the 1 GB manifest without unpacking it", async () => {
+    const archive = bombArchive();
+    expect(archive.length).toBeLessThan(1.1 * 1024 * 1024);
+    const peakBefore = process.resourceUsage().maxRSS;
+
+    await expect(importBackup(db, archive)).rejects.toThrow(
+      "This backup is too large to open on this phone.",
+    );
+    // The peak size of the whole process, in kB: unpacking would have added a gigabyte.
+    expect(process.resourceUsage().maxRSS - peakBefore).toBeLessThan(300 * 1024);
+  });
+
+  it("rolls back every table and key-value storage when the database write fails", async () => {
     await fillNotebook();
     const archive = await archiveOf();
     await deleteAllData(db, null, []);

@@ -1,4 +1,5 @@
-import { strFromU8, strToU8, unzipSync, Zip, ZipDeflate, ZipPassThrough } from "fflate";
+import { buf as crc32 } from "crc-32";
+import { inflateSync, strFromU8, strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 import {
   BACKUP_FORMAT,
   BACKUP_MIME,
@@ -28,6 +29,8 @@ import { loadRewireState, updateRewireState } from "./rewireStore";
 import { frameBlobIdsInDeck } from "./slideModel";
 import { guardStore } from "./storeError";
 import { readWatchSession, videoFrameBlobIds, watchSessionPages } from "./watchSessions";
+import type { ZipEntryInfo } from "./zipDirectory";
+import { readZipDirectory } from "./zipDirectory";
 
 export type { BackupCounts, ImportMode } from "./backupFormat";
 
@@ -35,8 +38,11 @@ export type { BackupCounts, ImportMode } from "./backupFormat";
 const MANIFEST_LEVEL = 6;
 const READ_AHEAD = 4;
 const FOLD_BYTES = 4 * 1024 * 1024;
-// Pictures are unpacked a few megabytes at a time, each batch turned into blobs before the next.
-const UNPACK_BATCH_BYTES = 8 * 1024 * 1024;
+const MB = 1024 * 1024;
+// What a phone can open: the manifest's text is turned into records several times its size, and
+// every picture waits unpacked until the one write. Sizes are the archive's declared ones.
+const MAX_MANIFEST_BYTES = 256 * MB;
+const MAX_UNPACKED_BYTES = 1024 * MB;
 
 // ZIP keeps times from 1980 on; a clock set earlier must not stop a backup.
 const EARLIEST_ZIP_TIME = Date.UTC(1980, 0, 2);
@@ -391,23 +397,68 @@ async function archiveBytes(archive: Uint8Array | ArrayBuffer | Blob): Promise<U
   return new Uint8Array(await archive.arrayBuffer());
 }
 
-/** The named entries of the archive; a file that is no readable ZIP fails with the reader's reason. */
-function readEntries(
-  bytes: Uint8Array,
-  wanted: (name: string, size: number) => boolean,
-): Record<string, Uint8Array> {
+/** The archive's entries by name, each read from its directory before anything is unpacked. */
+type ArchiveEntries = ReadonlyMap<string, ZipEntryInfo>;
+
+/**
+ * The archive's directory. A name listed twice is refused rather than letting one copy silently
+ * win, and so is an archive whose declared sizes could not be unpacked on a phone: the manifest
+ * becomes one text and then its records, and every picture is held until the one write.
+ */
+function readEntries(bytes: Uint8Array): ArchiveEntries {
+  let listed: ZipEntryInfo[];
   try {
-    return unzipSync(bytes, { filter: (file) => wanted(file.name, file.originalSize) });
+    listed = readZipDirectory(bytes);
   } catch (err) {
     throw new Error(`This file could not be opened as a ZIP archive (${errorText(err)}).`, { cause: err });
   }
+  const entries = new Map<string, ZipEntryInfo>();
+  let total = 0;
+  for (const entry of listed) {
+    if (entries.has(entry.name)) throw new Error(`Backup is damaged (file ${entry.name} appears twice).`);
+    entries.set(entry.name, entry);
+    total += entry.size;
+  }
+  const manifest = entries.get(MANIFEST_NAME);
+  if (total > MAX_UNPACKED_BYTES || (manifest && manifest.size > MAX_MANIFEST_BYTES)) {
+    throw new Error("This backup is too large to open on this phone.");
+  }
+  return entries;
 }
 
-async function readManifest(bytes: Uint8Array, slices: Slices): Promise<Record<string, unknown>> {
-  const entry = readEntries(bytes, (name) => name === MANIFEST_NAME)[MANIFEST_NAME];
+/**
+ * One entry's bytes, checked against the size and CRC-32 its directory entry declares. Unpacking
+ * goes into a buffer of the declared size, so an entry that claims less than it holds cannot take
+ * more memory than it claimed.
+ */
+function unpack(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {
+  if (entry.method !== 0 && entry.method !== 8) {
+    throw new Error(
+      `This file could not be opened as a ZIP archive (unknown compression type ${entry.method}).`,
+    );
+  }
+  const damaged = () => new Error(`Backup is damaged (file ${entry.name} does not match its checksum).`);
+  const packed = bytes.subarray(entry.dataStart, entry.dataStart + entry.packedSize);
+  let data: Uint8Array;
+  try {
+    data = entry.method === 0 ? packed : inflateSync(packed, { out: new Uint8Array(entry.size) });
+  } catch (err) {
+    throw Object.assign(damaged(), { cause: err });
+  }
+  if (data.length !== entry.size || crc32(data) >>> 0 !== entry.crc) throw damaged();
+  return data;
+}
+
+async function readManifest(
+  bytes: Uint8Array,
+  entries: ArchiveEntries,
+  slices: Slices,
+): Promise<Record<string, unknown>> {
+  const entry = entries.get(MANIFEST_NAME);
   if (!entry) throw new Error("This file is not a Quillorbit backup (no manifest).");
+  const data = unpack(bytes, entry);
   await slices.pause();
-  const text = strFromU8(entry);
+  const text = strFromU8(data);
   await slices.pause();
   let parsed: unknown;
   try {
@@ -419,40 +470,24 @@ async function readManifest(bytes: Uint8Array, slices: Slices): Promise<Record<s
   return parsed;
 }
 
+/** Every picture and recording the manifest names, unpacked and checked one at a time. */
 async function readBlobs(
   bytes: Uint8Array,
-  entries: readonly BackupBlobEntry[],
+  entries: ArchiveEntries,
+  wanted: readonly BackupBlobEntry[],
   slices: Slices,
 ): Promise<StoredBlob[]> {
-  // The archive's directory gives every entry's size, so the pictures can be unpacked in batches.
-  const sizes = new Map<string, number>();
-  readEntries(bytes, (name, size) => {
-    sizes.set(name, size);
-    return false;
-  });
   const blobs: StoredBlob[] = [];
-  let start = 0;
-  while (start < entries.length) {
-    let end = start;
-    let batch = 0;
-    while (end < entries.length && (end === start || batch < UNPACK_BATCH_BYTES)) {
-      batch += sizes.get(entries[end]!.file) ?? 0;
-      end++;
-    }
-    const slice = entries.slice(start, end);
-    const names = new Set(slice.map((entry) => entry.file));
-    const files = readEntries(bytes, (name) => names.has(name));
-    for (const entry of slice) {
-      const data = files[entry.file];
-      if (!data) throw new Error(`Backup is missing file ${entry.file}.`);
-      blobs.push({
-        id: entry.id,
-        type: entry.type,
-        createdAt: entry.createdAt,
-        blob: new Blob([data as BlobPart], { type: entry.type }),
-      });
-    }
-    start = end;
+  for (const entry of wanted) {
+    const info = entries.get(entry.file);
+    if (!info) throw new Error(`Backup is missing file ${entry.file}.`);
+    const data = unpack(bytes, info);
+    blobs.push({
+      id: entry.id,
+      type: entry.type,
+      createdAt: entry.createdAt,
+      blob: new Blob([data as BlobPart], { type: entry.type }),
+    });
     await slices.pause();
   }
   return blobs;
@@ -546,11 +581,12 @@ export async function importBackup(
 ): Promise<BackupCounts> {
   const slices = new Slices();
   const bytes = await archiveBytes(archive);
-  const manifest = await readManifest(bytes, slices);
+  const entries = readEntries(bytes);
+  const manifest = await readManifest(bytes, entries, slices);
   await slices.pause();
   const contents = readBackupContents(manifest);
   await slices.pause();
-  const blobs = await readBlobs(bytes, contents.blobs, slices);
+  const blobs = await readBlobs(bytes, entries, contents.blobs, slices);
 
   await writeContents(database, contents, blobs, mode, now);
 

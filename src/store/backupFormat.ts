@@ -11,6 +11,8 @@ import type { Goal } from "./goals";
 import type { Book, Page, StudySession } from "./records";
 import { readBook, readPage } from "./records";
 import type { FocusBlock } from "./rewireState";
+import type { PaperLayout } from "./paperLayouts";
+import { clampLayout } from "./paperLayouts";
 import type { ScheduleBlock } from "./scheduleBlocks";
 import type { PackedPoints } from "./strokePoints";
 import { isPackedPoints, PACKED_STRIDE, unpackPoints } from "./strokePoints";
@@ -232,19 +234,41 @@ function readBackupElement(raw: unknown): PageElement | null {
 function readBackupPage(raw: unknown): Page | null {
   // The manifest check has made sure of the id, the book and the elements list.
   const { elements, ...fields } = raw as Raw;
-  const page = readPage({ ...fields, elements: [] });
+  const { layout, ...page } = readPage({ ...fields, elements: [] });
   const read: PageElement[] = [];
   for (const el of elements as unknown[]) {
     const element = readBackupElement(el);
     if (element) read.push(element);
   }
-  return { ...page, elements: read };
+  return withLayout({ ...page, elements: read }, "layout", layout);
 }
 
+/**
+ * The record with its paper read through `clampLayout`: a sheet the app cannot draw (an unknown
+ * kind or size) is left out, which makes a page a whiteboard and a book's new pages plain ones.
+ */
+function withLayout<R extends object, K extends "layout" | "defaultLayout">(
+  record: R,
+  key: K,
+  stored: unknown,
+): R & Partial<Record<K, PaperLayout>> {
+  const layout = stored === undefined ? undefined : clampLayout(stored);
+  return layout ? { ...record, [key]: layout } : record;
+}
+
+function readBackupBook(raw: unknown): Book {
+  const { defaultLayout, ...book } = readBook(raw);
+  return withLayout(book, "defaultLayout", defaultLayout);
+}
+
+/**
+ * A study span as a time line can take it: one that ends before it starts is no span at all, and
+ * a studied time that is missing or below zero is the span's own length.
+ */
 function readSession(raw: unknown): StudySession | null {
   if (!isRecord(raw) || !isText(raw.id) || !isText(raw.bookId)) return null;
-  if (!isNumber(raw.start) || !isNumber(raw.end)) return null;
-  const ms = isNumber(raw.ms) ? raw.ms : raw.end - raw.start;
+  if (!isNumber(raw.start) || !isNumber(raw.end) || raw.end < raw.start) return null;
+  const ms = isNumber(raw.ms) && raw.ms >= 0 ? raw.ms : raw.end - raw.start;
   return { ...(raw as unknown as StudySession), ms };
 }
 
@@ -287,7 +311,7 @@ function readBackupDeck(raw: unknown): Deck | null {
 /** Every list of a manifest that passed `validateBackupManifest`, read for writing. */
 export function readBackupContents(m: Raw): BackupContents {
   return {
-    books: readList(m.books, readBook, byId),
+    books: readList(m.books, readBackupBook, byId),
     pages: readList(m.pages, readBackupPage, byId),
     sessions: readList(m.sessions, readSession, byId),
     blobs: readList(m.blobs, readBlobEntry, byId),

@@ -28,6 +28,7 @@ export const KEYS = {
   linkSend: "vr.link.send",
   bubbleDisclosed: "qo.bubble.disclosed",
   dayClockTargets: "vr.dayclock.targets.v1",
+  journeySeen: "qo.journey.seen",
   onboardingDone: "vr.onboarding.done",
 } as const;
 

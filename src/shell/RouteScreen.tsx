@@ -1,6 +1,7 @@
 import { LibraryScreen } from "../notebook/LibraryScreen";
 import { LazyPageScreen } from "../editor/LazyPageScreen";
 import { LazyPlannerScreen } from "../planner/LazyPlannerScreen";
+import { LazySpaceJourneyScreen } from "../planner/journey/LazySpaceJourneyScreen";
 import {
   LazyInspirationSection,
   LazyRefreshSection,
@@ -43,6 +44,8 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       return <LazySlidesSection nav={nav} deck={r.deck} />;
     case "skills":
       return <LazySkillsSection nav={nav} id={r.id} lesson={r.lesson} review={r.review} />;
+    case "galaxy":
+      return <LazySpaceJourneyScreen nav={nav} />;
     default:
       return null;
   }

@@ -1,4 +1,4 @@
-import { buf as crc32 } from "crc-32";
+import CRC32 from "crc-32";
 import { inflateSync, strFromU8, strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 import {
   BACKUP_FORMAT,
@@ -445,7 +445,7 @@ function unpack(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {
   } catch (err) {
     throw Object.assign(damaged(), { cause: err });
   }
-  if (data.length !== entry.size || crc32(data) >>> 0 !== entry.crc) throw damaged();
+  if (data.length !== entry.size || CRC32.buf(data) >>> 0 !== entry.crc) throw damaged();
   return data;
 }
 

@@ -1,6 +1,6 @@
 // For tests and benchmarks: ZIP archives as a damaged or hostile backup would be, which no sound
 // ZIP writer makes (a name twice, sizes and checksums that lie, a DEFLATE bomb).
-import { buf as crc32 } from "crc-32";
+import CRC32 from "crc-32";
 import { deflateSync, unzipSync } from "fflate";
 
 export interface TestEntry {
@@ -23,7 +23,7 @@ export function zipOf(entries: readonly TestEntry[]): Uint8Array {
     const data = entry.data ?? new Uint8Array(0);
     const packed = entry.packed ?? deflateSync(data, { level: 6 });
     const name = new TextEncoder().encode(entry.name);
-    const crc = entry.crc ?? crc32(data) >>> 0;
+    const crc = entry.crc ?? CRC32.buf(data) >>> 0;
     const size = entry.size ?? data.length;
     const local = new Uint8Array(30 + name.length);
     const l = new DataView(local.buffer);

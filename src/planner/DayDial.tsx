@@ -149,7 +149,7 @@ export function DayDial({
       role="img"
       aria-label={`Day dial for ${label}`}
       viewBox={`0 0 ${DIAL_SIZE} ${DIAL_SIZE}`}
-      className="block h-full w-full select-none"
+      className="block h-full w-full select-none overflow-visible"
       style={{ touchAction: "none" }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { PaperLayoutPicker } from "../notebook/PaperLayoutPicker";
 import { BottomSheet } from "../shell/BottomSheet";
 import { formatDate, formatDateTime } from "../store/indiaTime";
@@ -71,18 +71,21 @@ function methodName(method: string | undefined): string {
 export function PageInfoSheet({ page, doc, snapOn, onSnap, onChange, onTidy, onClose }: PageInfoSheetProps) {
   const [title, setTitle] = useState(doc.title);
   const [tag, setTag] = useState("");
-  // Leaving the field and then closing both apply the title: the second must not add a step.
+  // The title is applied when the field is left and when the sheet goes, however it is closed;
+  // the second time must not add an undo step of its own.
   const appliedTitle = useRef(doc.title);
-  const applyTitle = () => {
-    const next = titleFromInput(appliedTitle.current, title);
+  const typedTitle = useRef(doc.title);
+  const changeRef = useRef(onChange);
+  useEffect(() => {
+    changeRef.current = onChange;
+  });
+  const applyTitle = useCallback(() => {
+    const next = titleFromInput(appliedTitle.current, typedTitle.current);
     if (next === undefined) return;
     appliedTitle.current = next;
-    onChange({ title: next });
-  };
-  const close = () => {
-    applyTitle();
-    onClose();
-  };
+    changeRef.current({ title: next });
+  }, []);
+  useEffect(() => applyTitle, [applyTitle]);
   const addTag = () => {
     const tags = withTypedTag(doc.tags, tag);
     if (tags) onChange({ tags });
@@ -91,14 +94,17 @@ export function PageInfoSheet({ page, doc, snapOn, onSnap, onChange, onTidy, onC
   const paper = doc.layout !== undefined;
 
   return (
-    <BottomSheet title="Page" onClose={close} testId="page-info">
+    <BottomSheet title="Page" onClose={onClose} testId="page-info">
       <div className="flex flex-col gap-4 text-sm">
         <label className="block">
           <span className="mb-1 block text-xs font-medium text-slate-600">Title</span>
           <input
             data-testid="page-title-input"
             value={title}
-            onChange={(e) => setTitle(e.currentTarget.value)}
+            onChange={(e) => {
+              typedTitle.current = e.currentTarget.value;
+              setTitle(e.currentTarget.value);
+            }}
             onBlur={applyTitle}
             className="w-full rounded-xl border border-slate-300 px-3 py-2 text-sm"
           />

@@ -108,6 +108,11 @@ test.describe("editor sheets", () => {
     await page.getByTestId("method-head-pomodoro").click();
     await expect(page.getByTestId("methods-learn-pomodoro")).toHaveText("Learn more: Focus blocks");
     await expect(page.getByTestId("methods-learn-worked")).toHaveCount(0);
+    // The link opens the learning guide on that method, after the page is saved.
+    await page.getByTestId("methods-learn-pomodoro").click();
+    await expect
+      .poll(() => page.evaluate(() => history.state as unknown))
+      .toEqual({ name: "learn", bookId: BOOK, method: "focusblocks" });
   });
 
   test("a tag typed as #Cell Biology is added as cell-biology, once", async ({ page }) => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../editor/registerMethodLayouts";
 import { db } from "../store/db";
+import { newTextElement } from "../store/elements";
 import * as hooks from "../store/hooks";
 import * as pagesStore from "../store/pages";
 import { defaultPaperLayout } from "../store/paperLayouts";
@@ -26,7 +27,7 @@ const BOOK = testBook("b_1", { title: "Physics", subject: "Class 12" });
 const page = (id: string, order: number, fields: Partial<Page> = {}) =>
   testPage(id, "b_1", { order, title: `Page ${id}`, ...fields });
 
-const question = { id: "e_q", type: "text", text: "Why?", variant: "plain", stamp: "question" };
+const question = { ...newTextElement({ x: 0, y: 0, text: "Why?", stamp: "question" }, 0), id: "e_q" };
 
 beforeEach(async () => {
   // Back to the real operations after a test made one of them fail.

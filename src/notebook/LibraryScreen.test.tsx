@@ -4,6 +4,7 @@ import { dispatchAppBack } from "../shell/appBack";
 import { FOCUS_SEARCH_EVENT } from "../shell/FloatingNav";
 import * as books from "../store/books";
 import { db } from "../store/db";
+import { newTextElement } from "../store/elements";
 import { pageSummaryOf } from "../store/pageSummaries";
 import { readPage, type Page } from "../store/records";
 import { SeedingSettledContext } from "../shell/sampleSeedingState";
@@ -137,7 +138,7 @@ describe("search", () => {
       page("p_2", "b_1", {
         title: "Waves",
         elements: [
-          { id: "e_q", type: "text", text: "Why is light fast?", variant: "plain", stamp: "question" },
+          { ...newTextElement({ x: 0, y: 0, text: "Why is light fast?", stamp: "question" }, 0), id: "e_q" },
         ],
       } as Partial<Page>),
     ]);

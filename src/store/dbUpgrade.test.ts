@@ -1,7 +1,7 @@
 import Dexie from "dexie";
 import { describe, expect, it } from "vitest";
 import { NotebookDb } from "./db";
-import type { StrokePoint } from "./elements";
+import { newTextElement, type StrokePoint } from "./elements";
 import { readPage } from "./records";
 import { packPoints } from "./strokePoints";
 
@@ -62,7 +62,7 @@ describe("upgrade to packed points and page summaries", () => {
       "p_1",
       [
         { ...STROKE, points: POINTS },
-        { id: "e_t", type: "text", text: "Q", stamp: "question" },
+        newTextElement({ x: 0, y: 0, text: "Q", stamp: "question" }, 1),
       ],
       {
         reviewDueAt: 700,
@@ -112,8 +112,9 @@ describe("upgrade to packed points and page summaries", () => {
       ["p_nan", 1],
       ["p_noelements", 0],
       ["p_ok", 1],
-      ["p_text", 1],
-      ["p_voice", 1],
+      // What the screens will not be given is not counted either.
+      ["p_text", 0],
+      ["p_voice", 0],
     ]);
     db.close();
   });

@@ -12,7 +12,7 @@ import type {
 } from "dexie";
 import type { PageElement } from "./elements";
 import { pageSummaryOf, type PageSummary } from "./pageSummaries";
-import { readPage } from "./records";
+import { keepsElement, readPage } from "./records";
 import { storedPageOf, storedRevisionOf } from "./storedForm";
 
 const PAGES = "pages";
@@ -59,10 +59,6 @@ export class RecentPages {
   }
 }
 
-function isElementRecord(value: unknown): value is PageElement {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The summary of a stored page record, or null when it is not a page at all. */
 export function summaryOfStored(value: unknown): PageSummary | null {
   if (typeof value !== "object" || value === null || typeof (value as { id?: unknown }).id !== "string") {
@@ -71,9 +67,9 @@ export function summaryOfStored(value: unknown): PageSummary | null {
   try {
     // A summary counts the elements and their questions; their points play no part, so the page's
     // fields are read without its elements and the point checks of `readPage` are not run again
-    // on every write of a page of thousands of strokes.
+    // on every write of a page of thousands of strokes. It counts what `readPage` keeps.
     const { elements } = value as { elements?: unknown };
-    const records = Array.isArray(elements) ? elements.filter(isElementRecord) : [];
+    const records = (Array.isArray(elements) ? elements.filter(keepsElement) : []) as PageElement[];
     return pageSummaryOf({ ...readPage({ ...value, elements: [] }), elements: records });
   } catch {
     return null;

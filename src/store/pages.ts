@@ -121,11 +121,15 @@ export function addPage(
   );
 }
 
-function applyPatch(page: Page, patch: PagePatch, now: number): Page {
-  const next: Record<string, unknown> = { ...page, ...patch, id: page.id, updatedAt: now };
-  // A field given as undefined removes it, as it would with an update by key.
+/** The page with the patch laid over it; a field given as undefined removes it. */
+function applyFields(page: Page, patch: PagePatch): Page {
+  const next: Record<string, unknown> = { ...page, ...patch, id: page.id };
   for (const [key, value] of Object.entries(patch)) if (value === undefined) delete next[key];
   return next as unknown as Page;
+}
+
+function applyPatch(page: Page, patch: PagePatch, now: number): Page {
+  return { ...applyFields(page, patch), updatedAt: now };
 }
 
 /**
@@ -212,9 +216,15 @@ export function savePage(
 
 /** Patches the stored page in place: no revision, no change of time, the book untouched. */
 export function updatePage(pageId: string, patch: PagePatch): Promise<void> {
-  return guardStore(async () => {
+  return guardStore(() => {
     const copy = patchCopy(patch);
-    await db.pages.update(pageId, copy);
+    // Read and put rather than an update by key: that one first deep-copies the whole record,
+    // every stroke's object included, and copies packed points as plain objects wherever it does
+    // not know their array type as its own.
+    return db.transaction("rw", [db.pages, db.pageSummaries], async () => {
+      const stored = await db.pages.get(pageId);
+      if (stored) await db.pages.put(applyFields(stored, copy));
+    });
   });
 }
 

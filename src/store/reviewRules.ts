@@ -37,8 +37,13 @@ function clampStage(stage: number): number {
  * every other kind asks only when stamped "question", whatever it holds.
  */
 export function isQuestion(element: PageElement): boolean {
-  if (element.type === "voice") return element.question.trim() !== "";
+  if (element.type === "voice") return questionText(element) !== "";
   return element.stamp === "question";
+}
+
+/** A voice card's question, trimmed; a card stored without one (or damaged) asks nothing. */
+function questionText(element: { question?: unknown }): string {
+  return typeof element.question === "string" ? element.question.trim() : "";
 }
 
 export function questionsOfPage(page: Pick<Page, "elements">): PageElement[] {
@@ -123,7 +128,7 @@ export function questionLabel(element: PageElement): string {
     case "image":
       return element.alt || "Image question — look at the page";
     case "voice":
-      return element.question.trim() || "(voice card without a question)";
+      return questionText(element) || "(voice card without a question)";
     case "stroke":
     case "shape":
       return "Ink question — open the page to see it";

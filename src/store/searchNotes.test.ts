@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PageElement } from "./elements";
+import { newStrokeElement, newTextElement, newVoiceElement, type PageElement } from "./elements";
 import type { Book, Page } from "./records";
 import { allTags, searchNotes, searchSnippet, searchableText } from "./searchNotes";
 import type { SearchFilter } from "./searchNotes";
@@ -22,10 +22,14 @@ function page(id: string, title: string, elements: unknown[], tags: string[] = [
 }
 
 const text = (id: string, t: string, extra: object = {}) => ({
+  ...newTextElement({ x: 0, y: 0, text: t }, 0),
   id,
-  type: "text",
-  text: t,
-  variant: "plain",
+  ...extra,
+});
+
+const stroke = (id: string, extra: object = {}) => ({
+  ...newStrokeElement([[0, 0, 0.5]], {}, 0),
+  id,
   ...extra,
 });
 
@@ -49,8 +53,8 @@ describe("searchNotes", () => {
       [
         text("h", "Questions", { variant: "heading", stamp: "question" }),
         text("q", "Why is the sky blue?", { stamp: "question", answer: "Rayleigh scattering" }),
-        { id: "s1", type: "stroke", points: [], stamp: "question" },
-        { id: "s2", type: "stroke", points: [], answer: "newton's rings" },
+        stroke("s1", { stamp: "question" }),
+        stroke("s2", { answer: "newton's rings" }),
       ],
       ["light", "waves"],
     ),
@@ -108,7 +112,8 @@ describe("searchNotes", () => {
     expect(searchNotes([book], many, filter({ text: "x" }), 5)).toHaveLength(5);
   });
 
-  it("reads damaged records as empty instead of failing", () => {
+  it("reads damaged records as empty and leaves out the elements the element reader refuses", () => {
+    const take = { id: "t_1", blobId: "img_1", durationMs: 1000, peaks: [0.5], name: "Take 1", createdAt: 0 };
     const damaged = [
       { id: "d1", bookId: "b1", title: 7, tags: "oops" },
       page("d2", "ok", [
@@ -118,11 +123,12 @@ describe("searchNotes", () => {
         { id: "c", type: "calc", expression: "2+2", result: 4 },
       ]),
       page("d3", "voice", [
-        { id: "v", type: "voice", question: "What is work?", takes: [null, { name: "Take 1" }] },
+        { ...newVoiceElement({ x: 0, y: 0, question: "What is work?" }, 0), id: "v", takes: [null, take] },
+        { id: "e5", type: "voice", x: 1, y: 1, takes: "x" },
       ]),
     ] as unknown as Page[];
     expect(() => searchNotes([book], damaged, filter({ text: "o" }))).not.toThrow();
-    expect(summary(damaged, { text: "2+2 =" })).toEqual([["d2", "element", "c", "2+2 ="]]);
+    expect(summary(damaged, { text: "2+2 =" })).toEqual([]);
     expect(summary(damaged, { text: "take 1" })).toEqual([["d3", "element", "v", "What is work? Take 1"]]);
   });
 });

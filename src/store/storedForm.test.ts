@@ -25,8 +25,9 @@ function pageWith(points: unknown) {
 }
 
 describe("readPage of a stroke's stored points", () => {
-  // Points keep the form they were stored in; only the damaged ones are dropped.
-  it.each<[string, unknown, StrokePoints]>([
+  // Points keep the form they were stored in; only the damaged ones are dropped, and a stroke with
+  // no point left to draw is no element at all.
+  it.each<[string, unknown, StrokePoints | null]>([
     ["triples", TRIPLES, TRIPLES],
     ["packed", packPoints(TRIPLES), packPoints(TRIPLES)],
     [
@@ -35,7 +36,7 @@ describe("readPage of a stroke's stored points", () => {
       packPoints(TRIPLES),
     ],
     ["packed, cut short", new Float32Array([1, 2, 0.5, 3, 4]), new Float32Array([1, 2, 0.5])],
-    ["packed, empty", new Float32Array(0), new Float32Array(0)],
+    ["packed, empty", new Float32Array(0), null],
     [
       "triples with NaN and a short point",
       [
@@ -46,12 +47,16 @@ describe("readPage of a stroke's stored points", () => {
       ],
       TRIPLES,
     ],
-    ["a text", "1,2,0.5", []],
-    ["an object", { 0: 1, 1: 2, 2: 0.5 }, []],
-    ["another typed array", new Float64Array([1, 2, 0.5]), []],
-    ["nothing", undefined, []],
+    ["a text", "1,2,0.5", null],
+    ["an object", { 0: 1, 1: 2, 2: 0.5 }, null],
+    ["another typed array", new Float64Array([1, 2, 0.5]), null],
+    ["nothing", undefined, null],
   ])("%s", (_, points, expected) => {
     const read = readPage(pageWith(points));
+    if (expected === null) {
+      expect(read.elements).toEqual([]);
+      return;
+    }
     expect(read.elements).toHaveLength(1);
     expect((read.elements[0] as { points: StrokePoints }).points).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import type { Size } from "../../store/elementGeometry";
-import { gridGeometry, linedGeometry, type PaperLayout } from "../../store/paperLayouts";
+import { clampLayout, gridGeometry, linedGeometry, type PaperLayout } from "../../store/paperLayouts";
 
 const f = (v: number) => String(Math.round(v * 100) / 100);
 
@@ -13,7 +13,10 @@ export interface PaperRuling {
   dots?: string;
 }
 
-export function paperRuling(layout: PaperLayout, dims: Size): PaperRuling {
+export function paperRuling(stored: PaperLayout, dims: Size): PaperRuling {
+  // Held to the limits again here: one line per stored row would be a billion for a damaged page.
+  const layout = clampLayout(stored);
+  if (!layout) return {};
   const { w, h } = dims;
   switch (layout.kind) {
     case "lined": {
@@ -64,8 +67,10 @@ export interface PaperViewProps {
 }
 
 /** The fixed sheet under a page's elements: shadow, white sheet with its edge, and the ruling. */
-export const PaperView = memo(function PaperView({ layout, dims, zoom }: PaperViewProps) {
+export const PaperView = memo(function PaperView({ layout: stored, dims, zoom }: PaperViewProps) {
   const z = zoom > 0 && Number.isFinite(zoom) ? zoom : 1;
+  const layout = clampLayout(stored);
+  if (!layout) return null;
   const ruling = paperRuling(layout, dims);
   return (
     <g data-testid="paper" data-kind={layout.kind} data-w={dims.w} data-h={dims.h} pointerEvents="none">

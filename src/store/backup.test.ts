@@ -512,6 +512,24 @@ describe("export, wipe, import", () => {
     expect(await snapshot()).toEqual(before);
   });
 
+  it("takes back a backup that another tool re-packed with stored entries and comments", async () => {
+    await fillNotebook();
+    const before = await snapshot();
+    const good = await archiveOf();
+    const repacked = zipSync(
+      Object.fromEntries(
+        Object.entries(unzipSync(good)).map(([name, data]) => [name, [data, { comment: "kept", level: 0 }]]),
+      ),
+      { comment: "re-packed" },
+    );
+    expect(readZipDirectory(repacked).every((entry) => entry.method === 0)).toBe(true);
+
+    await deleteAllData(db, null, []);
+    reloadRewireState();
+    await importBackup(db, repacked, "merge", NOW);
+    expect(await snapshot()).toEqual(before);
+  });
+
   it("carries large pictures whole through the read-ahead and the checked unpacking", async () => {
     // Six pictures of 2 MB: more than the read-ahead, and two batches of unpacking.
     const originals = Array.from({ length: 6 }, (_, i) =>

@@ -79,7 +79,7 @@ export function SpaceJourneyScreen({ nav }: { nav: Nav }) {
             <ArrowLeft size={20} aria-hidden="true" />
           </button>
           <div className="min-w-0 flex-1">
-            <h1 className="flex items-center truncate text-lg font-semibold">
+            <h1 className="flex items-center gap-1.5 truncate text-lg font-semibold">
               <Rocket size={18} aria-hidden="true" className="shrink-0 text-violet-300" /> Space Journey
             </h1>
             <p className="truncate text-xs text-violet-200/80">

@@ -29,6 +29,8 @@ export interface FakeRelay {
   dropSockets(): void;
   /** The next request is answered with this status and nothing is stored. */
   failNext(status: number): void;
+  /** Stores and sends a text message as if it had been published. */
+  publishDirect(topic: string, text: string): void;
   /** Sends a raw text to every socket of the topic. */
   sendRaw(topic: string, text: string): void;
   /** Serves these bytes under /file/{name}. */
@@ -164,6 +166,9 @@ export async function startFakeRelay(port = 0): Promise<FakeRelay> {
     },
     failNext(status) {
       nextStatus = status;
+    },
+    publishDirect(topic, text) {
+      store(topic, text);
     },
     sendRaw(topic, text) {
       for (const ws of sockets.get(topic) ?? []) ws.send(text);

@@ -154,4 +154,21 @@ test.describe("Space Journey", () => {
     const first = await picture(page);
     await expect.poll(() => picture(page)).not.toBe(first);
   });
+
+  test("the picture stops while the page is hidden and moves again once it is shown", async ({ page }) => {
+    await openJourney(page, { studyHours: 10, local: { "qo.journey.seen": "3" } });
+    const setVisibility = (state: "hidden" | "visible") =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => value });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    // Two animation frames after hiding, no frame of the journey can be pending any more.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const hidden = await picture(page);
+    await page.waitForTimeout(400);
+    expect(await picture(page)).toBe(hidden);
+    await setVisibility("visible");
+    await expect.poll(() => picture(page)).not.toBe(hidden);
+  });
 });

@@ -20,8 +20,18 @@ export interface SaveState {
  */
 export type FlushOutcome = "saved" | "failed" | "gone";
 
+/**
+ * The times of one write: the page's time of change that this loop last stored or opened
+ * (`since`), and the one the write gives it (`at`). The store refuses the write when the page's
+ * time is no longer `since`: another window has saved it meanwhile.
+ */
+export interface WriteStamp {
+  since: number;
+  at: number;
+}
+
 /** Writes one version of the page; resolves false when the page no longer exists. */
-export type PageWriter = (doc: PageDoc) => Promise<boolean>;
+export type PageWriter = (doc: PageDoc, stamp: WriteStamp) => Promise<boolean>;
 
 export const PAGE_GONE_MESSAGE = "This page was deleted, so these changes cannot be saved.";
 
@@ -69,9 +79,13 @@ export class AutosaveLoop {
   /** What the store holds as far as this loop knows. */
   private written: PageDoc;
   private writtenAt: number;
+  /** The page's time of change as this loop last stored it (or found it at opening). */
+  private storedAt: number;
   private running: Promise<void> | null = null;
   private rerun: Promise<FlushOutcome> | null = null;
   private pageGone = false;
+  /** The editor is gone: there is no frame left to paint before a write. */
+  private closed = false;
   private save: SaveState;
   private changed = false;
 
@@ -82,6 +96,7 @@ export class AutosaveLoop {
     this.latest = opening;
     this.written = opening;
     this.writtenAt = openedAt;
+    this.storedAt = openedAt;
     this.save = { state: "saved", at: openedAt };
   }
 
@@ -111,6 +126,8 @@ export class AutosaveLoop {
    * already shown is nothing, so the opening page and repeated renders write nothing.
    */
   markChange(doc: PageDoc): void {
+    // An editor that hands over its document is showing again (a remount in strict mode).
+    this.closed = false;
     if (doc === this.latest) return;
     this.latest = doc;
     this.pending = doc;
@@ -138,6 +155,12 @@ export class AutosaveLoop {
     return this.startLoop();
   };
 
+  /** The editor went away: writes what is pending at once, without waiting for a frame. */
+  close(): Promise<FlushOutcome> {
+    this.closed = true;
+    return this.flush();
+  }
+
   private startLoop(): Promise<FlushOutcome> {
     if (this.pending === undefined || this.pageGone) return Promise.resolve(this.outcome());
     const run = this.loop();
@@ -153,7 +176,7 @@ export class AutosaveLoop {
   private async loop(): Promise<void> {
     try {
       while (this.pending !== undefined) {
-        if (this.beforeWrite) {
+        if (this.beforeWrite && !this.closed) {
           if (this.pending !== this.written) this.setState({ state: "saving", at: this.save.at });
           await this.beforeWrite();
         }
@@ -166,8 +189,11 @@ export class AutosaveLoop {
         }
         this.setState({ state: "saving", at: this.save.at });
         let exists: boolean;
+        // Always later than the time it replaces, even in the same millisecond or on a clock set
+        // back, so that no other window can hold this version's time for an older one.
+        const stamp = { since: this.storedAt, at: Math.max(this.now(), this.storedAt + 1) };
         try {
-          exists = await this.write(doc);
+          exists = await this.write(doc, stamp);
         } catch (err) {
           this.pending ??= doc;
           this.setState({ state: "error", at: this.now(), msg: saveErrorMessage(err) });
@@ -182,6 +208,7 @@ export class AutosaveLoop {
           return;
         }
         this.written = doc;
+        this.storedAt = stamp.at;
         this.writtenAt = this.now();
         this.setState({ state: "saved", at: this.writtenAt });
       }

@@ -3,16 +3,16 @@ import { StrictMode, useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createBook } from "../store/books";
 import { db } from "../store/db";
-import { newTextElement } from "../store/elements";
+import { newStrokeElement, newTextElement } from "../store/elements";
 import * as pages from "../store/pages";
 import { defaultPaperLayout } from "../store/paperLayouts";
-import type { Page } from "../store/records";
+import { readPage, type Page } from "../store/records";
 import { StoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
-import type { FlushOutcome } from "./autosave";
+import { AutosaveLoop, saveStateText, type FlushOutcome } from "./autosave";
 import { pageDocOf, type PageDoc } from "./pageDoc";
 import { SaveIndicator } from "./SaveIndicator";
-import { useAutosave } from "./useAutosave";
+import { pageWriter, useAutosave } from "./useAutosave";
 
 const failNext = { count: 0 };
 
@@ -143,5 +143,56 @@ describe("useAutosave", () => {
       "Not saved: This page was deleted, so these changes cannot be saved.",
     );
     expect(await stored(page.id)).toBeUndefined();
+  });
+});
+
+describe("two windows on one page", () => {
+  const ink = (y: number) =>
+    newStrokeElement(
+      [
+        [10, y, 0.5],
+        [60, y, 0.5],
+      ],
+      {},
+      1,
+    );
+
+  /** A whole database: every table, as plain data, to tell that a refused write left it alone. */
+  const snapshot = async () =>
+    JSON.stringify(await Promise.all(db.tables.map(async (t) => [t.name, await t.toArray()])));
+
+  it("never stores a save over what another window saved, and never calls that saved", async () => {
+    const book = await createBook({ title: "Physics", subject: "", color: "#2563eb" }, 1_000);
+    const page = await pages.addPage(book.id, "blank", "Motion");
+    // Both open the page as it is stored; each has its own save loop, as each window has.
+    const open = () =>
+      new AutosaveLoop({ write: pageWriter(page.id), opening: pageDocOf(page), openedAt: page.updatedAt });
+    const a = open();
+    const b = open();
+    const states: string[] = [];
+    b.subscribe(() => states.push(b.state.state));
+    const [s1, s2, s3] = [ink(100), ink(120), ink(140)];
+
+    a.markChange({ ...pageDocOf(page), elements: [s1] });
+    expect(await a.flush()).toBe("saved");
+
+    const before = await snapshot();
+    b.markChange({ ...pageDocOf(page), elements: [s2] });
+    expect(await b.flush()).toBe("failed");
+    expect(saveStateText(b.state)).toBe(
+      "Not saved: This page was changed in another window. Reopen it to keep both.",
+    );
+    // A second try (the next stroke, or hiding the app) is refused the same way.
+    b.markChange({ ...pageDocOf(page), elements: [s2, s3] });
+    expect(await b.flush()).toBe("failed");
+    expect(await snapshot()).toBe(before);
+    // From its first write on, the second window never says "Saved".
+    expect(states.slice(states.indexOf("saving"))).not.toContain("saved");
+
+    // The window that saved last goes on saving over its own version.
+    a.markChange({ ...pageDocOf(page), elements: [s1, s3] });
+    expect(await a.flush()).toBe("saved");
+    expect(readPage(await stored(page.id)).elements.map((e) => e.id)).toEqual([s1.id, s3.id]);
+    expect(b.state.state).toBe("error");
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import type { PageElement } from "../store/elements";
 import type { PagePatch } from "../store/pages";
 import { savePageInBackground, warmPageSaver } from "../store/pageSaver";
-import { AutosaveLoop, type FlushOutcome, type SaveState } from "./autosave";
+import { AutosaveLoop, type FlushOutcome, type PageWriter, type SaveState } from "./autosave";
 import type { PageDoc } from "./pageDoc";
 
 /** The page fields a document stands for; an absent method or layout is removed from the page. */
@@ -16,6 +16,15 @@ export function pagePatchOf(doc: PageDoc): PagePatch {
     method: doc.method,
     layout: doc.layout,
   };
+}
+
+/**
+ * The writes of one open page: by the save worker, so that a full page's write never holds up the
+ * pen, and only over the version this editor last stored, so that a save from a second window on
+ * the same page is never replaced by this one.
+ */
+export function pageWriter(pageId: string): PageWriter {
+  return (doc, { since, at }) => savePageInBackground(pageId, pagePatchOf(doc), at, since);
 }
 
 export interface Autosave {
@@ -59,8 +68,7 @@ export function useAutosave(pageId: string, present: PageDoc, openedAt: number):
         opening: present,
         openedAt,
         beforeWrite: afterPaint,
-        // Stored by the save worker, so that a full page's write never holds up the pen.
-        write: (doc) => savePageInBackground(pageId, pagePatchOf(doc)),
+        write: pageWriter(pageId),
       }),
   );
   const saveState = useSyncExternalStore(loop.subscribe, () => loop.state);
@@ -82,7 +90,7 @@ export function useAutosave(pageId: string, present: PageDoc, openedAt: number):
     return () => {
       document.removeEventListener("visibilitychange", onHidden);
       window.removeEventListener("pagehide", onHidden);
-      void loop.flush();
+      void loop.close();
     };
   }, [loop]);
 

@@ -1,13 +1,13 @@
 // The save worker: writes the pages the editor hands it, off the interface thread, through the
 // same store operation and database layer as every other page write. Live queries in the window
 // hear of its writes through the database's own cross-context notice.
-import { decodePageSave, type PageSaveMessage } from "./pageSaveMessage";
+import { decodePageSave } from "./pageSaveMessage";
 import { savePage, type PagePatch } from "./pages";
 import { toStoreError } from "./storeError";
-import type { PageSaveReply } from "./pageSaver";
+import type { PageSaveReply, PageSaveRequest } from "./pageSaver";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<{ id: number; save: PageSaveMessage }>) => void) | null;
+  onmessage: ((event: MessageEvent<PageSaveRequest>) => void) | null;
   postMessage(reply: PageSaveReply): void;
 };
 
@@ -15,11 +15,11 @@ const scope = self as unknown as {
 let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event) => {
-  const { id, save } = event.data;
+  const { id, save, since } = event.data;
   queue = queue.then(async () => {
     try {
       const { pageId, now, patch } = decodePageSave(save);
-      const page = await savePage(pageId, patch as PagePatch, now);
+      const page = await savePage(pageId, patch as PagePatch, now, since);
       scope.postMessage({ id, ok: true, saved: page !== undefined });
     } catch (err) {
       scope.postMessage({ id, ok: false, kind: toStoreError(err).kind });

@@ -1,9 +1,16 @@
 // Page saves that never hold the interface thread: the save worker stores the page while the
 // student goes on writing. Where no worker can run (an old web view, the unit tests) the same
 // store operation runs here instead, so a save is never lost for want of a worker.
-import { pageSaveEncoder } from "./pageSaveMessage";
+import { pageSaveEncoder, type PageSaveMessage } from "./pageSaveMessage";
 import { savePage, type PagePatch } from "./pages";
 import { StoreError, type StoreErrorKind } from "./storeError";
+
+/** One save handed to the worker; `since` as `savePage` takes it. */
+export interface PageSaveRequest {
+  id: number;
+  save: PageSaveMessage;
+  since: number | undefined;
+}
 
 export type PageSaveReply =
   { id: number; ok: true; saved: boolean } | { id: number; ok: false; kind: StoreErrorKind };
@@ -12,6 +19,7 @@ interface Waiting {
   pageId: string;
   patch: PagePatch;
   now: number;
+  since: number | undefined;
   resolve: (saved: boolean) => void;
   reject: (err: unknown) => void;
 }
@@ -24,8 +32,8 @@ let worker: Worker | null | undefined;
 const waiting = new Map<number, Waiting>();
 let nextId = 1;
 
-function saveHere(job: Pick<Waiting, "pageId" | "patch" | "now">): Promise<boolean> {
-  return savePage(job.pageId, job.patch, job.now).then((page) => page !== undefined);
+function saveHere(job: Pick<Waiting, "pageId" | "patch" | "now" | "since">): Promise<boolean> {
+  return savePage(job.pageId, job.patch, job.now, job.since).then((page) => page !== undefined);
 }
 
 /** A worker that failed to start or broke: its saves run again here, in the order they came. */
@@ -69,19 +77,21 @@ export function warmPageSaver(): void {
 }
 
 /**
- * Saves a new version of the page as `savePage` does, off this thread where it can. Resolves true
- * once it is stored, false when the page no longer exists; a failure rejects with a `StoreError`.
+ * Saves a new version of the page as `savePage` does (`since` included), off this thread where it
+ * can. Resolves true once it is stored, false when the page no longer exists; a failure rejects
+ * with a `StoreError`.
  */
 export function savePageInBackground(
   pageId: string,
   patch: PagePatch,
   now: number = Date.now(),
+  since?: number,
 ): Promise<boolean> {
   const w = saveWorker();
-  if (!w) return saveHere({ pageId, patch, now });
+  if (!w) return saveHere({ pageId, patch, now, since });
   return new Promise<boolean>((resolve, reject) => {
     const id = nextId++;
-    const job = { pageId, patch, now, resolve, reject };
+    const job = { pageId, patch, now, since, resolve, reject };
     const encoder = pageSaveEncoder(pageId, patch as Record<string, unknown>, now);
     // The message is made a slice per task and handed over in a task of its own, so that the
     // student's next frame never waits for a save.
@@ -109,7 +119,7 @@ export function savePageInBackground(
       const sent = encoder.result();
       waiting.set(id, job);
       try {
-        w.postMessage({ id, save: sent.message }, sent.transfer);
+        w.postMessage({ id, save: sent.message, since } satisfies PageSaveRequest, sent.transfer);
       } catch {
         // Something in the page cannot travel to a worker: this save runs here.
         waiting.delete(id);

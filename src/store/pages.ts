@@ -7,7 +7,7 @@ import type { PaperLayout } from "./paperLayouts";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { readPage } from "./records";
 import type { Page } from "./records";
-import { guardStore } from "./storeError";
+import { guardStore, StoreError } from "./storeError";
 
 /** A page keeps this many earlier versions. */
 export const MAX_REVISIONS = 3;
@@ -155,20 +155,30 @@ function sameSummary(a: PageSummary, b: PageSummary): boolean {
  * The stored page, inside a transaction over `pages` and `pageSummaries`. When this window wrote
  * the page last and its summary still says so, that record is taken as it is instead of reading
  * the whole page back: a page of thousands of strokes costs far more to read than its summary.
+ *
+ * With `since`, the page must still be the version of that time of change: a writer that opened
+ * or last saved it then would otherwise put its document over what another window saved after.
+ * The summary's time tells, so a page changed elsewhere is refused without being read.
  */
-async function currentPage(pageId: string): Promise<Page | undefined> {
+async function currentPage(pageId: string, since?: number): Promise<Page | undefined> {
   const recent = db.recentPages.get(pageId);
-  if (recent) {
-    const summary = await db.pageSummaries.get(pageId);
-    // A write issued meanwhile (by this window) replaces the entry; only the one checked counts.
-    if (summary && db.recentPages.get(pageId) === recent && sameSummary(summary, recent.summary)) {
-      return recent.value as unknown as Page;
-    }
+  const summary = recent || since !== undefined ? await db.pageSummaries.get(pageId) : undefined;
+  if (summary && since !== undefined && summary.updatedAt !== since) {
+    throw new StoreError("changedElsewhere");
+  }
+  // A write issued meanwhile (by this window) replaces the entry; only the one checked counts.
+  if (recent && summary && db.recentPages.get(pageId) === recent && sameSummary(summary, recent.summary)) {
+    return recent.value as unknown as Page;
   }
   const stored = await db.pages.get(pageId);
+  if (!stored) return undefined;
+  // A page stored without its summary is told by its own time, read as the summary reads it.
+  if (!summary && since !== undefined && readPage({ ...stored, elements: [] }).updatedAt !== since) {
+    throw new StoreError("changedElsewhere");
+  }
   // Objects the database has just read back serialise far slower than freshly made ones, and
   // this one is written again twice (as the revision and under the patch).
-  return stored && { ...stored, elements: freshElements(stored.elements) };
+  return { ...stored, elements: freshElements(stored.elements) };
 }
 
 function freshElements(elements: unknown): PageElement[] {
@@ -181,18 +191,20 @@ function freshElements(elements: unknown): PageElement[] {
 /**
  * Saves a new version of the page: the stored one becomes a revision (the newest three are kept),
  * the patch is laid over it, and the page and its book take `now` as their time of change. Gives
- * undefined, and writes nothing, when the page is gone.
+ * undefined, and writes nothing, when the page is gone. With `since`, writes nothing and fails
+ * with "changedElsewhere" when the stored page's time of change is another.
  */
 export function savePage(
   pageId: string,
   patch: PagePatch,
   now: number = Date.now(),
+  since?: number,
 ): Promise<Page | undefined> {
   return guardStore(() => {
     // Copied at the call, so that later changes of the caller's lists cannot reach the store.
     const copy = patchCopy(patch);
     return db.transaction("rw", [db.pages, db.pageSummaries, db.revisions, db.books], async () => {
-      const old = await currentPage(pageId);
+      const old = await currentPage(pageId, since);
       if (!old) return undefined;
       const next = applyPatch(old, copy, now);
       // The revision and the page are each a whole page for the database to serialise, which

@@ -2,13 +2,15 @@
 // "QuotaExceededError") mean nothing to a student, so each kind gets a sentence; the original is
 // kept as `cause` for the console.
 
-export type StoreErrorKind = "quota" | "interrupted" | "unavailable" | "conflict" | "unknown";
+export type StoreErrorKind =
+  "quota" | "interrupted" | "unavailable" | "conflict" | "changedElsewhere" | "unknown";
 
 const SENTENCES: Record<StoreErrorKind, string> = {
   quota: "Your phone is out of storage space, so this was not saved. Free up some space and try again.",
   interrupted: "Saving was interrupted, so nothing was changed. Please try again.",
   unavailable: "The notebook could not be opened on this phone. Close the app, open it again and retry.",
   conflict: "That item is already in your notebook, so nothing was changed.",
+  changedElsewhere: "This page was changed in another window. Reopen it to keep both.",
   unknown: "Your notebook could not be read or saved just now. Please try again.",
 };
 

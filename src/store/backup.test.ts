@@ -936,6 +936,11 @@ describe("importBackup of a damaged or hostile backup", () => {
     ],
     ["a manifest that unpacks to 1 GB", bombArchive, "This backup is too large to open on this phone."],
     [
+      "a picture that claims 6 bytes but unpacks to 1 GB",
+      (good) => rebuilt(good, { "blobs/img_pic.png": { packed: bomb.packed, size: 6 } }),
+      "Backup is damaged (file blobs/img_pic.png does not match its checksum).",
+    ],
+    [
       "a picture declaring 2 GB",
       (good) => rebuilt(good, { "blobs/img_pic.png": { size: 2 ** 31 } }),
       "This backup is too large to open on this phone.",

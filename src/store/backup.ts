@@ -1,5 +1,5 @@
 import CRC32 from "crc-32";
-import { inflateSync, strFromU8, strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
+import { Inflate, inflateSync, strFromU8, strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 import {
   BACKUP_FORMAT,
   BACKUP_MIME,
@@ -43,6 +43,8 @@ const MB = 1024 * 1024;
 // every picture waits unpacked until the one write. Sizes are the archive's declared ones.
 const MAX_MANIFEST_BYTES = 256 * MB;
 const MAX_UNPACKED_BYTES = 1024 * MB;
+// Packed bytes handed to the unpacker at a time: at most some 17 MB come out of them.
+const INFLATE_PIECE_BYTES = 16 * 1024;
 
 // ZIP keeps times from 1980 on; a clock set earlier must not stop a backup.
 const EARLIEST_ZIP_TIME = Date.UTC(1980, 0, 2);
@@ -439,14 +441,61 @@ function unpack(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {
   }
   const damaged = () => new Error(`Backup is damaged (file ${entry.name} does not match its checksum).`);
   const packed = bytes.subarray(entry.dataStart, entry.dataStart + entry.packedSize);
-  let data: Uint8Array;
+  let data: Uint8Array | null;
   try {
-    data = entry.method === 0 ? packed : inflateSync(packed, { out: new Uint8Array(entry.size) });
+    if (entry.method === 0) data = packed;
+    else if (storedBlocksSize(packed) === entry.size)
+      data = inflateSync(packed, { out: new Uint8Array(entry.size) });
+    else data = inflateWithin(packed, entry.size);
   } catch (err) {
     throw Object.assign(damaged(), { cause: err });
   }
-  if (data.length !== entry.size || CRC32.buf(data) >>> 0 !== entry.crc) throw damaged();
+  if (!data || data.length !== entry.size || CRC32.buf(data) >>> 0 !== entry.crc) throw damaged();
   return data;
+}
+
+/**
+ * The unpacked size of DEFLATE bytes that are nothing but stored blocks, as the app writes its
+ * pictures and recordings; null for any other. Such bytes unpack to no more than they are, so the
+ * fast unpacker may take them whole.
+ */
+function storedBlocksSize(packed: Uint8Array): number | null {
+  let at = 0;
+  let size = 0;
+  for (;;) {
+    // Each block starts on a byte: its 3 header bits (last-block flag, type 0), then LEN and ~LEN.
+    if (at + 5 > packed.length || (packed[at]! & 0b110) !== 0) return null;
+    const length = packed[at + 1]! | (packed[at + 2]! << 8);
+    at += 5 + length;
+    size += length;
+    if (packed[at - 5 - length]! & 1) return at === packed.length ? size : null;
+  }
+}
+
+/**
+ * The DEFLATE bytes unpacked into a buffer of `size`, a piece at a time; null as soon as they
+ * hold more. An entry that claims a few bytes but unpacks to a gigabyte is stopped within a piece
+ * of it, rather than decoded to its end: DEFLATE packs at most 1032 bytes into one.
+ */
+function inflateWithin(packed: Uint8Array, size: number): Uint8Array | null {
+  const out = new Uint8Array(size);
+  let at = 0;
+  let over = false;
+  const inflate = new Inflate((chunk) => {
+    if (over || at + chunk.length > size) {
+      over = true;
+      return;
+    }
+    out.set(chunk, at);
+    at += chunk.length;
+  });
+  let from = 0;
+  do {
+    const to = Math.min(packed.length, from + INFLATE_PIECE_BYTES);
+    inflate.push(packed.subarray(from, to), to === packed.length);
+    from = to;
+  } while (from < packed.length && !over);
+  return over ? null : out.subarray(0, at);
 }
 
 async function readManifest(

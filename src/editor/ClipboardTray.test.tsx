@@ -4,9 +4,9 @@ import { copyToClipboard, getClipboard, resetClipboardMemory } from "../store/el
 import { newTextElement } from "../store/elements";
 import { ClipboardTray } from "./ClipboardTray";
 
-// 09:05 and 14:30 in the phone's own time zone, whatever the machine's is.
-const MORNING = new Date(2024, 4, 1, 9, 5).getTime();
-const AFTERNOON = new Date(2024, 4, 1, 14, 30).getTime();
+// 09:05 and 14:30 in India, whatever the machine's time zone is.
+const MORNING = Date.UTC(2024, 4, 1, 3, 35);
+const AFTERNOON = Date.UTC(2024, 4, 1, 9, 0);
 
 const el = (id: string) => newTextElement({ id, x: 0, y: 0, text: id }, MORNING);
 

@@ -11,6 +11,7 @@ import {
   subscribeClipboard,
   type ClipboardTrayEntry,
 } from "../store/elementClipboard";
+import { formatClockTime } from "../store/indiaTime";
 
 export interface ClipboardTrayProps {
   onPaste: (entry: ClipboardTrayEntry) => void;
@@ -22,10 +23,6 @@ const itemCount = (n: number) => `${n} item${n > 1 ? "s" : ""}`;
 function entryTitle(entry: ClipboardTrayEntry): string {
   if (entry.kind === "area") return "Copied area (picture)";
   return entry.text.split("\n")[0].trim() || `${entry.elements.length} items`;
-}
-
-function timeOfDay(at: number): string {
-  return new Date(at).toLocaleTimeString("en-IN", { hour: "numeric", minute: "2-digit" });
 }
 
 /** The recent copies over the page; any of them can be pasted again. */
@@ -100,7 +97,7 @@ export function ClipboardTray({ onPaste, onClose }: ClipboardTrayProps) {
                       {entryTitle(entry)}
                     </span>
                     <span className="block text-xs text-slate-500">
-                      {itemCount(entry.elements.length)} · {timeOfDay(entry.at)}
+                      {itemCount(entry.elements.length)} · {formatClockTime(entry.at)}
                       {isCurrent ? " · current" : ""}
                     </span>
                   </span>

@@ -43,6 +43,8 @@ describe("SpaceJourneyScreen announcements", () => {
     expect(screen.getByTestId("journey-next").textContent).toBe("Mars");
     fireEvent.click(screen.getByLabelText("Close"));
     expect(screen.queryByTestId("journey-fact")).toBeNull();
+    fireEvent.click(screen.getByTestId("galaxy-back"));
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -82,6 +84,19 @@ describe("SpaceJourneyScreen announcements", () => {
     await openScreen();
     await waitFor(() => expect(screen.getByTestId("journey-km").textContent).toBe("100 km"));
     expect(screen.getByTestId("journey-next").textContent).toBe("International Space Station");
+  });
+
+  it("opens a tapped card under the stop's whole name, and never a locked one", async () => {
+    await studied(40);
+    await openScreen();
+    await waitFor(() => expect(screen.getByTestId("journey-fact")).toBeTruthy());
+    fireEvent.click(screen.getByLabelText("Close"));
+    fireEvent.click(screen.getByTestId("journey-card-jupiter"));
+    expect(screen.queryByTestId("journey-fact")).toBeNull();
+    fireEvent.click(screen.getByTestId("journey-card-ceres"));
+    expect(screen.getByRole("dialog").querySelector("h2")?.textContent).toBe("Asteroid belt · Ceres");
+    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("0");
+    expect(screen.getByText("Fact cards · 5/12 unlocked")).toBeTruthy();
   });
 
   it("shows every stop reached past the end", async () => {

@@ -128,18 +128,18 @@ const nativeFromBase64 = (Uint8Array as unknown as NativeBase64Ctor).fromBase64;
 
 /**
  * Standard base64 with padding. Where the platform has its own encoder it is used; otherwise the
- * text is made 32,766 bytes (a multiple of 3 near 32 KB) at a time, so a picture of megabytes
- * never passes one call an argument per byte.
+ * bytes are encoded 32,766 at a time (a multiple of 3 near 32 KB) into one buffer of ASCII codes
+ * that becomes text in one decoding call, so a picture of megabytes never passes one call an
+ * argument per byte and no slice texts are left to join.
  */
 export function toBase64(bytes: Uint8Array): string {
   if (nativeToBase64) return nativeToBase64.call(bytes);
   const slice = SLICE_BYTES - (SLICE_BYTES % 3);
-  const out = new Uint8Array((slice / 3) * 4);
-  const parts: string[] = [];
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
   for (let start = 0; start < bytes.length; start += slice) {
     const end = Math.min(bytes.length, start + slice);
     let i = start;
-    let o = 0;
     for (const stop = end - 2; i < stop; i += 3, o += 4) {
       const a = bytes[i];
       const b = bytes[i + 1];
@@ -158,9 +158,8 @@ export function toBase64(bytes: Uint8Array): string {
       out[o++] = two ? ENCODE[(b & 15) << 2] : PAD;
       out[o++] = PAD;
     }
-    parts.push(textDecoder.decode(out.subarray(0, o)));
   }
-  return parts.join("");
+  return textDecoder.decode(out);
 }
 
 /** Reads standard base64 with its padding; anything else fails with the decoder's error. */

@@ -44,10 +44,7 @@ import { readFrameHead } from "./frameHead";
 /** Fetches a picture from the web; fails with the sentence the student reads. */
 export type PictureDownload = (address: string) => Promise<Blob>;
 
-/**
- * Until web requests are built the app downloads no picture: a clip of a picture fails as a
- * download that did not work, and the search sheet says so.
- */
+/** Downloads nothing, for an editor that must not reach the network (tests, benchmarks). */
 export const noPictureDownload: PictureDownload = () => Promise.reject(new Error("Image download failed"));
 
 /** What an insert needs of the open editor, read when it runs. */

@@ -21,6 +21,7 @@ import { usePref } from "../store/preferences";
 import type { PageSummary } from "../store/pageSummaries";
 import type { Page } from "../store/records";
 import { questionsOfPage } from "../store/reviewRules";
+import { CalculatorSheet } from "../tools/calc/CalculatorSheet";
 import { PAGE_GONE_MESSAGE, saveErrorMessage, type SaveState } from "./autosave";
 import { savedBlockAction } from "./dialogs/blockEdits";
 import { editorKeyAction, stopsDefault, type EditorKeyAction } from "./editorKeys";
@@ -142,6 +143,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const [, setArea] = useState<Box | undefined>(undefined);
   const [measured, setMeasured] = useState<MeasuredSizes>(() => new Map());
   const [sheet, setSheet] = useState<EditorSheet | null>(null);
+  const [calculatorOpen, setCalculatorOpen] = useState(false);
   const [showMeasurements, setShowMeasurements] = usePref("showMeasurements");
   const landscape = useShortLandscape();
   const [toolbarOffset, setToolbarOffset] = useState(0);
@@ -279,6 +281,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const onToggleMeasurements = useStableCallback(toggleMeasurements);
   const onNewEquation = useStableCallback(newEquation);
   const onTidy = useStableCallback(() => void tidy.run());
+  const onToggleCalculator = useStableCallback(() => setCalculatorOpen((open) => !open));
 
   const onSelect = (ids: string[]) => {
     setSelection(ids);
@@ -388,8 +391,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     if (leaving.current) return;
     const now = Date.now();
     const step = backStep({
-      // The calculator and translate panels plug in above the sheets.
-      calculatorOpen: false,
+      calculatorOpen,
       translateOpen: false,
       sheetOpen: sheet !== null,
       offerReview:
@@ -402,7 +404,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           now,
         }),
     });
-    if (step === "close-sheet") closeSheet();
+    if (step === "close-calculator") setCalculatorOpen(false);
+    else if (step === "close-sheet") closeSheet();
     else if (step === "offer-review") setSheet({ k: "leave", now });
     else if (step === "leave") void leaveSafely({ kind: "back" });
   };
@@ -537,8 +540,9 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       image: { onFiles: onImageFiles },
       camera: { onFiles: onImageFiles },
       equation: { onClick: onNewEquation },
+      calc: { onClick: onToggleCalculator, active: calculatorOpen },
     }),
-    [onImageFiles, onNewEquation],
+    [onImageFiles, onNewEquation, onToggleCalculator, calculatorOpen],
   );
 
   return (
@@ -651,6 +655,9 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           onOffset={setToolbarOffset}
         />
       </div>
+      {calculatorOpen ? (
+        <CalculatorSheet onInsert={inserts.insertCalcResult} onClose={() => setCalculatorOpen(false)} />
+      ) : null}
       <EditorSheetHost
         sheet={sheet}
         showMeasurements={showMeasurements}

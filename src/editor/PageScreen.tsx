@@ -22,6 +22,8 @@ import type { PageSummary } from "../store/pageSummaries";
 import type { Page } from "../store/records";
 import { questionsOfPage } from "../store/reviewRules";
 import { CalculatorSheet } from "../tools/calc/CalculatorSheet";
+import { downloadPicture } from "../tools/requests";
+import { TranslatePanel } from "../tools/translate/TranslatePanel";
 import { PAGE_GONE_MESSAGE, saveErrorMessage, type SaveState } from "./autosave";
 import { savedBlockAction } from "./dialogs/blockEdits";
 import { editorKeyAction, stopsDefault, type EditorKeyAction } from "./editorKeys";
@@ -41,7 +43,6 @@ import {
   selectionBox,
   type DocHistory,
 } from "./pageDocOps";
-import { noPictureDownload } from "./captures/captureInserts";
 import { useCaptureInserts } from "./captures/useCaptureInserts";
 import { PageHeader } from "./PageHeader";
 import { usePageSheets } from "./usePageSheets";
@@ -297,6 +298,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   // Navigation: everything the editor starts waits for the save first.
 
   const leaving = useRef(false);
+  // The side panels' state as of the last render, for Back (defined before the panels are).
+  const panels = useRef({ translateOpen: false, openTranslate: () => {}, closeTranslate: () => {} });
   const closeSheet = () => setSheet(null);
 
   /** Goes where the student asked, without waiting: the save has been dealt with. */
@@ -392,7 +395,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     const now = Date.now();
     const step = backStep({
       calculatorOpen,
-      translateOpen: false,
+      translateOpen: panels.current.translateOpen,
       sheetOpen: sheet !== null,
       offerReview:
         stored !== null &&
@@ -405,6 +408,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         }),
     });
     if (step === "close-calculator") setCalculatorOpen(false);
+    else if (step === "close-translate") panels.current.closeTranslate();
     else if (step === "close-sheet") closeSheet();
     else if (step === "offer-review") setSheet({ k: "leave", now });
     else if (step === "leave") void leaveSafely({ kind: "back" });
@@ -497,6 +501,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     },
     onDelete: deleteSelection,
     onTidy: () => void tidy.run(),
+    onTranslate: () => panels.current.openTranslate(),
   };
   const pageSheets = usePageSheets({
     bookId,
@@ -530,19 +535,25 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       bookTitle: () => book?.title,
       openPage: (id) =>
         void leaveSafely({ kind: "go", route: { name: "page", bookId, pageId: id }, replace: false }),
-      downloadPicture: noPictureDownload,
+      downloadPicture: (address) => downloadPicture(address),
     },
     () => selected,
   );
   const onImageFiles = inserts.addImageFiles;
+  const { openTranslate, closeTranslate } = inserts;
+  const translateOpen = inserts.translateText !== undefined;
+  useLayoutEffect(() => {
+    panels.current = { translateOpen, openTranslate, closeTranslate };
+  });
   const captures = useMemo<CaptureActions>(
     () => ({
       image: { onFiles: onImageFiles },
       camera: { onFiles: onImageFiles },
       equation: { onClick: onNewEquation },
+      translate: { onClick: openTranslate, active: translateOpen },
       calc: { onClick: onToggleCalculator, active: calculatorOpen },
     }),
-    [onImageFiles, onNewEquation, onToggleCalculator, calculatorOpen],
+    [onImageFiles, onNewEquation, onToggleCalculator, calculatorOpen, openTranslate, translateOpen],
   );
 
   return (
@@ -681,6 +692,15 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           go(then);
         }}
       />
+      {translateOpen ? (
+        <TranslatePanel
+          key={inserts.translateText}
+          initialText={inserts.translateText}
+          onInsert={inserts.addDefinition}
+          onClose={closeTranslate}
+          toast={nav.toast}
+        />
+      ) : null}
     </div>
   );
 }

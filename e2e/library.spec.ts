@@ -1,5 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { notebookReady, writeMissingSummaries } from "./storedPages";
+import { newTextElement } from "../src/store/elements";
+import type { StampKind } from "../src/store/stamps";
 
 const DB = "quillorbit";
 
@@ -133,11 +135,8 @@ test.describe("books", () => {
 
 test.describe("book cards", () => {
   const question = {
+    ...newTextElement({ x: 0, y: 0, text: "Why do waves bend?", stamp: "question" }, 0),
     id: "e_q",
-    type: "text",
-    text: "Why do waves bend?",
-    variant: "plain",
-    stamp: "question",
   };
   const stored = (id: string, bookId: string, order: number, fields: Record<string, unknown> = {}) => ({
     id,
@@ -269,12 +268,9 @@ test.describe("pages of a book", () => {
 });
 
 test.describe("notes search", () => {
-  const text = (id: string, t: string, stamp?: string) => ({
+  const text = (id: string, t: string, stamp?: StampKind) => ({
+    ...newTextElement({ x: 0, y: 0, text: t, ...(stamp ? { stamp } : {}) }, 0),
     id,
-    type: "text",
-    text: t,
-    variant: "plain",
-    stamp,
   });
   const record = (id: string, title: string, elements: unknown[], tags: string[] = []) => ({
     id,

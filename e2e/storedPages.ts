@@ -75,8 +75,8 @@ export function summaryOfRecord(record: unknown): PageSummary {
 
 /**
  * Writes the summary of every page in the app's database that has none, for seeders that store
- * raw page records themselves; call it once they have written their pages. Only what a summary
- * needs of each element is read out of the browser.
+ * raw page records themselves; call it once they have written their pages. Strokes' points are
+ * not read out of the browser.
  */
 export async function writeMissingSummaries(page: Page): Promise<number> {
   await notebookReady(page);
@@ -97,12 +97,17 @@ export async function writeMissingSummaries(page: Page): Promise<number> {
                 .filter((p) => !have.has(p.id as IDBValidKey))
                 .map((p) => ({
                   ...p,
+                  // Whole elements, as the summary counts only those the app would show, but
+                  // strokes with one stand-in point: a summary never reads points.
                   elements: Array.isArray(p.elements)
-                    ? (p.elements as Record<string, unknown>[]).map((el) => ({
-                        type: el.type,
-                        stamp: el.stamp,
-                        question: el.question,
-                      }))
+                    ? (p.elements as Record<string, unknown>[]).map((el) => {
+                        if (el === null || typeof el !== "object" || el.type !== "stroke") return el;
+                        const pts = el.points as ArrayLike<unknown> | undefined;
+                        const some = ArrayBuffer.isView(pts)
+                          ? pts.length >= 3
+                          : Array.isArray(pts) && pts.length > 0;
+                        return { ...el, points: some ? [[0, 0, 0.5]] : [] };
+                      })
                     : p.elements,
                 })),
             );

@@ -160,3 +160,23 @@ test("two windows on one page never store a save over the other's strokes", asyn
   }
   expect(errors).toEqual([]);
 });
+
+test("a sheet keeps focus inside while open and gives it back to its opener on close", async ({ page }) => {
+  await page.goto("/");
+  const opener = page.getByTestId("new-book");
+  await opener.focus();
+  await page.keyboard.press("Enter");
+  const sheet = page.getByRole("dialog", { name: "New book" });
+  await expect(sheet).toBeVisible();
+  for (let i = 0; i < 15; i++) {
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  }
+  await page.keyboard.press("Shift+Tab");
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  // The page behind takes no taps while the sheet is open.
+  expect(await page.evaluate(() => document.querySelector("#root")?.hasAttribute("inert"))).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

@@ -1,7 +1,8 @@
 import { ArrowRight, Check, Rocket } from "lucide-react";
-import { useState, type KeyboardEvent } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import { aimSlug } from "../shell/aimSlug";
 import { LAYER } from "../shell/layers";
+import { useModalFocus } from "../shell/useModalFocus";
 import {
   AIM_MAX_CHARS,
   firstName,
@@ -41,6 +42,8 @@ function onEnter(action: () => void) {
 
 /** The two-step welcome at first start: the student's name, then an aim with an optional date. */
 export function OnboardingOverlay({ onDone }: { onDone: () => void }) {
+  const overlay = useRef<HTMLDivElement>(null);
+  useModalFocus(overlay);
   const [name, setName] = useState("");
   const [aim, setAim] = useState("");
   const [date, setDate] = useState("");
@@ -71,6 +74,8 @@ export function OnboardingOverlay({ onDone }: { onDone: () => void }) {
 
   return (
     <div
+      ref={overlay}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label="Welcome to Quillorbit"

@@ -1,7 +1,8 @@
 import { createPortal } from "react-dom";
 import { X } from "lucide-react";
-import { useId, type ReactNode } from "react";
+import { useId, useRef, type ReactNode } from "react";
 import { LAYER } from "./layers";
+import { useModalFocus } from "./useModalFocus";
 import { useEscape } from "./useEscape";
 
 export interface BottomSheetProps {
@@ -27,6 +28,8 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const titleId = useId();
   useEscape(onClose);
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card);
   // Into the body: a sheet opened from inside a blurred or transformed box would otherwise be
   // held inside that box instead of covering the screen.
   return createPortal(
@@ -38,6 +41,8 @@ export function BottomSheet({
       }}
     >
       <div
+        ref={card}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={ariaLabel ? undefined : titleId}

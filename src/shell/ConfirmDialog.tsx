@@ -1,6 +1,7 @@
 import { createPortal } from "react-dom";
-import { useId, type ReactNode } from "react";
+import { useId, useRef, type ReactNode } from "react";
 import { LAYER } from "./layers";
+import { useModalFocus } from "./useModalFocus";
 
 export interface ConfirmDialogProps {
   title: string;
@@ -15,6 +16,8 @@ export interface ConfirmDialogProps {
 /** A two-button question. A tap beside the card means no; Escape is left alone on purpose. */
 export function ConfirmDialog({ title, body, yes, no, onYes, onNo, testId = "confirm" }: ConfirmDialogProps) {
   const titleId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card);
   // Into the body: a sheet opened from inside a blurred or transformed box would otherwise be
   // held inside that box instead of covering the screen.
   return createPortal(
@@ -25,6 +28,8 @@ export function ConfirmDialog({ title, body, yes, no, onYes, onNo, testId = "con
       }}
     >
       <div
+        ref={card}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

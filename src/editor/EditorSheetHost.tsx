@@ -1,6 +1,15 @@
 import type { CompletenessCheck, PageCompleteness } from "../notebook/pageCompleteness";
-import type { EquationElement, PageElement, ShapeElement, TextElement } from "../store/elements";
+import type {
+  EquationElement,
+  ImageElement,
+  PageElement,
+  ShapeElement,
+  TextElement,
+  VoiceElement,
+} from "../store/elements";
 import type { PaperLayout } from "../store/paperLayouts";
+import { ElementPictureEditor } from "../tools/picture/ElementPictureEditor";
+import { VoiceCardSheet } from "../tools/voice/VoiceCardSheet";
 import { AddPageOffer } from "./AddPageOffer";
 import { EquationDialog } from "./dialogs/EquationDialog";
 import { ShapeOptionsSheet } from "./dialogs/ShapeOptionsSheet";
@@ -24,13 +33,15 @@ export type EditorSheet =
   | { k: "equation"; el: EquationElement; isNew: boolean }
   | { k: "stamp"; el: PageElement }
   | { k: "shape"; el: ShapeElement }
+  | { k: "voice"; el: VoiceElement; isNew: boolean }
+  | { k: "picture"; el: ImageElement }
   /** `now` is when Back was pressed: the offered times are reckoned from it. */
   | { k: "leave"; now: number }
   | { k: "addpage" }
   | { k: "unsaved"; then: PendingLeave }
   | { k: "methods" | "complete" | "info" }
   // Sheets of features that plug into the editor; each opens once its view is added below.
-  | { k: "voice" | "pdf" | "link" | "search" | "paste"; el?: PageElement };
+  | { k: "pdf" | "link" | "search" | "paste"; el?: PageElement };
 
 export type EditorSheetKind = EditorSheet["k"];
 
@@ -156,6 +167,17 @@ export function EditorSheetHost(props: EditorSheetHostProps) {
       );
     }
     case "voice":
+      return (
+        <VoiceCardSheet
+          el={sheet.el}
+          isNew={sheet.isNew}
+          onSave={(el) => onSaveBlock(el, sheet.isNew)}
+          onDelete={sheet.isNew ? undefined : () => onDeleteBlock(sheet.el.id)}
+          onClose={onClose}
+        />
+      );
+    case "picture":
+      return <ElementPictureEditor el={sheet.el} onSave={(el) => onSaveBlock(el, false)} onClose={onClose} />;
     case "pdf":
     case "link":
     case "search":

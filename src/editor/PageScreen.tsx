@@ -8,6 +8,7 @@ import { pasteCopies } from "../store/elementClipboard";
 import {
   newEquationElement,
   newTextElement,
+  newVoiceElement,
   type PageElement,
   type Point,
   type ShapeKind,
@@ -237,7 +238,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         setSheet({ k: "equation", el, isNew: false });
         return;
       case "voice":
-        // The voice-card sheet plugs in here.
+        setSheet({ k: "voice", el, isNew: false });
         return;
       case "stroke":
         // A double tap on a pen stroke tidies its paragraph; other ink is stamped.
@@ -250,6 +251,10 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       default:
         setSheet({ k: "stamp", el });
     }
+  };
+  const newVoiceCard = () => {
+    const [x, y] = camera.placeBlock(340, 200);
+    setSheet({ k: "voice", el: newVoiceElement({ x, y }), isNew: true });
   };
   const newEquation = () => {
     const [x, y] = camera.placeBlock(200, 60);
@@ -281,6 +286,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const onHighlighter = useStableCallback(changeHighlighter);
   const onToggleMeasurements = useStableCallback(toggleMeasurements);
   const onNewEquation = useStableCallback(newEquation);
+  const onNewVoiceCard = useStableCallback(newVoiceCard);
   const onTidy = useStableCallback(() => void tidy.run());
   const onToggleCalculator = useStableCallback(() => setCalculatorOpen((open) => !open));
 
@@ -409,8 +415,11 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     });
     if (step === "close-calculator") setCalculatorOpen(false);
     else if (step === "close-translate") panels.current.closeTranslate();
-    else if (step === "close-sheet") closeSheet();
-    else if (step === "offer-review") setSheet({ k: "leave", now });
+    // The voice-card sheet claims the press itself and leaves through its own close, which keeps
+    // a card with content.
+    else if (step === "close-sheet") {
+      if (sheet?.k !== "voice") closeSheet();
+    } else if (step === "offer-review") setSheet({ k: "leave", now });
     else if (step === "leave") void leaveSafely({ kind: "back" });
   };
 
@@ -501,6 +510,10 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     },
     onDelete: deleteSelection,
     onTidy: () => void tidy.run(),
+    onVoiceOpen: editElement,
+    onImageEdit: (el) => {
+      if (el.type === "image") setSheet({ k: "picture", el });
+    },
     onTranslate: () => panels.current.openTranslate(),
   };
   const pageSheets = usePageSheets({
@@ -550,10 +563,19 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       image: { onFiles: onImageFiles },
       camera: { onFiles: onImageFiles },
       equation: { onClick: onNewEquation },
+      voice: { onClick: onNewVoiceCard },
       translate: { onClick: openTranslate, active: translateOpen },
       calc: { onClick: onToggleCalculator, active: calculatorOpen },
     }),
-    [onImageFiles, onNewEquation, onToggleCalculator, calculatorOpen, openTranslate, translateOpen],
+    [
+      onImageFiles,
+      onNewEquation,
+      onNewVoiceCard,
+      onToggleCalculator,
+      calculatorOpen,
+      openTranslate,
+      translateOpen,
+    ],
   );
 
   return (

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useOnboardingDone, useProfile } from "../notebook/profile";
 import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";
 import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
+import { isNativeApp } from "../platform/native";
 import { applyOrientation } from "../platform/orientation";
 import { resumeLink, wakeLink } from "../link/linkModule";
 import {
@@ -35,6 +36,10 @@ const DayGreeting = lazy(() => import("./DayGreeting").then((m) => ({ default: m
 const OnboardingOverlay = lazy(() =>
   import("../notebook/OnboardingOverlay").then((m) => ({ default: m.OnboardingOverlay })),
 );
+
+// Only the app can have items shared into it; a browser never loads the inbox.
+const ShareInbox = lazy(() => import("../tools/share/ShareInbox").then((m) => ({ default: m.ShareInbox })));
+const hasShareInbox = isNativeApp();
 
 // Finishing or skipping the welcome changes the profile store, which hides the overlay by itself.
 const onOnboardingDone = () => {};
@@ -187,6 +192,11 @@ export function AppRoot() {
         </Suspense>
       ) : null}
       <FloatingNav route={route} nav={nav} />
+      {hasShareInbox ? (
+        <Suspense fallback={null}>
+          <ShareInbox nav={nav} />
+        </Suspense>
+      ) : null}
       {toast !== null ? <Toast msg={toast} onDone={clearToast} /> : null}
     </div>
   );

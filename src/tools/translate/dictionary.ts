@@ -1,5 +1,6 @@
 import { ENDPOINTS } from "../endpoints";
 import { FetchError } from "../fetchError";
+import { asList, asObject, asText, type Loose } from "../replyFields";
 import { htmlToText } from "../htmlText";
 import { getJson, platformClient, type HttpClient } from "../requests";
 import type { DictionaryEntry, DictionarySense } from "./lookupRecords";
@@ -10,11 +11,6 @@ import type { DictionaryEntry, DictionarySense } from "./lookupRecords";
 const DICTIONARY_MS = 10_000;
 const SYNONYMS_MAX = 8;
 const ANTONYMS_MAX = 6;
-
-type Loose = Record<string, unknown>;
-const asObject = (v: unknown): Loose => (typeof v === "object" && v !== null ? (v as Loose) : {});
-const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const asText = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /** The word's page on English Wiktionary. */
 export function wiktionaryPage(word: string): string {

@@ -1,5 +1,6 @@
 import { ENDPOINTS, MYMEMORY_SITE } from "../endpoints";
 import { FetchError } from "../fetchError";
+import { asObject, asText } from "../replyFields";
 import { decodeEntities } from "../htmlText";
 import { getJson, platformClient, type HttpClient } from "../requests";
 import type { LookupLang } from "./language";
@@ -13,10 +14,6 @@ export const MYMEMORY_QUOTA_MESSAGE =
   "MyMemory free daily limit reached (about 5,000 characters a day). Try again tomorrow, or add your e-mail in Translator settings for a higher limit.";
 
 const MYMEMORY_MS = 12_000;
-
-type Loose = Record<string, unknown>;
-const asObject = (v: unknown): Loose => (typeof v === "object" && v !== null ? (v as Loose) : {});
-const asText = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /** A translation out of one reply; the daily limit and empty answers are failures. */
 export function parseMyMemoryReply(reply: unknown): TranslationResult {

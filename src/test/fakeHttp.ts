@@ -26,4 +26,6 @@ export function json(body: unknown, status = 200): Response {
 
 /** A client whose requests never answer unless aborted, as a stalled network does. */
 export const stalledClient: HttpClient = (_address, { signal }) =>
-  new Promise((_, reject) => signal.addEventListener("abort", () => reject(new Error("The operation was aborted"))));
+  new Promise((_, reject) =>
+    signal.addEventListener("abort", () => reject(new Error("The operation was aborted"))),
+  );

@@ -114,7 +114,11 @@ describe("downloadPicture", () => {
 
   it.each([
     ["a failed answer", new Response("gone", { status: 404 }), "Image download failed (404)"],
-    ["a web page", new Response("<html></html>", { headers: { "content-type": "text/html" } }), "Not an image"],
+    [
+      "a web page",
+      new Response("<html></html>", { headers: { "content-type": "text/html" } }),
+      "Not an image",
+    ],
     ["no type at all", new Response(new Uint8Array(10)), "Not an image"],
     [
       "a declared length past the cap",
@@ -169,7 +173,10 @@ describe("downloadWebImage", () => {
   });
 
   it("does not ask for the thumbnail when the full picture comes", async () => {
-    const http = serving(() => picture(5_000), () => picture(2_000));
+    const http = serving(
+      () => picture(5_000),
+      () => picture(2_000),
+    );
     expect((await downloadWebImage(result, http.client)).size).toBe(5_000);
     expect(http.asked).toEqual([result.full]);
   });

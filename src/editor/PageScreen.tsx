@@ -192,6 +192,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     layout: doc.layout,
     dims: paperDims,
     measured,
+    zoom: camera.state.camera.z,
     commitEls: commitElements,
     toast: nav.toast,
   });
@@ -243,7 +244,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       case "stroke":
         // A double tap on a pen stroke tidies its paragraph; other ink is stamped.
         if (el.tool === "pen") {
-          tidy.run(paragraphOf(doc.elements, el.id).map((s) => s.id));
+          void tidy.run(paragraphOf(doc.elements, el.id).map((s) => s.id));
           return;
         }
         setSheet({ k: "stamp", el });

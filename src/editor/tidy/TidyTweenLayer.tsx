@@ -1,13 +1,78 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import type { Camera } from "../ink/zoom";
-import { StrokeView } from "../render/StrokeView";
+import { cachedStrokePath } from "../render/strokePath";
+import { paintWord, WORD_EDGE as EDGE, wordCanvasSize } from "./paintWord";
+import type { WordInMotion } from "./planTidy";
 import { tweenMatrix } from "./tween";
 import type { TidyTween } from "./useTidy";
 
 /**
- * The strokes of a tidy in motion, over the board. Each is drawn once with the outline it already
- * has, and every frame only moves it: its in-between points are one map of its old ones, so no
- * stroke is outlined again while it slides. Frames set the maps directly, without drawing anew.
+ * Where the word's canvas is drawn at fraction t of the slide: every point moved the fraction t of
+ * the way, as `tweenStrokes` moves it, written for a canvas placed at the word's box corner.
+ */
+function cssAt(word: WordInMotion, t: number): string {
+  const [a, b, c, d, e, f] = tweenMatrix(word.move, t);
+  const ox = word.box.x0 - EDGE;
+  const oy = word.box.y0 - EDGE;
+  return `matrix(${a}, ${b}, ${c}, ${d}, ${a * ox + c * oy + e - ox}, ${b * ox + d * oy + f - oy})`;
+}
+
+/** The word onto its canvas: the worker's picture when there is one, else painted here. */
+function show(
+  canvas: HTMLCanvasElement,
+  word: WordInMotion,
+  bitmap: ImageBitmap | undefined,
+  scale: number,
+): void {
+  if (bitmap && bitmap.width > 0) {
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext("bitmaprenderer")?.transferFromImageBitmap(bitmap);
+    return;
+  }
+  // A canvas that already holds its picture (an effect run again) gives no second context.
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return;
+  const { w, h } = wordCanvasSize(word, scale);
+  canvas.width = w;
+  canvas.height = h;
+  const paths = word.strokes.map((s) => cachedStrokePath(s.points, s.size, s.tool));
+  paintWord(ctx, word, paths, scale);
+}
+
+/**
+ * The page drawing's element nodes beside this layer, hidden while the words slide. When most of
+ * what is drawn is moving, the whole drawing is hidden at once and the few still elements are
+ * shown by copies above it; else each moving stroke is hidden by itself. Gives what undoes it.
+ */
+function hideMoving(layer: Element, moving: ReadonlySet<string>, still: SVGSVGElement | null): () => void {
+  const group = layer.parentElement?.querySelector<SVGGElement>(
+    '[data-drawing="page"] [data-layer="elements"]',
+  );
+  if (!group) return () => {};
+  const nodes = group.querySelectorAll<SVGGraphicsElement>("[data-el]");
+  const shown = [...nodes].filter((n) => !moving.has(n.dataset.el ?? ""));
+  if (shown.length < nodes.length - shown.length && still) {
+    for (const n of shown) still.appendChild(n.cloneNode(true));
+    group.style.opacity = "0";
+    return () => {
+      group.style.opacity = "";
+    };
+  }
+  const hidden = [...nodes].filter((n) => moving.has(n.dataset.el ?? ""));
+  for (const n of hidden) n.style.visibility = "hidden";
+  return () => {
+    for (const n of hidden) n.style.visibility = "";
+  };
+}
+
+/**
+ * The strokes of a tidy in motion, over the board, a word at a time. Each word is painted once
+ * onto a canvas of its own from the outlines its strokes already have (by the worker that worked
+ * out a large tidy, else here); on each frame only the canvases move, each by the one map that
+ * takes every point of its word the fraction of the way, so nothing is outlined or drawn anew
+ * while the words slide. The page drawing is shown whole again when the layer goes, with the
+ * tidied page.
  */
 export const TidyTweenLayer = memo(function TidyTweenLayer({
   tween,
@@ -16,29 +81,66 @@ export const TidyTweenLayer = memo(function TidyTweenLayer({
   tween: TidyTween;
   camera: Camera;
 }) {
-  const groups = useRef<(SVGGElement | null)[]>([]);
-  useLayoutEffect(
-    () =>
-      tween.frames.add((t) => {
-        tween.items.forEach((item, i) => {
-          groups.current[i]?.setAttribute("transform", `matrix(${tweenMatrix(item.move, t).join(" ")})`);
-        });
-      }),
-    [tween],
-  );
+  const root = useRef<HTMLDivElement>(null);
+  const still = useRef<SVGSVGElement>(null);
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const zoom = useRef(camera.z);
+  useLayoutEffect(() => {
+    zoom.current = camera.z;
+  });
+  useLayoutEffect(() => {
+    const layer = root.current;
+    if (!layer) return;
+    const moving = new Set(tween.words.flatMap((w) => w.strokes.map((s) => s.id)));
+    const unhide = hideMoving(layer, moving, still.current);
+    const scale = zoom.current * (window.devicePixelRatio || 1);
+    const placed: { canvas: HTMLCanvasElement; word: WordInMotion }[] = [];
+    tween.words.forEach((word, i) => {
+      const canvas = canvases.current[i];
+      if (!canvas) return;
+      show(canvas, word, tween.bitmaps[i], scale);
+      placed.push({ canvas, word });
+    });
+    tween.draw = (t) => {
+      for (const { canvas, word } of placed) canvas.style.transform = cssAt(word, t);
+    };
+    tween.shown();
+    return () => {
+      tween.draw = undefined;
+      unhide();
+    };
+  }, [tween]);
   return (
-    <svg
-      className="pointer-events-none absolute inset-0 block h-full w-full"
+    <div
+      ref={root}
       data-testid="tidy-tween"
+      className="pointer-events-none absolute inset-0 overflow-hidden"
+      // A layer of its own: the moving words never repaint the board beneath.
       style={{ willChange: "transform" }}
     >
-      <g transform={`translate(${camera.x} ${camera.y}) scale(${camera.z})`}>
-        {tween.items.map((item, i) => (
-          <g key={item.el.id} ref={(g) => void (groups.current[i] = g)}>
-            <StrokeView stroke={item.el} />
-          </g>
+      <div
+        className="absolute top-0 left-0"
+        style={{
+          transform: `translate(${camera.x}px, ${camera.y}px) scale(${camera.z})`,
+          transformOrigin: "0 0",
+        }}
+      >
+        <svg ref={still} width={1} height={1} overflow="visible" className="absolute top-0 left-0" />
+        {tween.words.map(({ box, strokes }, i) => (
+          <canvas
+            key={strokes[0]!.id}
+            ref={(c) => void (canvases.current[i] = c)}
+            className="absolute"
+            style={{
+              left: box.x0 - EDGE,
+              top: box.y0 - EDGE,
+              width: box.x1 - box.x0 + 2 * EDGE,
+              height: box.y1 - box.y0 + 2 * EDGE,
+              transformOrigin: "0 0",
+            }}
+          />
         ))}
-      </g>
-    </svg>
+      </div>
+    </div>
   );
 });

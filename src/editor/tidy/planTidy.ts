@@ -1,13 +1,14 @@
-// Pure model: what one tap of Tidy does to a page, worked out before anything moves.
+// Pure model: what one tap of Tidy does to a page, worked out before anything moves. The
+// reflow itself may run on a worker: `tidyJob` gives what it needs, `planOf` reads its outcome.
 import type { MeasuredSizes, Size } from "../../store/elementGeometry";
 import type { PageElement, StrokeElement } from "../../store/elements";
 import type { PaperLayout } from "../../store/paperLayouts";
 import { pointCount, pointX, pointY } from "../../store/strokePoints";
 import { tidyObstacles } from "./obstacles";
-import { reflowHandwriting, type TidyResult } from "./reflow";
+import { reflowHandwriting, transformStroke, type StrokeTransform } from "./reflow";
 import { ALREADY_TIDY, NOTHING_TO_TIDY, tidiedMessage } from "./tidyMessages";
-import { isPenStroke, penStrokesOf } from "./tidyLines";
-import { tidyTargetFor } from "./tidyTarget";
+import { boxOfStrokes, isPenStroke, penStrokesOf, type TidyBox } from "./tidyLines";
+import { tidyTargetFor, type TidyTarget } from "./tidyTarget";
 
 export interface TidyPage {
   els: readonly PageElement[];
@@ -17,14 +18,35 @@ export interface TidyPage {
   measured?: MeasuredSizes;
 }
 
+/** The strokes to tidy and the lines to lay them on, with every other block as an obstacle. */
+export type TidyJob =
+  { kind: "nothing"; message: string } | { kind: "job"; strokes: StrokeElement[]; target: TidyTarget };
+
+/** A reflow's result: lines found, lines without room, each stroke's move and new version. */
+export interface TidyOutcome {
+  lines: number;
+  unplaced: number;
+  transforms: Map<string, StrokeTransform>;
+  after: Map<string, StrokeElement>;
+  /** Some point moved by more than half a pixel. */
+  moved: boolean;
+}
+
+/** A tidied word: its strokes, the box around them as written, and the one move they all make. */
+export interface WordInMotion {
+  strokes: StrokeElement[];
+  box: TidyBox;
+  move: StrokeTransform;
+}
+
 export type TidyPlan =
   | { kind: "nothing"; message: string }
   | {
       kind: "tidy";
-      result: TidyResult;
-      /** The tidied strokes before and after, by id. */
+      /** The tidied strokes before and after, by id, in page order. */
       before: Map<string, StrokeElement>;
       after: Map<string, StrokeElement>;
+      transforms: Map<string, StrokeTransform>;
       message: string;
     };
 
@@ -42,35 +64,66 @@ function moved(a: StrokeElement, b: StrokeElement): boolean {
 }
 
 /**
- * The tidy of the listed strokes, or without a list of the selection's pen strokes (every pen
- * stroke when nothing is selected), with every other block in the way as an obstacle.
+ * The listed strokes, or without a list the selection's pen strokes (every pen stroke when nothing
+ * is selected), to be laid on the page's paper around everything else on it.
  */
-export function planTidy(page: TidyPage, ids?: readonly string[]): TidyPlan {
+export function tidyJob(page: TidyPage, ids?: readonly string[]): TidyJob {
   const listed = ids && new Set(ids);
   const strokes = listed
     ? page.els.filter((el): el is StrokeElement => isPenStroke(el) && listed.has(el.id))
     : penStrokesOf(page.els, page.selection);
   if (strokes.length === 0) return { kind: "nothing", message: NOTHING_TO_TIDY };
-  const byId = new Map(strokes.map((s) => [s.id, s]));
-  const tidied = new Set(byId.keys());
+  const tidied = new Set(strokes.map((s) => s.id));
   const target = {
     ...tidyTargetFor(page.layout, page.dims),
     obstacles: tidyObstacles(page.els, tidied, page.measured),
   };
-  const result = reflowHandwriting(page.els, strokes, target);
-  const before = new Map<string, StrokeElement>();
+  return { kind: "job", strokes, target };
+}
+
+/** The reflow of the job's strokes, with their new versions. */
+export function outcomeOf(strokes: readonly StrokeElement[], target: TidyTarget): TidyOutcome {
+  const { lines, unplaced, transforms } = reflowHandwriting(strokes, strokes, target);
   const after = new Map<string, StrokeElement>();
   let any = false;
-  for (const el of result.elements) {
-    if (!result.transforms.has(el.id) || !isPenStroke(el)) continue;
-    const old = byId.get(el.id);
-    if (!old) continue;
-    before.set(el.id, old);
-    after.set(el.id, el);
-    any ||= moved(old, el);
+  for (const s of strokes) {
+    const t = transforms.get(s.id);
+    if (!t) continue;
+    const next = transformStroke(s, t);
+    after.set(s.id, next);
+    any ||= moved(s, next);
   }
-  const placed = result.lines - result.unplaced;
-  if (!any)
-    return { kind: "nothing", message: result.unplaced ? tidiedMessage(0, result.unplaced) : ALREADY_TIDY };
-  return { kind: "tidy", result, before, after, message: tidiedMessage(placed, result.unplaced) };
+  return { lines, unplaced, transforms, after, moved: any };
+}
+
+/** What to do with an outcome, and what to tell the student. */
+export function planOf(strokes: readonly StrokeElement[], outcome: TidyOutcome): TidyPlan {
+  const { lines, unplaced, transforms, after } = outcome;
+  if (!outcome.moved)
+    return { kind: "nothing", message: unplaced ? tidiedMessage(0, unplaced) : ALREADY_TIDY };
+  const before = new Map(strokes.filter((s) => after.has(s.id)).map((s) => [s.id, s]));
+  return { kind: "tidy", before, after, transforms, message: tidiedMessage(lines - unplaced, unplaced) };
+}
+
+/** The tidied strokes grouped by their move, in the strokes' order: a word's strokes share one. */
+export function wordsInMotion(
+  strokes: readonly StrokeElement[],
+  transforms: ReadonlyMap<string, StrokeTransform>,
+): WordInMotion[] {
+  const words = new Map<StrokeTransform, StrokeElement[]>();
+  for (const s of strokes) {
+    const move = transforms.get(s.id);
+    if (!move) continue;
+    const list = words.get(move);
+    if (list) list.push(s);
+    else words.set(move, [s]);
+  }
+  return [...words].map(([move, list]) => ({ strokes: list, move, box: boxOfStrokes(list) }));
+}
+
+/** The whole tidy worked out here and now. */
+export function planTidy(page: TidyPage, ids?: readonly string[]): TidyPlan {
+  const job = tidyJob(page, ids);
+  if (job.kind === "nothing") return job;
+  return planOf(job.strokes, outcomeOf(job.strokes, job.target));
 }

@@ -196,11 +196,13 @@ describe("planTidy", () => {
   const words = () => writeHandwriting("tidy my notes", { x: 300, y: 430, slope: -0.06, packed: true });
 
   it("a second tidy finds the page already tidy", () => {
-    const first = planTidy(page(words()));
+    const strokes = words();
+    const first = planTidy(page(strokes));
     expect(first.kind).toBe("tidy");
     if (first.kind !== "tidy") return;
     expect(first.message).toBe("Tidied 1 line · Undo brings back your handwriting");
-    expect(planTidy(page(first.result.elements))).toEqual({ kind: "nothing", message: "Already tidy ✓" });
+    const tidied = strokes.map((s) => first.after.get(s.id)!);
+    expect(planTidy(page(tidied))).toEqual({ kind: "nothing", message: "Already tidy ✓" });
   });
 
   it("a selection without pen strokes has nothing to tidy; one with two tidies only those", () => {
@@ -269,24 +271,30 @@ describe("the tween", () => {
     });
   });
 
-  it("writing that reaches the board while a tidy plays is kept, with the strokes in motion", () => {
-    const moving = newStrokeElement(
+  it("an edit of the board on a page that moved on keeps both: the tidy landed, the writing stays", () => {
+    const messy = newStrokeElement(
       [
         [0, 0, 0.5],
         [5, 5, 0.5],
       ],
-      { id: "moving" },
+      { id: "word" },
     );
+    const tidied = {
+      ...messy,
+      points: [
+        [100, 40, 0.5],
+        [105, 45, 0.5],
+      ],
+    } as StrokeElement;
     const still = newStrokeElement([[50, 50, 0.5]], { id: "still" });
     const erased = newStrokeElement([[90, 90, 0.5]], { id: "erased" });
-    const current = [moving, still, erased];
-    const shown = [still, erased];
+    const pasted = newStrokeElement([[70, 70, 0.5]], { id: "pasted" });
+    const shown = [messy, still, erased];
+    const current = [tidied, still, erased, pasted];
     const written = newStrokeElement([[200, 200, 0.5]], { id: "written" });
-    expect(mergeBoardEdit(current, shown, [still, written]).map((el) => el.id)).toEqual([
-      "moving",
-      "still",
-      "written",
-    ]);
+    // On the board as it was drawn: one stroke erased, one written.
+    const merged = mergeBoardEdit(current, shown, [messy, still, written]);
+    expect(merged).toEqual([tidied, still, pasted, written]);
   });
 });
 

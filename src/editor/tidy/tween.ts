@@ -65,10 +65,10 @@ export function tweenMatrix(
 }
 
 /**
- * The board's edit made while a tidy played, carried over to the page. The board drew `shown`
- * (the page without the strokes in motion) and gave back `edited`; the page holds `current`.
- * Elements the board did not touch stay as the page has them, its new and changed ones are taken,
- * those it removed go, and the strokes in motion, which the board never saw, stay in their place.
+ * The board's edit carried over to a page that moved on after the board drew it. The board drew
+ * `shown` and gave back `edited`; the page holds `current`. Elements the board did not touch stay
+ * as the page has them (a tidy that landed meanwhile), its new and changed ones are taken, those it
+ * removed go, and those the board never saw stay.
  */
 export function mergeBoardEdit(
   current: readonly PageElement[],

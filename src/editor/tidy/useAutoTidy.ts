@@ -20,7 +20,7 @@ function penIds(elements: readonly PageElement[]): Set<string> {
 export function useAutoTidy(
   elements: readonly PageElement[],
   tool: string,
-  run: (ids: readonly string[]) => boolean,
+  run: (ids: readonly string[]) => unknown,
 ): void {
   const known = useRef<Set<string> | null>(null);
   const pending = useRef(new Set<string>());
@@ -44,7 +44,7 @@ export function useAutoTidy(
       const present = penIds(latest.current.elements);
       const ids = [...pending.current].filter((id) => present.has(id));
       pending.current.clear();
-      if (ids.length) latest.current.run(ids);
+      if (ids.length) void latest.current.run(ids);
     }, AUTO_TIDY_MS);
   }, [elements, tool]);
 

@@ -42,7 +42,10 @@ math.import(
 const FORMAT = { precision: 14, lowerExp: -9, upperExp: 15 } as const;
 
 /** Keypad symbols in evaluator syntax. */
+const KEYPAD_SYMBOLS = /[×÷−–π√²%]|ln\(/;
+
 export function normalize(text: string): string {
+  if (!KEYPAD_SYMBOLS.test(text)) return text;
   return text
     .replace(/×/g, "*")
     .replace(/÷/g, "/")
@@ -56,6 +59,7 @@ export function normalize(text: string): string {
 
 /** Closes the brackets left open; a surplus ")" is not matched later. */
 export function balanceParens(text: string): string {
+  if (!text.includes("(")) return text;
   let open = 0;
   for (const ch of text) {
     if (ch === "(") open++;
@@ -64,14 +68,40 @@ export function balanceParens(text: string): string {
   return text + ")".repeat(open);
 }
 
+/**
+ * The evaluator rounds a number's shortest decimal text, the language rounds its binary value:
+ * the two part only when that text has one digit more than the precision and it is a 5, that is
+ * when the number is exactly the 15-digit decimal ending in 5.
+ */
+function isDecimalTie(value: number): boolean {
+  const longer = value.toPrecision(FORMAT.precision + 1);
+  const e = longer.indexOf("e");
+  return longer[(e < 0 ? longer.length : e) - 1] === "5" && Number(longer) === value;
+}
+
+/**
+ * A number to 14 significant digits, plain from 1e-9 to 1e15 and with an exponent outside, as
+ * the evaluator's format writes it. The language's own number printing gives the same text at a
+ * fraction of the cost; the evaluator writes the few numbers it would put differently.
+ */
+function formatNumber(value: number): string {
+  const rounded = Number(value.toPrecision(FORMAT.precision));
+  const size = Math.abs(rounded);
+  let text: string;
+  if (size === 0) text = "0";
+  else if ((size < 1e-6 && size >= 1e-9) || isDecimalTie(value)) text = math.format(value, FORMAT);
+  else if (size >= 1e15 || size < 1e-9) text = rounded.toExponential();
+  else text = String(rounded);
+  return text === "-0" ? "0" : text;
+}
+
 /** The value as display text; throws the sentence to show for a value that cannot be shown. */
 export function formatValue(value: unknown): string {
   if (typeof value === "number") {
     if (Number.isNaN(value)) throw new Error(NOT_REAL);
     if (!Number.isFinite(value)) throw new Error(TOO_BIG);
     if (Number.isInteger(value) && Math.abs(value) < 1e15) return value === 0 ? "0" : String(value);
-    const text = math.format(Math.abs(value) < 1e-12 ? 0 : value, FORMAT);
-    return text === "-0" ? "0" : text;
+    return formatNumber(Math.abs(value) < 1e-12 ? 0 : value);
   }
   if (typeof value === "boolean") return value ? "true" : "false";
   if (typeof value === "function" || value === undefined || value === null) throw new Error(INCOMPLETE);
@@ -87,7 +117,7 @@ function asDegrees(x: unknown): number {
 }
 
 /** Trigonometry in degrees, with the exact zeros a school calculator shows (sin 180 is 0). */
-const DEGREE_SCOPE = {
+const DEGREE_FUNCTIONS: [string, (x: unknown) => unknown][] = Object.entries({
   sin: (x: unknown) => (math.isUnit(x) ? math.sin(x) : snap(Math.sin(toRadians(asDegrees(x))))),
   cos: (x: unknown) => (math.isUnit(x) ? math.cos(x) : snap(Math.cos(toRadians(asDegrees(x))))),
   tan: (x: unknown) => {
@@ -99,7 +129,7 @@ const DEGREE_SCOPE = {
   asin: (x: unknown) => fromRadians(math.asin(x as number)),
   acos: (x: unknown) => fromRadians(math.acos(x as number)),
   atan: (x: unknown) => fromRadians(math.atan(x as number)),
-};
+});
 
 function fromRadians(r: unknown): unknown {
   return typeof r === "number" ? (r * 180) / Math.PI : r;
@@ -115,6 +145,7 @@ const REFUSED = new Set([
 ]);
 
 type Operation = MathNode & { args: MathNode[] };
+type Scope = Map<string, unknown>;
 
 /** The evaluator's name of what an operator or a function call does ("divide", "mod" …). */
 function operationName(node: MathNode): string | undefined {
@@ -130,11 +161,11 @@ function isExactZero(value: unknown): boolean {
   return (math.isBigNumber(value) || math.isFraction(value)) && math.isZero(value);
 }
 
-function rightSideIsZero(node: Operation, scope: Record<string, unknown>): boolean {
+function rightSideIsZero(node: Operation, scope: Scope): boolean {
   const right = node.args[1];
   if (!right) return false;
   try {
-    return isExactZero(right.evaluate({ ...scope }));
+    return isExactZero(right.evaluate(new Map(scope)));
   } catch {
     return false;
   }
@@ -160,8 +191,9 @@ export function evaluateExpression(expression: string, mode = "deg", ans?: strin
   const text = balanceParens(normalize(expression).trim());
   if (text === "") return { ok: false, error: EMPTY };
   try {
-    const scope: Record<string, unknown> = mode === "deg" ? { ...DEGREE_SCOPE } : {};
-    if (ans !== undefined && ans.trim() !== "") scope.ans = ansValue(ans);
+    // A Map: the evaluator reads a plain object scope through a much slower wrapper.
+    const scope: Scope = new Map(mode === "deg" ? DEGREE_FUNCTIONS : []);
+    if (ans !== undefined && ans.trim() !== "") scope.set("ans", ansValue(ans));
     const tree = parseText(text);
     let refused = false;
     const divisions: Operation[] = [];
@@ -174,8 +206,7 @@ export function evaluateExpression(expression: string, mode = "deg", ans?: strin
     // The evaluator's modulo by 0 gives the left side back (7 mod 0 is 7), which a school
     // calculator must not show; a division by 0 shows up as a result that is not finite.
     const unbounded = typeof value === "number" && !Number.isFinite(value);
-    const byZero = (d: Operation) => (unbounded || operationName(d) === "mod") && rightSideIsZero(d, scope);
-    if (divisions.some(byZero)) {
+    if (divisions.some((d) => (unbounded || operationName(d) === "mod") && rightSideIsZero(d, scope))) {
       return { ok: false, error: DIV_ZERO };
     }
     return { ok: true, value: formatValue(value) };

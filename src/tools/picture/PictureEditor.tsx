@@ -35,11 +35,11 @@ import {
 } from "./pictureEdit";
 import {
   decodePicture,
+  drawPreview,
   naturalSizeOf,
   newSurface,
   previewSource,
   releasePicture,
-  renderPictureEdit,
   savePictureEdit,
   type DecodedPicture,
 } from "./pictureRender";
@@ -162,14 +162,7 @@ export function PictureEditor({ blob, title = "Edit picture", onCancel, onSave }
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || !source || fittedW <= 0 || fittedH <= 0) return;
-    renderPictureEdit(source.picture, previewEdit, scratch, previewMax);
-    canvas.width = Math.round(fittedW * ratio);
-    canvas.height = Math.round(fittedH * ratio);
-    const g = canvas.getContext("2d");
-    if (!g) return;
-    g.imageSmoothingEnabled = true;
-    g.imageSmoothingQuality = "high";
-    g.drawImage(scratch, 0, 0, canvas.width, canvas.height);
+    drawPreview(source.picture, previewEdit, scratch, canvas, { w: fittedW, h: fittedH }, ratio, previewMax);
   }, [source, previewEdit, scratch, previewMax, fittedW, fittedH, ratio]);
 
   const displayed = natural ? displayedSize(natural, edit.quarter) : { w: 1, h: 1 };

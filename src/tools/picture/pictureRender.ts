@@ -82,10 +82,15 @@ export function renderPictureEdit(
   const g = context(surface);
   const u = rotatedSize(w, h, edit.quarter);
   const { crop } = edit;
+  const sx = size.w / (u.w * crop.w);
+  const sy = size.h / (u.h * crop.h);
   g.save();
-  g.imageSmoothingEnabled = true;
+  // Quarter turns at (nearly) the picture's own scale move whole pixels: smoothing would only
+  // blur them and costs a pass over every pixel. Within half a pixel over the whole picture.
+  const identity = Math.abs(sx - 1) * size.w < 0.5 && Math.abs(sy - 1) * size.h < 0.5;
+  g.imageSmoothingEnabled = !identity;
   g.imageSmoothingQuality = "high";
-  g.scale(size.w / (u.w * crop.w), size.h / (u.h * crop.h));
+  g.scale(sx, sy);
   g.translate(-crop.x * u.w, -crop.y * u.h);
   g.translate(u.w / 2, u.h / 2);
   g.scale(edit.flipH ? -1 : 1, edit.flipV ? -1 : 1);
@@ -150,7 +155,7 @@ export function previewSource(
   least: number,
 ): { picture: DecodedPicture; scale: number } {
   const { w, h } = naturalSizeOf(picture);
-  const scale = Math.min(1, (maxSide * 1.25) / (Math.max(w, h) * Math.max(0.05, least)));
+  const scale = Math.min(1, maxSide / (Math.max(w, h) * Math.max(0.05, least)));
   if (scale >= 0.8) return { picture, scale: 1 };
   const surface = newSurface();
   surface.width = Math.max(1, Math.round(w * scale));
@@ -160,4 +165,29 @@ export function previewSource(
   g.imageSmoothingQuality = "high";
   g.drawImage(picture, 0, 0, surface.width, surface.height);
   return { picture: surface, scale };
+}
+
+/**
+ * One preview redraw: the edit drawn from `source` at `maxSide` onto `scratch`, then scaled onto
+ * the visible canvas of the fitted size times the pixel ratio.
+ */
+export function drawPreview(
+  source: DecodedPicture,
+  edit: PictureEdit,
+  scratch: Surface,
+  canvas: HTMLCanvasElement,
+  fitted: PictureSize,
+  pixelRatio: number,
+  maxSide: number,
+): void {
+  renderPictureEdit(source, edit, scratch, maxSide);
+  const w = Math.round(fitted.w * pixelRatio);
+  const h = Math.round(fitted.h * pixelRatio);
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
+  const g = canvas.getContext("2d");
+  if (!g) return;
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = "high";
+  g.drawImage(scratch, 0, 0, w, h);
 }

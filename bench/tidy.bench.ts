@@ -81,7 +81,7 @@ type TweenWindow = Window & {
 async function watchTween(page: Page) {
   await page.evaluate(() => {
     const w = window as TweenWindow;
-    const layer = () => document.querySelector('[data-testid="tidy-tween"] canvas') !== null;
+    const layer = () => document.querySelector('[data-testid="tidy-tween"]') !== null;
     document.addEventListener(
       "click",
       () => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from "react";
 import type { Camera } from "../ink/zoom";
 import { cachedStrokePath } from "../render/strokePath";
 import { paintWord, WORD_EDGE as EDGE, wordCanvasSize } from "./paintWord";
@@ -17,20 +17,8 @@ function cssAt(word: WordInMotion, t: number): string {
   return `matrix(${a}, ${b}, ${c}, ${d}, ${a * ox + c * oy + e - ox}, ${b * ox + d * oy + f - oy})`;
 }
 
-/** The word onto its canvas: the worker's picture when there is one, else painted here. */
-function show(
-  canvas: HTMLCanvasElement,
-  word: WordInMotion,
-  bitmap: ImageBitmap | undefined,
-  scale: number,
-): void {
-  if (bitmap && bitmap.width > 0) {
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext("bitmaprenderer")?.transferFromImageBitmap(bitmap);
-    return;
-  }
-  // A canvas that already holds its picture (an effect run again) gives no second context.
+/** The word painted here, where no worker painted it. */
+function paintHere(canvas: HTMLCanvasElement, word: WordInMotion, scale: number): void {
   const ctx = canvas.getContext("2d");
   if (!ctx) return;
   const { w, h } = wordCanvasSize(word, scale);
@@ -68,8 +56,9 @@ function hideMoving(layer: Element, moving: ReadonlySet<string>, still: SVGSVGEl
 
 /**
  * The strokes of a tidy in motion, over the board, a word at a time. Each word is painted once
- * onto a canvas of its own from the outlines its strokes already have (by the worker that worked
- * out a large tidy, else here); on each frame only the canvases move, each by the one map that
+ * from the outlines its strokes already have: by the worker that worked out a large tidy, all
+ * onto one picture that each word shows its part of, else here onto a canvas of its own. On each
+ * frame only the words move, each by the one map that
  * takes every point of its word the fraction of the way, so nothing is outlined or drawn anew
  * while the words slide. The page drawing is shown whole again when the layer goes, with the
  * tidied page.
@@ -83,7 +72,7 @@ export const TidyTweenLayer = memo(function TidyTweenLayer({
 }) {
   const root = useRef<HTMLDivElement>(null);
   const still = useRef<SVGSVGElement>(null);
-  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const words = useRef<(HTMLElement | null)[]>([]);
   const zoom = useRef(camera.z);
   useLayoutEffect(() => {
     zoom.current = camera.z;
@@ -94,15 +83,15 @@ export const TidyTweenLayer = memo(function TidyTweenLayer({
     const moving = new Set(tween.words.flatMap((w) => w.strokes.map((s) => s.id)));
     const unhide = hideMoving(layer, moving, still.current);
     const scale = zoom.current * (window.devicePixelRatio || 1);
-    const placed: { canvas: HTMLCanvasElement; word: WordInMotion }[] = [];
+    const placed: { el: HTMLElement; word: WordInMotion }[] = [];
     tween.words.forEach((word, i) => {
-      const canvas = canvases.current[i];
-      if (!canvas) return;
-      show(canvas, word, tween.bitmaps[i], scale);
-      placed.push({ canvas, word });
+      const el = words.current[i];
+      if (!el) return;
+      if (el instanceof HTMLCanvasElement) paintHere(el, word, scale);
+      placed.push({ el, word });
     });
     tween.draw = (t) => {
-      for (const { canvas, word } of placed) canvas.style.transform = cssAt(word, t);
+      for (const { el, word } of placed) el.style.transform = cssAt(word, t);
     };
     tween.shown();
     return () => {
@@ -110,6 +99,8 @@ export const TidyTweenLayer = memo(function TidyTweenLayer({
       unhide();
     };
   }, [tween]);
+  const { sheet } = tween;
+  useEffect(() => (sheet ? () => URL.revokeObjectURL(sheet.url) : undefined), [sheet]);
   return (
     <div
       ref={root}
@@ -126,20 +117,35 @@ export const TidyTweenLayer = memo(function TidyTweenLayer({
         }}
       >
         <svg ref={still} width={1} height={1} overflow="visible" className="absolute top-0 left-0" />
-        {tween.words.map(({ box, strokes }, i) => (
-          <canvas
-            key={strokes[0]!.id}
-            ref={(c) => void (canvases.current[i] = c)}
-            className="absolute"
-            style={{
-              left: box.x0 - EDGE,
-              top: box.y0 - EDGE,
-              width: box.x1 - box.x0 + 2 * EDGE,
-              height: box.y1 - box.y0 + 2 * EDGE,
-              transformOrigin: "0 0",
-            }}
-          />
-        ))}
+        {tween.words.map(({ box, strokes }, i) => {
+          const style: CSSProperties = {
+            left: box.x0 - EDGE,
+            top: box.y0 - EDGE,
+            width: box.x1 - box.x0 + 2 * EDGE,
+            height: box.y1 - box.y0 + 2 * EDGE,
+            transformOrigin: "0 0",
+          };
+          const ref = (el: HTMLElement | null) => void (words.current[i] = el);
+          const at = sheet?.rects[i];
+          if (!sheet || !at)
+            return <canvas key={strokes[0]!.id} ref={ref} className="absolute" style={style} />;
+          const k = sheet.scale;
+          return (
+            <div
+              key={strokes[0]!.id}
+              ref={ref}
+              className="absolute"
+              style={{
+                ...style,
+                width: at[2] / k,
+                height: at[3] / k,
+                backgroundImage: `url(${sheet.url})`,
+                backgroundSize: `${sheet.w / k}px ${sheet.h / k}px`,
+                backgroundPosition: `${-at[0] / k}px ${-at[1] / k}px`,
+              }}
+            />
+          );
+        })}
       </div>
     </div>
   );

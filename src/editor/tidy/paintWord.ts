@@ -20,7 +20,7 @@ export function wordCanvasSize(word: WordInMotion, scale: number): { w: number; 
  */
 export function paintWord(ctx: Context2D, word: WordInMotion, paths: readonly string[], scale: number): void {
   const { x0, y0 } = word.box;
-  ctx.setTransform(scale, 0, 0, scale, (WORD_EDGE - x0) * scale, (WORD_EDGE - y0) * scale);
+  ctx.transform(scale, 0, 0, scale, (WORD_EDGE - x0) * scale, (WORD_EDGE - y0) * scale);
   word.strokes.forEach((s, i) => {
     ctx.fillStyle = s.color;
     ctx.fill(new Path2D(paths[i] ?? ""));

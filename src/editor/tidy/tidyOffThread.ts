@@ -22,12 +22,20 @@ export interface TidyReply {
   transforms: [string, StrokeTransform][];
   /** Each tidied stroke's id, new points and width. */
   after: [string, StrokePoints, number][];
-  /** The moving words painted, in their order; empty when nothing moved or nothing could paint. */
-  bitmaps: ImageBitmap[];
+  sheet?: WordSheet;
+}
+
+/** The moving words painted onto one picture: where each lies in it, in pixels, and at what scale. */
+export interface WordSheet {
+  blob: Blob;
+  rects: [number, number, number, number][];
+  /** Pixels per page px. */
+  scale: number;
 }
 
 export interface OffThreadOutcome extends TidyOutcome {
-  bitmaps: ImageBitmap[];
+  /** Absent where the words were not painted off the thread: the tween layer paints them then. */
+  sheet?: WordSheet;
 }
 
 /** Below this many strokes a tidy is worked out at once: a few milliseconds, less than a round trip. */
@@ -65,8 +73,8 @@ function theWorker(): Worker | null {
 
 /**
  * The tidy of the strokes onto the target, worked out on the worker for a large tidy, with the
- * moving words painted there at `scale`; where no worker runs, or it breaks, here after all,
- * without pictures (the tween layer then paints the words itself).
+ * moving words painted there at `scale` onto one picture; where no worker runs, or it breaks,
+ * here after all, without the picture (the tween layer then paints the words itself).
  */
 export async function tidyOffThread(
   strokes: StrokeElement[],
@@ -74,7 +82,7 @@ export async function tidyOffThread(
   scale: number,
 ): Promise<OffThreadOutcome> {
   const w = strokes.length >= OFF_THREAD_FROM ? theWorker() : null;
-  const here = () => ({ ...outcomeOf(strokes, target), bitmaps: [] });
+  const here = (): OffThreadOutcome => outcomeOf(strokes, target);
   if (!w) return here();
   const id = nextId++;
   const paths = strokes.map((s) => cachedStrokePath(s.points, s.size, s.tool));
@@ -100,6 +108,6 @@ export async function tidyOffThread(
     moved: reply.moved,
     transforms: new Map(reply.transforms),
     after,
-    bitmaps: reply.bitmaps,
+    sheet: reply.sheet,
   };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { PageElement } from "../../store/elements";
 import { outlineOnWorkers } from "../render/strokePathPool";
 import { planOf, tidyJob, wordsInMotion, type TidyPage, type TidyPlan, type WordInMotion } from "./planTidy";
-import { tidyOffThread } from "./tidyOffThread";
+import { tidyOffThread, type WordSheet } from "./tidyOffThread";
 import { easeOutCubic, mergeBoardEdit, TIDY_TWEEN_MS } from "./tween";
 
 /** A new element list, or how to make it from the page's newest one. */
@@ -19,8 +19,8 @@ export interface TidyInput extends TidyPage {
 /** A tidy in motion: its words as they were, each with the one move of all its strokes. */
 export interface TidyTween {
   words: WordInMotion[];
-  /** The words already painted, in their order, where a worker did it. */
-  bitmaps: ImageBitmap[];
+  /** The words already painted onto one decoded picture, where a worker did it. */
+  sheet?: { url: string; rects: [number, number, number, number][]; scale: number; w: number; h: number };
   duration: number;
   /** The layer calls this once the words are on screen; the slide is timed from there. */
   shown: () => void;
@@ -45,6 +45,20 @@ const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia(REDUCED_MOTION).matches;
+}
+
+/** The worker's picture of the words, ready to draw: a page address, decoded before it is shown. */
+async function decodedSheet(sheet: WordSheet): Promise<TidyTween["sheet"]> {
+  const url = URL.createObjectURL(sheet.blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return { url, rects: sheet.rects, scale: sheet.scale, w: img.naturalWidth, h: img.naturalHeight };
+  } catch {
+    URL.revokeObjectURL(url);
+    return undefined;
+  }
 }
 
 interface Running {
@@ -84,7 +98,7 @@ export function useTidy(input: TidyInput): TidyControls {
     [stop],
   );
 
-  const play = useCallback((plan: Extract<TidyPlan, { kind: "tidy" }>, bitmaps: ImageBitmap[]) => {
+  const play = useCallback((plan: Extract<TidyPlan, { kind: "tidy" }>, sheet: TidyTween["sheet"]) => {
     const { before, after, transforms, message } = plan;
     const duration = reducedMotion() ? 0 : TIDY_TWEEN_MS;
     // The new outlines are built while the words slide, so the tidied page draws at once when it lands.
@@ -93,7 +107,7 @@ export function useTidy(input: TidyInput): TidyControls {
     const now: Running = {
       tween: {
         words: wordsInMotion([...before.values()], transforms),
-        bitmaps,
+        sheet,
         duration,
         shown: () => {
           shown = true;
@@ -148,7 +162,12 @@ export function useTidy(input: TidyInput): TidyControls {
         latest.current.toast?.(plan.message);
         return false;
       }
-      play(plan, outcome.bitmaps);
+      const sheet = outcome.sheet && (await decodedSheet(outcome.sheet));
+      if (mine !== asked.current) {
+        if (sheet) URL.revokeObjectURL(sheet.url);
+        return false;
+      }
+      play(plan, sheet);
       return true;
     },
     [play, stop],

@@ -2,7 +2,7 @@ import type { Dexie } from "dexie";
 import { browserStorage } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { db } from "./db";
-import { MUSIC_DB_NAME } from "./sectionConstants";
+import { LINK_KEY_DB_NAME, MUSIC_DB_NAME } from "./sectionConstants";
 import { guardStore } from "./storeError";
 
 /** The part of a key-value storage the wipe needs: its keys and their removal. */
@@ -57,7 +57,7 @@ export function deleteDatabaseByName(name: string): Promise<void> {
 export async function deleteAllData(
   database: Dexie,
   storage?: KeyValueStorage | null,
-  otherDatabases: readonly string[] = [MUSIC_DB_NAME],
+  otherDatabases: readonly string[] = [MUSIC_DB_NAME, LINK_KEY_DB_NAME],
 ): Promise<number> {
   const total = await guardStore(() =>
     database.transaction("rw", database.tables, async () => {

@@ -16,3 +16,6 @@ export const MAX_EFFORT_TASKS_PER_DAY = 4;
 
 /** The music player keeps the files of phone songs in this database of their own. */
 export const MUSIC_DB_NAME = "qo-music-files";
+
+/** Lecture Link keeps its link key, a key the app cannot read out, in this database of its own. */
+export const LINK_KEY_DB_NAME = "qo-link-keys";

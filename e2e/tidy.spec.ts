@@ -21,7 +21,7 @@ interface Board {
   top: number;
 }
 
-async function openPage(page: Page, autoTidy = false): Promise<Board> {
+async function openPage(page: Page, autoTidy = false, elements: StrokeElement[] = []): Promise<Board> {
   await page.addInitScript((auto) => {
     localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
     localStorage.setItem("vr.onboarding.done", "1");
@@ -29,7 +29,7 @@ async function openPage(page: Page, autoTidy = false): Promise<Board> {
   }, autoTidy);
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
-  await storePageAndOpen(page, { bookId: BOOK, pageId: PAGE, elements: [], layout: A4, now: NOW });
+  await storePageAndOpen(page, { bookId: BOOK, pageId: PAGE, elements, layout: A4, now: NOW });
   const board = page.getByTestId("board");
   await expect(board).toBeVisible();
   await expect.poll(async () => (await camera(page)).z).not.toBe(0);
@@ -44,9 +44,9 @@ async function camera(page: Page) {
 }
 
 /** Three wavy words, uphill, between two rules, stroke by stroke with the pen. */
-async function writeWords(b: Board) {
+async function writeWords(b: Board, y = 436) {
   const c = await camera(b.page);
-  const strokes = writeHandwriting("tidy my notes", { x: 170, y: 436, xHeight: 20, slope: -0.07 });
+  const strokes = writeHandwriting("tidy my notes", { x: 170, y, xHeight: 20, slope: -0.07 });
   for (const s of strokes) {
     const pts = toTriples(s.points).map(([x, y]) => ({
       x: b.left + c.x + x * c.z,
@@ -72,16 +72,16 @@ async function writeWords(b: Board) {
 const strokes = async (page: Page) =>
   (await storedElements(page, PAGE)).filter((el): el is StrokeElement => el.type === "stroke");
 
-/** The written line's baseline lies level on a ruled line, right of the margin. */
-function onARule(written: StrokeElement[]): boolean {
-  const lines = groupIntoTidyLines(written);
-  if (lines.length !== 1) return false;
-  const base = lineBaseline(lines[0]!);
-  const y = base.m * base.xMid + base.c;
+/** Every written line's baseline lies level on a ruled line, right of the margin; `lines` of them. */
+function onARule(written: StrokeElement[], lines = 1): boolean {
+  const found = groupIntoTidyLines(written);
+  if (found.length !== lines) return false;
   return (
-    Math.abs(base.m) < 0.01 &&
-    RULES.some((r) => Math.abs(r - y) < 1) &&
-    written.every((s) => strokeBox(s).x0 >= 105.9)
+    found.every((line) => {
+      const base = lineBaseline(line);
+      const y = base.m * base.xMid + base.c;
+      return Math.abs(base.m) < 0.01 && RULES.some((r) => Math.abs(r - y) < 1);
+    }) && written.every((s) => strokeBox(s).x0 >= 105.9)
   );
 }
 
@@ -123,4 +123,44 @@ test("with auto-tidy on, writing is tidied once the pen rests", async ({ page })
   await expect.poll(async () => (await strokes(page)).length, { timeout: 10_000 }).toBe(count);
   await expect.poll(async () => onARule(await strokes(page)), { timeout: 15_000 }).toBe(true);
   await expect(page.locator(".vr-toast")).toHaveText("Tidied 1 line · Undo brings back your handwriting");
+});
+
+test("a page of many lines is tidied off the interface thread, and writing done meanwhile is kept", async ({
+  page,
+}) => {
+  // Six messy lines of 30 strokes: enough for the worker to lay them out.
+  const seeded = Array.from({ length: 6 }, (_, i) =>
+    writeHandwriting("tidy my notes on this one then notes in time", {
+      x: 130,
+      y: RULES[2 + 2 * i]! + ((i * 5) % 9) - 4,
+      xHeight: 11,
+      slope: ((i % 3) - 1) * 0.04,
+      points: 30,
+      seed: i + 1,
+      at: NOW + i * 60_000,
+      idPrefix: `s${i}_`,
+      packed: true,
+    }).slice(0, 30),
+  ).flat();
+  const b = await openPage(page, false, seeded);
+  await expect(page.getByTestId("board")).toHaveAttribute("data-drawn", String(seeded.length));
+  await page.getByTestId("tool-pen").click();
+  await page.getByTestId("tidy-handwriting").click();
+  // Straight on, while the tidy is being worked out or slides: three more words lower down.
+  const count = await writeWords(b, RULES[25]! + 6);
+  await expect
+    .poll(async () => (await strokes(page)).length, { timeout: 10_000 })
+    .toBe(seeded.length + count);
+  const stored = await strokes(page);
+  const tidied = stored.filter((s) => s.id.startsWith("s"));
+  await expect
+    .poll(async () =>
+      onARule(
+        (await strokes(page)).filter((s) => s.id.startsWith("s")),
+        6,
+      ),
+    )
+    .toBe(true);
+  expect(tidied.map((s) => s.id)).toEqual(seeded.map((s) => s.id));
+  await page.screenshot({ path: "test-results/tidy-full-page.png" });
 });

@@ -1,4 +1,6 @@
 import { ArrowLeft, BookOpen, Check, GraduationCap, Radio, Redo2, Settings2, Undo2 } from "lucide-react";
+import { Suspense, lazy, useState } from "react";
+import { useLinkInfo } from "../link/useLinkInfo";
 import type { PageCompleteness } from "../notebook/pageCompleteness";
 import { StudyTimerButton } from "../notebook/StudyTimerButton";
 import { Clock } from "../shell/Clock";
@@ -23,7 +25,36 @@ export interface PageHeaderProps {
   onOpenInfo?: () => void;
   onOpenMethods?: () => void;
   onOpenCompleteness?: () => void;
-  link?: { linked: boolean; onOpen: () => void };
+}
+
+const LectureLinkPanel = lazy(() =>
+  import("../link/LectureLinkPanel").then((m) => ({ default: m.LectureLinkPanel })),
+);
+
+/** The link button: tinted while linked; it opens the link sheet as the notes phone. */
+function LinkButton() {
+  const [open, setOpen] = useState(false);
+  const linked = useLinkInfo()?.status === "linked";
+  return (
+    <>
+      <IconButton
+        label="Lecture Link: get frames from your other phone"
+        testId="open-link"
+        onClick={() => setOpen(true)}
+        className={linked ? "bg-emerald-50 text-emerald-700" : PLAIN}
+      >
+        <Radio size={18} aria-hidden="true" />
+        {linked ? (
+          <span aria-hidden="true" className="absolute top-1 right-1 h-2 w-2 rounded-full bg-emerald-500" />
+        ) : null}
+      </IconButton>
+      {open ? (
+        <Suspense fallback={null}>
+          <LectureLinkPanel mode="receive" onClose={() => setOpen(false)} />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }
 
 const PLAIN = "text-slate-700 hover:bg-slate-100";
@@ -54,7 +85,7 @@ function CompletenessChip({ c, onOpen }: { c: PageCompleteness; onOpen?: () => v
 
 /** The editor's two header rows: way out, title, undo and the sheets; then time, saving and review. */
 export function PageHeader(props: PageHeaderProps) {
-  const { title, onOpenInfo, link } = props;
+  const { title, onOpenInfo } = props;
   const titleClass = "min-w-0 flex-1 truncate text-left text-base font-semibold text-slate-900";
   return (
     <header className="shrink-0 border-b border-slate-200 bg-white px-2 pt-1 pb-1.5">
@@ -90,22 +121,7 @@ export function PageHeader(props: PageHeaderProps) {
         >
           <Redo2 size={18} aria-hidden="true" />
         </IconButton>
-        {link ? (
-          <IconButton
-            label="Lecture Link: get frames from your other phone"
-            testId="open-link"
-            onClick={link.onOpen}
-            className={link.linked ? "bg-emerald-50 text-emerald-700" : PLAIN}
-          >
-            <Radio size={18} aria-hidden="true" />
-            {link.linked ? (
-              <span
-                aria-hidden="true"
-                className="absolute top-1 right-1 h-2 w-2 rounded-full bg-emerald-500"
-              />
-            ) : null}
-          </IconButton>
-        ) : null}
+        <LinkButton />
         {props.onOpenMethods ? (
           <IconButton
             label="Ways and methods"

@@ -1,14 +1,20 @@
-// The calculator's evaluator against bare mathjs: 10,000 keypad expressions (degree
-// trigonometry, percentages, factorials, the previous answer) through evaluateExpression, and the
-// same texts through mathjs's own evaluate with `ans` in its scope, in the same run. What the
-// calculator adds (symbols, brackets, the tree check, degree functions, formatting) must stay
-// cheap beside the evaluation itself.
+// The calculator, in two parts:
+// 1. In Node, its evaluator against bare mathjs: 10,000 keypad expressions (degree trigonometry,
+//    percentages, factorials, the previous answer) through evaluateExpression, and the same texts
+//    through mathjs's own evaluate with `ans` in its scope, in the same run. What the calculator
+//    adds (symbols, brackets, the tree check, degree functions, formatting) must stay cheap beside
+//    the evaluation itself.
+// 2. In Chromium on a phone-sized tab with the main thread slowed four times: from a tap on the
+//    editor's Calc cell to the first live result on screen, the keys chunk with the evaluator
+//    fetched and run on the way, against a tap on Maths to its equation dialog on screen.
+import type { Page } from "playwright-core";
 import { evaluate } from "mathjs";
 import { evaluateExpression } from "../src/tools/calc/calcEngine";
-import { report, summarise } from "./lib";
+import { openApp, storeStrokePage } from "./inkSession";
+import { report, runToEnd, serveApp, summarise } from "./lib";
 
 const COUNT = 10_000;
-const ROUNDS = 7;
+const ROUNDS = 11;
 
 /** A small seeded source, so that every run evaluates the same texts. */
 function seeded(seed: number) {
@@ -39,7 +45,7 @@ function keypadExpressions(count: number): { text: string; ans: string }[] {
   });
 }
 
-function main() {
+function evaluatorBench() {
   const cases = keypadExpressions(COUNT);
   const scoped = cases.map(({ text, ans }) => ({ text, scope: { ans: Number(ans) } }));
   let sink = 0;
@@ -74,4 +80,83 @@ function main() {
   );
 }
 
-main();
+const THROTTLE = 4;
+const TAP_RUNS = 5;
+
+/**
+ * Milliseconds from a tap on the cell to the frame after what it opens is on screen: for the
+ * calculator, its keys answering and the live result of a key, for Maths the equation dialog.
+ * Timed inside the page, so the harness's round trips are not counted.
+ */
+function tapToShown(cell: "cap-calc" | "cap-equation"): Promise<number> {
+  const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const when = (test: () => boolean) =>
+    new Promise<void>((resolve) => {
+      if (test()) return resolve();
+      const watch = new MutationObserver(() => {
+        if (!test()) return;
+        watch.disconnect();
+        resolve();
+      });
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+  const t0 = performance.now();
+  byId(cell)!.click();
+  const shown =
+    cell === "cap-calc"
+      ? when(() => byId("calculator")?.getAttribute("data-ready") === "1").then(() => {
+          byId("calc-key-7")!.click();
+          return when(() => byId("calc-result")?.textContent === "= 7");
+        })
+      : when(() => byId("equation-dialog") !== null);
+  return shown.then(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now() - t0))),
+  );
+}
+
+async function timeTap(app: Awaited<ReturnType<typeof serveApp>>, cell: "cap-calc" | "cap-equation") {
+  const { page, cdp } = await openApp(app.browser, app.url);
+  await storeStrokePage(page, 0);
+  await page.waitForSelector(`[data-testid=${cell}]`);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const ms = await (page as Page).evaluate(tapToShown, cell);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.close();
+  return ms;
+}
+
+async function openingBench() {
+  await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
+  const app = await serveApp(4463);
+  try {
+    const calc: number[] = [];
+    const equation: number[] = [];
+    // Alternated, so that a slow spell of the machine falls on both alike.
+    for (let i = 0; i < TAP_RUNS; i++) {
+      equation.push(await timeTap(app, "cap-equation"));
+      calc.push(await timeTap(app, "cap-calc"));
+    }
+    const label = `calc (CPU ×${THROTTLE})`;
+    const baseline = summarise(equation).medianMs;
+    report(`${label}: Maths tapped to its equation dialog on screen, median of ${TAP_RUNS}`, baseline, "ms");
+    const opened = summarise(calc).medianMs;
+    report(
+      `${label}: Calc tapped to the first live result on screen, keys chunk included, median of ${TAP_RUNS}`,
+      opened,
+      "ms",
+      {
+        value: baseline,
+        goal: 1.5,
+      },
+    );
+    report(`${label}: Calc tapped to the first live result against 300 ms`, opened, "ms", {
+      value: 300,
+      goal: 1,
+    });
+  } finally {
+    await app.close();
+  }
+}
+
+evaluatorBench();
+await openingBench();

@@ -57,6 +57,10 @@ describe("evaluateExpression in degrees", () => {
     ['parse("1+2")', fails("Function is disabled")],
     ['createUnit("foo")', fails("Function is disabled")],
     ["import(1)", fails("Function is disabled")],
+    ['simplify("x+x")', fails("Function is disabled")],
+    ['derivative("x^2", "x")', fails("Function is disabled")],
+    ['compile("1")', fails("Function is disabled")],
+    ["map([1], evaluate)", fails("Function is disabled")],
     ["q+1", fails("Undefined symbol q")],
     // display rounding
     ["0.1+0.2", ok("0.3")],
@@ -113,6 +117,12 @@ describe("formatValue", () => {
     [1e-10, "1e-10"],
     [-1e-13, "0"],
     [true, "true"],
+    // the shortest text ends in a 5 just past the precision: rounded up, as the evaluator does
+    [4120.24581748085, "4120.2458174809"],
+    [-2739575390567950000, "-2.739575390568e+18"],
+    [99999999999999.99, "100000000000000"],
+    [0.000001, "0.000001"],
+    [1.5e-7, "0.00000015"],
   ])("%s is shown as %s", (value, text) => {
     expect(formatValue(value)).toBe(text);
   });

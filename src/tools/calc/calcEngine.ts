@@ -85,12 +85,19 @@ function isDecimalTie(value: number): boolean {
  * fraction of the cost; the evaluator writes the few numbers it would put differently.
  */
 function formatNumber(value: number): string {
+  const size = Math.abs(value);
+  if (size === 0) return "0";
+  // Numbers below 1e14 mostly come out of toPrecision in plain digits; only its trailing zeros go.
+  if (size >= 1e-6 && size < 1e14 && !isDecimalTie(value)) {
+    const text = value.toPrecision(FORMAT.precision);
+    // Rounding up to 1e14 gives an exponent: the general path below writes that one.
+    if (!text.includes("e")) return text.includes(".") ? text.replace(/\.?0+$/, "") : text;
+  }
   const rounded = Number(value.toPrecision(FORMAT.precision));
-  const size = Math.abs(rounded);
+  const roundedSize = Math.abs(rounded);
   let text: string;
-  if (size === 0) text = "0";
-  else if ((size < 1e-6 && size >= 1e-9) || isDecimalTie(value)) text = math.format(value, FORMAT);
-  else if (size >= 1e15 || size < 1e-9) text = rounded.toExponential();
+  if ((roundedSize < 1e-6 && roundedSize >= 1e-9) || isDecimalTie(value)) text = math.format(value, FORMAT);
+  else if (roundedSize >= 1e15 || roundedSize < 1e-9) text = rounded.toExponential();
   else text = String(rounded);
   return text === "-0" ? "0" : text;
 }

@@ -44,6 +44,7 @@ function hideMoving(layer: Element, moving: ReadonlySet<string>, still: SVGSVGEl
     for (const n of shown) still.appendChild(n.cloneNode(true));
     group.style.opacity = "0";
     return () => {
+      still.replaceChildren();
       group.style.opacity = "";
     };
   }

@@ -117,13 +117,13 @@ export function useTidy(input: TidyInput): TidyControls {
     };
     runningRef.current = now;
     setRunning(now);
-    const asked = performance.now();
+    const since = performance.now();
     let start: number | undefined;
     const step = (at: number) => {
       if (runningRef.current !== now) return;
       // Timed from the first frame that shows the slide, as its animations are (a host that
       // draws no tween layer gets its result after a second).
-      if (start === undefined && (shown || duration === 0 || at - asked > 1000)) start = at;
+      if (start === undefined && (shown || duration === 0 || at - since > 1000)) start = at;
       if (start === undefined || (duration > 0 && at - start < duration)) {
         if (start !== undefined) now.tween.draw?.(easeOutCubic((at - start) / duration));
         frame.current = requestAnimationFrame(step);

@@ -120,7 +120,7 @@ describe("formatValue", () => {
     // the shortest text ends in a 5 just past the precision: rounded up, as the evaluator does
     [4120.24581748085, "4120.2458174809"],
     [-2739575390567950000, "-2.739575390568e+18"],
-    [99999999999999.99, "100000000000000"],
+    [1e14 - 0.01, "100000000000000"],
     [0.000001, "0.000001"],
     [1.5e-7, "0.00000015"],
   ])("%s is shown as %s", (value, text) => {

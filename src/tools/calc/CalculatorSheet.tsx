@@ -65,6 +65,34 @@ function KeyGrid({
   );
 }
 
+function InsertButton({
+  testId,
+  disabled,
+  onClick,
+  tone,
+  children,
+}: {
+  testId: string;
+  disabled: boolean;
+  onClick: () => void;
+  tone: "light" | "filled";
+  children: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onClick}
+      className={`min-w-0 flex-1 rounded-xl px-2 py-2.5 text-sm font-semibold active:scale-95 disabled:opacity-40 ${
+        tone === "filled" ? "bg-indigo-600 text-white" : "bg-indigo-50 text-indigo-700"
+      }`}
+    >
+      {children}
+    </button>
+  );
+}
+
 function AngleSwitch({ unit, onChange }: { unit: AngleUnit; onChange: (unit: AngleUnit) => void }) {
   return (
     <div role="group" aria-label="Angle unit" className="flex shrink-0 rounded-lg bg-slate-100 p-0.5">
@@ -210,24 +238,22 @@ export function CalculatorSheet({ onInsert, onClose }: CalculatorSheetProps) {
     ) : null;
   const insertButtons = (
     <>
-      <button
-        type="button"
-        data-testid="calc-insert-result"
+      <InsertButton
+        testId="calc-insert-result"
         disabled={!shown?.ok}
         onClick={() => insert(false)}
-        className="min-w-0 flex-1 rounded-xl bg-indigo-50 px-2 py-2.5 text-sm font-semibold text-indigo-700 active:scale-95 disabled:opacity-40"
+        tone="light"
       >
         Insert result
-      </button>
-      <button
-        type="button"
-        data-testid="calc-insert-full"
+      </InsertButton>
+      <InsertButton
+        testId="calc-insert-full"
         disabled={!shown?.ok}
         onClick={() => insert(true)}
-        className="min-w-0 flex-1 rounded-xl bg-indigo-600 px-2 py-2.5 text-sm font-semibold text-white active:scale-95 disabled:opacity-40"
+        tone="filled"
       >
         Insert expression = result
-      </button>
+      </InsertButton>
     </>
   );
   const chips =

@@ -30,6 +30,10 @@ export const KEYS = {
   dayClockTargets: "vr.dayclock.targets.v1",
   journeySeen: "qo.journey.seen",
   onboardingDone: "vr.onboarding.done",
+  revisionCards: "qo.revcards.v1",
+  simsImported: "qo.sims.imported.v1",
+  simsXp: "qo.sims.xp.v1",
+  simsVoice: "qo.sims.voice",
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];

@@ -1,0 +1,99 @@
+import { readLocalJson, writeLocal } from "../platform/storage";
+import { KEYS } from "../platform/storageKeys";
+import type { Grade } from "../store/reviewRules";
+import type { GradeEvent, RevisionCard, RevisionCardMap, RevisionCardVideo } from "./revisionCards";
+
+// The revision cards' grade history in key-value storage: one JSON object of card id → card,
+// without a version field or subscribers. Whatever is stored is outside input by the time it is
+// read back (an older build, a damaged write), so every card is read into a sound shape.
+
+const GRADES: ReadonlySet<string> = new Set<Grade>(["again", "hard", "good", "easy"]);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+/** Only whole grade events survive: one without a finite time or a known grade would replay as NaN. */
+function readEvents(value: unknown): GradeEvent[] {
+  if (!Array.isArray(value)) return [];
+  const events: GradeEvent[] = [];
+  for (const e of value) {
+    if (!isRecord(e)) continue;
+    const t = finite(e.t);
+    if (t === undefined || typeof e.grade !== "string" || !GRADES.has(e.grade)) continue;
+    events.push({ t, grade: e.grade as Grade });
+  }
+  return events;
+}
+
+function readVideo(value: unknown): RevisionCardVideo | undefined {
+  if (!isRecord(value) || typeof value.videoId !== "string") return undefined;
+  const video: RevisionCardVideo = { videoId: value.videoId, t: finite(value.t) ?? 0 };
+  if (typeof value.title === "string") video.title = value.title;
+  return video;
+}
+
+function readCard(id: string, value: unknown): RevisionCard | null {
+  if (!isRecord(value)) return null;
+  const card: RevisionCard = {
+    id,
+    kind: value.kind === "capture" ? "capture" : "text",
+    front: text(value.front),
+    back: text(value.back),
+    bookId: text(value.bookId),
+    pageId: text(value.pageId),
+    events: readEvents(value.events),
+    createdAt: finite(value.createdAt) ?? 0,
+  };
+  if (typeof value.blobId === "string") card.blobId = value.blobId;
+  const video = readVideo(value.video);
+  if (video) card.video = video;
+  if (value.suspended === true) card.suspended = true;
+  return card;
+}
+
+/** The stored cards; an empty map when nothing readable is stored. */
+export function loadRevisionCards(): RevisionCardMap {
+  const stored = readLocalJson(KEYS.revisionCards);
+  if (!isRecord(stored)) return {};
+  // Built from entries so that no stored key (not even "__proto__") can reach the prototype.
+  const entries: [string, RevisionCard][] = [];
+  for (const [id, value] of Object.entries(stored)) {
+    const card = readCard(id, value);
+    if (card) entries.push([id, card]);
+  }
+  return Object.fromEntries(entries);
+}
+
+// Cards are values: a card that has not changed keeps the text it was written as, so a save after
+// one grade turns one card into JSON rather than thousands.
+const cardJson = new WeakMap<RevisionCard, string>();
+
+function jsonOf(card: RevisionCard): string {
+  let json = cardJson.get(card);
+  if (json === undefined) {
+    json = JSON.stringify(card);
+    cardJson.set(card, json);
+  }
+  return json;
+}
+
+/** The stored text of the map, as `JSON.stringify` would write it. */
+export function revisionCardsJson(cards: RevisionCardMap): string {
+  const parts: string[] = [];
+  for (const [id, card] of Object.entries(cards)) parts.push(`${JSON.stringify(id)}:${jsonOf(card)}`);
+  return `{${parts.join(",")}}`;
+}
+
+/** Writes the whole map; a refused write (storage full or blocked) is ignored. */
+export function saveRevisionCards(cards: RevisionCardMap): void {
+  writeLocal(KEYS.revisionCards, revisionCardsJson(cards));
+}

@@ -6,6 +6,7 @@ import {
   clearLink,
   endLink,
   getLinkInfo,
+  resumeLink,
   sendCapturesOn,
   setSendCaptures,
   startReceive,
@@ -57,7 +58,9 @@ export function LectureLinkPanel({ mode, onClose }: LectureLinkPanelProps) {
     live.current = true;
     if (autoStart.current) {
       autoStart.current = false;
-      startReceive()
+      // A stored link may still be coming back at start-up; a code is made only without one.
+      resumeLink()
+        .then((resumed) => (resumed ? undefined : startReceive()))
         .catch((failure: unknown) => {
           if (live.current) setLocalError(describeError(failure));
         })

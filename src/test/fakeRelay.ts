@@ -53,6 +53,16 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+// ntfy's other `since` forms: a duration such as "15m" and a Unix time in seconds.
+function sinceTime(messages: FakeRelayMessage[], since: string): FakeRelayMessage[] {
+  const duration = /^(\d+)([smh])$/.exec(since);
+  if (duration) {
+    const seconds = Number(duration[1]) * { s: 1, m: 60, h: 3600 }[duration[2] as "s" | "m" | "h"];
+    return messages.filter((m) => m.time >= Math.floor(Date.now() / 1000) - seconds);
+  }
+  return /^\d+$/.test(since) ? messages.filter((m) => m.time >= Number(since)) : [];
+}
+
 export async function startFakeRelay(port = 0): Promise<FakeRelay> {
   const messages: FakeRelayMessage[] = [];
   const files = new Map<string, Buffer>();
@@ -71,7 +81,7 @@ export async function startFakeRelay(port = 0): Promise<FakeRelay> {
     counter++;
     const message: FakeRelayMessage = {
       id: `m${String(counter).padStart(4, "0")}`,
-      time: 1_700_000_000 + counter,
+      time: Math.floor(Date.now() / 1000),
       event: "message",
       topic,
       message: text,
@@ -146,7 +156,8 @@ export async function startFakeRelay(port = 0): Promise<FakeRelay> {
       ws.send(JSON.stringify({ id: "open", event: "open", topic, time: 0 }));
       const ofTopic = messages.filter((m) => m.topic === topic);
       const after = ofTopic.findIndex((m) => m.id === since);
-      const replay = since === "all" ? ofTopic : after >= 0 ? ofTopic.slice(after + 1) : [];
+      const replay =
+        since === "all" ? ofTopic : after >= 0 ? ofTopic.slice(after + 1) : sinceTime(ofTopic, since);
       for (const m of replay) ws.send(JSON.stringify(m));
     });
   });

@@ -2,6 +2,7 @@ import { LibraryScreen } from "../notebook/LibraryScreen";
 import { LazyPageScreen } from "../editor/LazyPageScreen";
 import { LazyPlannerScreen } from "../planner/LazyPlannerScreen";
 import { LazySpaceJourneyScreen } from "../planner/journey/LazySpaceJourneyScreen";
+import { LazyListenScreen, LazyReviewScreen, LazyVoiceLibraryScreen } from "../review/LazyReviewScreens";
 import {
   LazyInspirationSection,
   LazyRefreshSection,
@@ -46,6 +47,14 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       return <LazySkillsSection nav={nav} id={r.id} lesson={r.lesson} review={r.review} />;
     case "galaxy":
       return <LazySpaceJourneyScreen nav={nav} />;
+    case "review":
+      return (
+        <LazyReviewScreen nav={nav} bookId={r.bookId ?? ""} pageId={r.pageId} voice={r.voice === true} />
+      );
+    case "voice":
+      return <LazyVoiceLibraryScreen nav={nav} />;
+    case "listen":
+      return <LazyListenScreen nav={nav} onlyDue={r.onlyDue === true} />;
     default:
       return null;
   }

@@ -20,6 +20,30 @@ export function putBlob(blob: Blob, now: number = Date.now()): Promise<string> {
   });
 }
 
+const lastingUrls = new Map<string, Promise<string | undefined>>();
+
+/**
+ * A playable (or displayable) address of a stored blob, made once per id and kept while the app
+ * runs: the listening mode hands it to one audio player after another. Nothing for a missing blob,
+ * and that answer is not remembered, since a capture stores its blob a moment after naming it.
+ */
+export function getBlobUrl(blobId: string): Promise<string | undefined> {
+  let url = lastingUrls.get(blobId);
+  if (!url) {
+    url = guardStore(() => db.blobs.get(blobId)).then((stored) =>
+      stored ? URL.createObjectURL(stored.blob) : undefined,
+    );
+    lastingUrls.set(blobId, url);
+    void url.then(
+      (made) => {
+        if (made === undefined) lastingUrls.delete(blobId);
+      },
+      () => lastingUrls.delete(blobId),
+    );
+  }
+  return url;
+}
+
 /** Every text anywhere inside a stored value (bounded, in case a value is deeply nested). */
 function collectTexts(value: unknown, into: Set<string>, depth = 0): void {
   if (depth > 32) return;

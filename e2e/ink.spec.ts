@@ -332,9 +332,9 @@ test.describe("select tool", () => {
 
     await drag(3);
     await expect(page.getByTestId("resize-handle")).toHaveCount(4);
-    await page.waitForTimeout(300);
     expect(await left()).toBeCloseTo(x0, 5);
 
+    // Had the 3 px drag moved the picture, it would now sit 8 px off rather than 5.
     await drag(5);
     await expect.poll(left).toBeCloseTo(x0 + 5, 1);
     const z = (await camera(page)).z;

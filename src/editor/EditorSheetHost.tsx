@@ -23,6 +23,8 @@ import type { PageDoc } from "./pageDoc";
 import type { DocPatch } from "./pageDocOps";
 import { PageInfoSheet, type PageFacts } from "./PageInfoSheet";
 import type { MethodKey } from "./pageMethods";
+import { PasteSheet } from "./clipboard/PasteSheet";
+import { PdfImportSheet, type PdfImportSheetProps } from "./pdf/PdfImportSheet";
 
 /**
  * The one sheet open over the editor. Block dialogs work on `el`, which is not on the page yet
@@ -81,6 +83,12 @@ export interface EditorSheetHostProps extends EditorSheetHandlers {
   /** Why the last save failed, as the save indicator shows it. */
   saveMsg: string;
   pageSheets: PageSheetsProps;
+  /** The open page has fixed paper. */
+  fixedPaper?: boolean;
+  /** Where the PDF import hands its pages. */
+  onInsertPdf?: PdfImportSheetProps["onInsert"];
+  /** What the paste sheet's box received. */
+  onPasteEvent?: (data: DataTransfer) => void;
 }
 
 export function EditorSheetHost(props: EditorSheetHostProps) {
@@ -179,9 +187,17 @@ export function EditorSheetHost(props: EditorSheetHostProps) {
     case "picture":
       return <ElementPictureEditor el={sheet.el} onSave={(el) => onSaveBlock(el, false)} onClose={onClose} />;
     case "pdf":
+      return props.onInsertPdf ? (
+        <PdfImportSheet
+          fixedPaper={props.fixedPaper ?? false}
+          onClose={onClose}
+          onInsert={props.onInsertPdf}
+        />
+      ) : null;
+    case "paste":
+      return props.onPasteEvent ? <PasteSheet onPasteEvent={props.onPasteEvent} onClose={onClose} /> : null;
     case "link":
     case "search":
-    case "paste":
       return null;
   }
 }

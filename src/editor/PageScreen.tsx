@@ -45,6 +45,10 @@ import {
   type DocHistory,
 } from "./pageDocOps";
 import { useCaptureInserts } from "./captures/useCaptureInserts";
+import { viewCentre } from "./camera";
+import { ClipboardTray } from "./ClipboardTray";
+import { AreaBar, PasteBar } from "./clipboard/PasteBars";
+import { useCopyPaste } from "./clipboard/useCopyPaste";
 import { PageHeader } from "./PageHeader";
 import { usePageSheets } from "./usePageSheets";
 import { PagePill } from "./PagePill";
@@ -141,8 +145,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const [shapeColor, setShapeColor] = useState("#2563eb");
   const [snapOn, setSnapOn] = useState(isSnapOn);
   const [selection, setSelection] = useState<string[]>([]);
-  // The area tool's rectangle; the area bar that acts on it plugs in over the page.
-  const [, setArea] = useState<Box | undefined>(undefined);
+  // The area tool's rectangle, which the area bar acts on.
+  const [area, setArea] = useState<Box | undefined>(undefined);
   const [measured, setMeasured] = useState<MeasuredSizes>(() => new Map());
   const [sheet, setSheet] = useState<EditorSheet | null>(null);
   const [calculatorOpen, setCalculatorOpen] = useState(false);
@@ -554,6 +558,30 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     () => selected,
   );
   const onImageFiles = inserts.addImageFiles;
+  const clip = useCopyPaste({
+    sheetOpen: sheet !== null,
+    elements: () => doc.elements,
+    selected: () => selected,
+    measured: () => measured,
+    addElements,
+    removeSelected: deleteSelection,
+    area: () => area,
+    clearArea: () => setArea(undefined),
+    clearSelection: () => setSelection([]),
+    selectTool: () => setToolState("select"),
+    drawing: () => document.querySelector<SVGSVGElement>('[data-testid="board"] svg[data-drawing="page"]'),
+    placeBlock: camera.placeBlock,
+    usableWidth: camera.usableWidth,
+    viewCentre: () => viewCentre(camera.state.camera, camera.state.viewport),
+    addImageFiles: onImageFiles,
+    toast: nav.toast,
+    openPasteSheet: () => setSheet({ k: "paste" }),
+  });
+  selectionActions.onCopy = () => clip.copySelection();
+  selectionActions.onCut = () => clip.copySelection(true);
+  if (clip.clipboard) selectionActions.onPaste = clip.pasteClipboard;
+  const onSystemPaste = useStableCallback(clip.pasteFromSystemClipboard);
+  const onOpenPdf = useStableCallback(() => setSheet({ k: "pdf" }));
   const { openTranslate, closeTranslate } = inserts;
   const translateOpen = inserts.translateText !== undefined;
   useLayoutEffect(() => {
@@ -561,6 +589,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   });
   const captures = useMemo<CaptureActions>(
     () => ({
+      paste: { onClick: onSystemPaste },
+      pdf: { onClick: onOpenPdf },
       image: { onFiles: onImageFiles },
       camera: { onFiles: onImageFiles },
       equation: { onClick: onNewEquation },
@@ -576,6 +606,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       calculatorOpen,
       openTranslate,
       translateOpen,
+      onSystemPaste,
+      onOpenPdf,
     ],
   );
 
@@ -660,7 +692,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
             )}
             <ZoomButtons onZoom={camera.zoomBy} onFit={camera.fitPage} />
           </div>
-          {selection.length > 0 && tool === "select" ? (
+          {selection.length > 0 && tool === "select" && !area ? (
             <SelectionBar
               selected={selected}
               actions={selectionActions}
@@ -668,6 +700,23 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
               toolbarOffset={toolbarOffset}
               onHeight={setBarHeight}
               remeasure={`${selection.join(",")}|${viewport.w}|${landscape}|${tool}`}
+            />
+          ) : null}
+          {area ? (
+            <AreaBar
+              selectedCount={selection.length}
+              toolbarOffset={toolbarOffset}
+              onCopyPicture={clip.copyAreaAsPicture}
+              onCopyItems={() => clip.copySelection()}
+              onClose={() => setArea(undefined)}
+            />
+          ) : clip.clipboard && (tool === "select" || tool === "lasso" || tool === "area") ? (
+            <PasteBar
+              count={clip.clipboard.elements.length}
+              toolbarOffset={toolbarOffset}
+              lift={selection.length > 0 && tool === "select" && barSide === "bottom" ? barHeight + 8 : 0}
+              onOpenTray={clip.openTray}
+              onPaste={clip.pasteClipboard}
             />
           ) : null}
         </div>
@@ -706,6 +755,12 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           removeElement(id);
         }}
         onLeavePick={onLeavePick}
+        fixedPaper={doc.layout !== undefined}
+        onInsertPdf={inserts.insertPdfPages}
+        onPasteEvent={(data) => {
+          closeSheet();
+          clip.handleDataTransfer(data);
+        }}
         onAddPage={() => {
           closeSheet();
           void leaveSafely({ kind: "add-page" });
@@ -715,6 +770,15 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           go(then);
         }}
       />
+      {clip.trayOpen ? (
+        <ClipboardTray
+          onClose={clip.closeTray}
+          onPaste={(entry) => {
+            clip.closeTray();
+            clip.pasteElements(entry.elements);
+          }}
+        />
+      ) : null}
       {translateOpen ? (
         <TranslatePanel
           key={inserts.translateText}

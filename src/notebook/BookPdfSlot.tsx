@@ -1,5 +1,8 @@
+import { FileDown } from "lucide-react";
+import { useState } from "react";
 import type { Nav } from "../shell/nav";
 import type { Book } from "../store/records";
+import { PdfExportSheet } from "./pdfExport/PdfExportSheet";
 
 export interface BookPdfSlotProps {
   book: Book;
@@ -7,7 +10,23 @@ export interface BookPdfSlotProps {
   nav: Nav;
 }
 
-/** Where the book's "Save as PDF" button with its export sheet goes, after the review button. */
-export function BookPdfSlot(_props: BookPdfSlotProps) {
-  return null;
+/** The book's "Save as PDF" button and its export sheet, after the review button. */
+export function BookPdfSlot({ book, pageCount, nav }: BookPdfSlotProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="book-pdf"
+        onClick={() => setOpen(true)}
+        className="flex items-center gap-1.5 rounded-xl bg-slate-100 px-3 py-2 text-sm font-semibold text-slate-800 active:scale-95"
+      >
+        <FileDown size={16} aria-hidden="true" />
+        Save as PDF
+      </button>
+      {open ? (
+        <PdfExportSheet book={book} pageCount={pageCount} onClose={() => setOpen(false)} toast={nav.toast} />
+      ) : null}
+    </>
+  );
 }

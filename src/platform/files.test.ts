@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FilesDeps, FileSystemLike } from "./files";
-import { bytesToBase64, DOWNLOAD_URL_MS, isSafeFileName, saveBlobToFile, shareFile } from "./files";
+import {
+  bytesToBase64,
+  documentExists,
+  DOWNLOAD_URL_MS,
+  isSafeFileName,
+  saveBlobToFile,
+  shareFile,
+} from "./files";
 
 /** A file system in memory that stores what it is given per directory and path. */
 function memoryFileSystem(refuse: string[] = []) {
@@ -14,6 +21,10 @@ function memoryFileSystem(refuse: string[] = []) {
     },
     async appendFile({ path, data, directory }) {
       files.set(`${directory}:${path}`, files.get(`${directory}:${path}`)! + data);
+    },
+    async stat({ path, directory }) {
+      if (!files.has(`${directory}:${path}`)) throw new Error("File does not exist");
+      return { type: "file" };
     },
   };
   return { fs, files };
@@ -169,5 +180,18 @@ describe("shareFile", () => {
     ],
   ])("answers false when %s, so the caller saves the file instead", async (_what, d) => {
     expect(await shareFile(new Blob(["png"]), "a.png", undefined, d)).toBe(false);
+  });
+});
+
+describe("documentExists", () => {
+  it("finds a saved export under Documents and counts every failure as no file", async () => {
+    const { fs } = memoryFileSystem();
+    const native = deps({ native: () => true, fileSystem: async () => fs });
+    await saveBlobToFile(blobOf(10).blob, "Quillorbit/Maths.pdf", native);
+    expect(await documentExists("Quillorbit/Maths.pdf", native)).toBe(true);
+    expect(await documentExists("Quillorbit/Other.pdf", native)).toBe(false);
+    expect(await documentExists("../Quillorbit/Maths.pdf", native)).toBe(false);
+    expect(await documentExists("Quillorbit/Maths.pdf", deps({ native: () => true }))).toBe(false);
+    expect(await documentExists("Quillorbit/Maths.pdf", deps({ fileSystem: async () => fs }))).toBe(false);
   });
 });

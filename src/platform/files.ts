@@ -17,6 +17,7 @@ export interface FileSystemLike {
     data: string;
     directory: "DOCUMENTS" | "EXTERNAL" | "CACHE";
   }): Promise<void>;
+  stat?(options: { path: string; directory: "DOCUMENTS" }): Promise<unknown>;
 }
 
 export interface SharePluginLike {
@@ -134,6 +135,22 @@ export async function saveBlobToFile(
   } catch {
     // Documents can be closed to the app on some Android versions; external storage is its own.
     return await writeInPieces(fs, blob, name, "EXTERNAL");
+  }
+}
+
+/**
+ * True when a file exists at the path under the Documents directory of the app; a browser has
+ * none, and any failure of the look-up counts as no file.
+ */
+export async function documentExists(path: string, deps: FilesDeps = defaultDeps()): Promise<boolean> {
+  if (!deps.native() || !isSafeFileName(path)) return false;
+  try {
+    const fs = await deps.fileSystem();
+    if (typeof fs.stat !== "function") return false;
+    await fs.stat({ path, directory: "DOCUMENTS" });
+    return true;
+  } catch {
+    return false;
   }
 }
 

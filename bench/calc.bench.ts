@@ -83,12 +83,21 @@ function evaluatorBench() {
 const THROTTLE = 4;
 const TAP_RUNS = 5;
 
+interface TapTimes {
+  /** To the frame after what the tap opens is on screen. */
+  total: number;
+  /** To the calculator's keys answering (the whole time for Maths). */
+  ready: number;
+  /** To the last byte of the keys chunk (0 for Maths). */
+  fetched: number;
+}
+
 /**
  * Milliseconds from a tap on the cell to the frame after what it opens is on screen: for the
  * calculator, its keys answering and the live result of a key, for Maths the equation dialog.
  * Timed inside the page, so the harness's round trips are not counted.
  */
-function tapToShown(cell: "cap-calc" | "cap-equation"): Promise<number> {
+function tapToShown(cell: "cap-calc" | "cap-equation"): Promise<TapTimes> {
   const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const when = (test: () => boolean) =>
     new Promise<void>((resolve) => {
@@ -101,16 +110,27 @@ function tapToShown(cell: "cap-calc" | "cap-equation"): Promise<number> {
       watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     });
   const t0 = performance.now();
+  let ready = 0;
   byId(cell)!.click();
   const shown =
     cell === "cap-calc"
       ? when(() => byId("calculator")?.getAttribute("data-ready") === "1").then(() => {
+          ready = performance.now() - t0;
           byId("calc-key-7")!.click();
           return when(() => byId("calc-result")?.textContent === "= 7");
         })
       : when(() => byId("equation-dialog") !== null);
   return shown.then(
-    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now() - t0))),
+    () =>
+      new Promise<TapTimes>((resolve) =>
+        requestAnimationFrame(() => {
+          const total = performance.now() - t0;
+          const chunk = performance
+            .getEntriesByType("resource")
+            .find((e) => e.name.includes("/calcKeys-")) as PerformanceResourceTiming | undefined;
+          resolve({ total, ready: ready || total, fetched: chunk ? chunk.responseEnd - t0 : 0 });
+        }),
+      ),
   );
 }
 
@@ -119,40 +139,41 @@ async function timeTap(app: Awaited<ReturnType<typeof serveApp>>, cell: "cap-cal
   await storeStrokePage(page, 0);
   await page.waitForSelector(`[data-testid=${cell}]`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  const ms = await (page as Page).evaluate(tapToShown, cell);
+  const times = await (page as Page).evaluate(tapToShown, cell);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.close();
-  return ms;
+  return times;
 }
 
 async function openingBench() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
   const app = await serveApp(4463);
   try {
-    const calc: number[] = [];
-    const equation: number[] = [];
+    const calc: TapTimes[] = [];
+    const equation: TapTimes[] = [];
     // Alternated, so that a slow spell of the machine falls on both alike.
     for (let i = 0; i < TAP_RUNS; i++) {
       equation.push(await timeTap(app, "cap-equation"));
       calc.push(await timeTap(app, "cap-calc"));
     }
     const label = `calc (CPU ×${THROTTLE})`;
-    const baseline = summarise(equation).medianMs;
+    const median = (times: TapTimes[], part: keyof TapTimes) => summarise(times.map((t) => t[part])).medianMs;
+    const baseline = median(equation, "total");
     report(`${label}: Maths tapped to its equation dialog on screen, median of ${TAP_RUNS}`, baseline, "ms");
-    const opened = summarise(calc).medianMs;
+    const opened = median(calc, "total");
     report(
       `${label}: Calc tapped to the first live result on screen, keys chunk included, median of ${TAP_RUNS}`,
       opened,
       "ms",
-      {
-        value: baseline,
-        goal: 1.5,
-      },
+      { value: baseline, goal: 1.5 },
     );
     report(`${label}: Calc tapped to the first live result against 300 ms`, opened, "ms", {
       value: 300,
       goal: 1,
     });
+    console.log(
+      `${label}: of which keys chunk fetched at ${median(calc, "fetched").toFixed(0)} ms, keys answering at ${median(calc, "ready").toFixed(0)} ms (the evaluator set up), live result of one key after that`,
+    );
   } finally {
     await app.close();
   }

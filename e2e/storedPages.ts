@@ -6,6 +6,7 @@ import type { PageElement } from "../src/store/elements";
 import { pageSummaryOf, type PageSummary } from "../src/store/pageSummaries";
 import type { PaperLayout } from "../src/store/paperLayouts";
 import { readPage } from "../src/store/records";
+import type { Page as StoredPage } from "../src/store/records";
 
 export const DB_NAME = "quillorbit";
 
@@ -15,6 +16,8 @@ export interface SeedPage {
   elements?: PageElement[];
   /** Absent: an endless whiteboard. */
   layout?: PaperLayout;
+  /** Review fields; a page is stored at stage 0, never reviewed, unless given. */
+  review?: Pick<StoredPage, "reviewStage" | "reviewDueAt" | "lastReviewedAt">;
 }
 
 export interface BookSeed {
@@ -157,6 +160,7 @@ export async function storeBook(page: Page, seed: BookSeed): Promise<void> {
       reviewStage: 0,
     };
     if (p.layout) record.layout = p.layout;
+    Object.assign(record, p.review);
     return record;
   });
   const summaries = records.map(summaryOfRecord);

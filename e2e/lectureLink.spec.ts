@@ -1,9 +1,9 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
-import { createServer, type ViteDevServer } from "vite";
 import { newTextElement } from "../src/store/elements";
 import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
 import { readStore, storeBookAndOpen } from "./storedPages";
+import { startTestPages, type TestPages } from "./testPages";
 
 // Two phones in two browser contexts linked through a fake relay on 127.0.0.1: the notes phone
 // is the built app with a page open, the lecture phone the link panel alone on a test page that
@@ -25,22 +25,13 @@ declare global {
 }
 
 const NOW = Date.UTC(2024, 5, 1, 4, 30);
-let pages: ViteDevServer;
+let pages: TestPages;
 let labUrl: string;
 let relay: FakeRelay;
 
 test.beforeAll(async () => {
-  pages = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: "error",
-    plugins: [react()],
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
-  });
-  await pages.listen();
-  const address = pages.httpServer!.address();
-  if (!address || typeof address === "string") throw new Error("test page server has no port");
-  labUrl = `http://127.0.0.1:${address.port}/e2e/pages/lectureLink.html`;
+  pages = await startTestPages([react()], true);
+  labUrl = pages.url("e2e/pages/lectureLink.html");
 });
 
 test.afterAll(async () => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
 import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
+import { startTestPages, type TestPages } from "./testPages";
 
 // The relay client in Chromium against a fake relay on 127.0.0.1. The page that imports the
 // client is served by a dev server of this test alone, so the app's build gains nothing.
@@ -22,22 +22,13 @@ declare global {
 }
 
 const TOPIC = "qol1sbrowsertest";
-let pages: ViteDevServer;
+let pages: TestPages;
 let pageUrl: string;
 let relay: FakeRelay;
 
 test.beforeAll(async () => {
-  pages = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  await pages.listen();
-  const address = pages.httpServer!.address();
-  if (!address || typeof address === "string") throw new Error("test page server has no port");
-  pageUrl = `http://127.0.0.1:${address.port}/e2e/pages/relayClient.html`;
+  pages = await startTestPages();
+  pageUrl = pages.url("e2e/pages/relayClient.html");
 });
 
 test.afterAll(async () => {

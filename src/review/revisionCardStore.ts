@@ -1,7 +1,10 @@
 import { readLocalJson, writeLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
+import { db } from "../store/db";
+import { readPage } from "../store/records";
 import type { Grade } from "../store/reviewRules";
 import type { GradeEvent, RevisionCard, RevisionCardMap, RevisionCardVideo } from "./revisionCards";
+import { cardsFromPages, mergeRevisionCards } from "./revisionCards";
 
 // The revision cards' grade history in key-value storage: one JSON object of card id → card,
 // without a version field or subscribers. Whatever is stored is outside input by the time it is
@@ -96,4 +99,41 @@ export function revisionCardsJson(cards: RevisionCardMap): string {
 /** Writes the whole map; a refused write (storage full or blocked) is ignored. */
 export function saveRevisionCards(cards: RevisionCardMap): void {
   writeLocal(KEYS.revisionCards, revisionCardsJson(cards));
+}
+
+let pending: RevisionCardMap | null = null;
+
+/** Writes what `saveRevisionCardsSoon` still holds, at once. */
+export function flushRevisionCards(): void {
+  if (pending === null) return;
+  const cards = pending;
+  pending = null;
+  saveRevisionCards(cards);
+}
+
+/**
+ * Saves the map once the frame that shows the grade is drawn: turning thousands of cards into
+ * text must not hold up the next card. A timer backs the frame up, since a hidden page draws none.
+ */
+export function saveRevisionCardsSoon(cards: RevisionCardMap): void {
+  const scheduled = pending !== null;
+  pending = cards;
+  if (scheduled) return;
+  if (typeof requestAnimationFrame === "function")
+    requestAnimationFrame(() => setTimeout(flushRevisionCards, 0));
+  setTimeout(flushRevisionCards, 100);
+}
+
+/**
+ * The cards of the whole notebook as it is now, with the stored history of each, saved and given
+ * back; the revision cards screen runs it as a live query over `pages`. A grade still waiting to
+ * be saved is written first, so the rebuild reads it back.
+ */
+export async function rebuildRevisionCards(): Promise<RevisionCardMap> {
+  // In a transaction of its own, so the live query skips the query cache's copy of every page.
+  const pages = await db.transaction("r", db.pages, () => db.pages.toArray());
+  flushRevisionCards();
+  const cards = mergeRevisionCards(loadRevisionCards(), cardsFromPages(pages.map(readPage)));
+  saveRevisionCards(cards);
+  return cards;
 }

@@ -32,7 +32,7 @@ function text(id: string, body: string, fields: Partial<TextElement> = {}): Text
     y: 40,
     w: 400,
     text: body,
-    size: "md",
+    size: "m",
     bold: false,
     color: "#111827",
     variant: "plain",

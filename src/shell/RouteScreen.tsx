@@ -3,6 +3,7 @@ import { LazyPageScreen } from "../editor/LazyPageScreen";
 import { LazyPlannerScreen } from "../planner/LazyPlannerScreen";
 import { LazySpaceJourneyScreen } from "../planner/journey/LazySpaceJourneyScreen";
 import { LazyListenScreen, LazyReviewScreen, LazyVoiceLibraryScreen } from "../review/LazyReviewScreens";
+import { LazyRevisionCardsScreen } from "../review/LazyRevisionCardsScreen";
 import {
   LazyInspirationSection,
   LazyRefreshSection,
@@ -45,6 +46,8 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       return <LazySlidesSection nav={nav} deck={r.deck} />;
     case "skills":
       return <LazySkillsSection nav={nav} id={r.id} lesson={r.lesson} review={r.review} />;
+    case "revcards":
+      return <LazyRevisionCardsScreen nav={nav} />;
     case "galaxy":
       return <LazySpaceJourneyScreen nav={nav} />;
     case "review":

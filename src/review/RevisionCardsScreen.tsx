@@ -97,7 +97,7 @@ function CardView({ card, answer, onFlip, onOpenNote, onGrade, onShow }: CardVie
           answer ? "bg-violet-100" : "bg-white"
         }`}
       >
-        <span className="text-xs font-semibold tracking-wide text-violet-700 uppercase">
+        <span className="text-xs font-semibold text-violet-700">
           {card.kind === "capture" ? "📹 Video capture" : "📝 From your notes"} ·{" "}
           {answer ? "Answer" : "Question"}
         </span>

@@ -42,12 +42,13 @@ export function useLinkTimers() {
   vi.setSystemTime(new Date("2025-03-01T10:00:00Z"));
 }
 
-/** Lets timers and Web Crypto run until the condition holds (at most a few hundred steps). */
+/** Lets timers and Web Crypto run until the condition holds (at most a few hundred steps), with fake or real timers. */
 export async function until(condition: () => boolean, stepMs = 1): Promise<void> {
   for (let i = 0; i < 400; i++) {
     if (condition()) return;
     await new Promise<void>((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(stepMs);
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(stepMs);
+    else await new Promise<void>((resolve) => setTimeout(resolve, stepMs));
   }
   if (!condition()) throw new Error("condition never held");
 }
@@ -101,7 +102,7 @@ export async function pairOverRelay(p: Phones, confirm = true) {
 }
 
 /** Both phones resumed on link keys the test knows, so it can write messages of its own. */
-export async function knownLink(p: Phones, raw = new Uint8Array(64).map((_, i) => i * 7)) {
+export async function knownLink(p: Phones, confirmed = true, raw = new Uint8Array(64).map((_, i) => i * 7)) {
   const keys = await keysFromRaw(toBase64(raw));
   const record = (role: "rx" | "tx"): LinkSessionRecord => ({
     v: 1,
@@ -111,7 +112,7 @@ export async function knownLink(p: Phones, raw = new Uint8Array(64).map((_, i) =
     seen: [],
     pairedAt: 1,
     peerLan: null,
-    confirmed: true,
+    confirmed,
   });
   await p.rx.keyStore.put(keys.topic, keys.key);
   await p.tx.keyStore.put(keys.topic, keys.key);

@@ -22,6 +22,7 @@ import { MethodsSheet } from "./MethodsSheet";
 import type { PageDoc } from "./pageDoc";
 import type { DocPatch } from "./pageDocOps";
 import { PageInfoSheet, type PageFacts } from "./PageInfoSheet";
+import { WebSearchSheet, type WebSearchSheetProps } from "../tools/search/WebSearchSheet";
 import type { MethodKey } from "./pageMethods";
 import { PasteSheet } from "./clipboard/PasteSheet";
 import { PdfImportSheet, type PdfImportSheetProps } from "./pdf/PdfImportSheet";
@@ -83,6 +84,9 @@ export interface EditorSheetHostProps extends EditorSheetHandlers {
   /** Why the last save failed, as the save indicator shows it. */
   saveMsg: string;
   pageSheets: PageSheetsProps;
+  /** Where the web search sheet hands its clips and pictures. */
+  onClip?: WebSearchSheetProps["onClip"];
+  onInsertImages?: WebSearchSheetProps["onInsertImages"];
   /** The open page has fixed paper. */
   fixedPaper?: boolean;
   /** Where the PDF import hands its pages. */
@@ -196,8 +200,11 @@ export function EditorSheetHost(props: EditorSheetHostProps) {
       ) : null;
     case "paste":
       return props.onPasteEvent ? <PasteSheet onPasteEvent={props.onPasteEvent} onClose={onClose} /> : null;
-    case "link":
     case "search":
+      return props.onClip ? (
+        <WebSearchSheet onClip={props.onClip} onInsertImages={props.onInsertImages} onClose={onClose} />
+      ) : null;
+    case "link":
       return null;
   }
 }

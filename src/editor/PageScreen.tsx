@@ -587,10 +587,12 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   useLayoutEffect(() => {
     panels.current = { translateOpen, openTranslate, closeTranslate };
   });
+  const onOpenSearch = useStableCallback(() => setSheet({ k: "search" }));
   const captures = useMemo<CaptureActions>(
     () => ({
       paste: { onClick: onSystemPaste },
       pdf: { onClick: onOpenPdf },
+      search: { onClick: onOpenSearch },
       image: { onFiles: onImageFiles },
       camera: { onFiles: onImageFiles },
       equation: { onClick: onNewEquation },
@@ -606,6 +608,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       calculatorOpen,
       openTranslate,
       translateOpen,
+      onOpenSearch,
       onSystemPaste,
       onOpenPdf,
     ],
@@ -755,6 +758,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
           removeElement(id);
         }}
         onLeavePick={onLeavePick}
+        onClip={inserts.insertClip}
+        onInsertImages={inserts.insertWebImages}
         fixedPaper={doc.layout !== undefined}
         onInsertPdf={inserts.insertPdfPages}
         onPasteEvent={(data) => {

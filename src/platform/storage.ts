@@ -40,6 +40,23 @@ export function writeLocal(key: AnyStorageKey, text: string): boolean {
   }
 }
 
+/** A value kept for this app run only (session storage), guarded like the others. */
+export function readSession(key: AnyStorageKey): string | null {
+  try {
+    return browserStorage("session")?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeSession(key: AnyStorageKey, text: string): void {
+  try {
+    browserStorage("session")?.setItem(key, text);
+  } catch {
+    // A value this run cannot keep is simply not offered next time.
+  }
+}
+
 export function removeLocal(key: AnyStorageKey): void {
   try {
     store()?.removeItem(key);

@@ -22,6 +22,8 @@ export const KEYS = {
   tidyAuto: "vr.tidy.auto",
   calcAngle: "vr.angle",
   searchLang: "vr.searchLang",
+  /** In session storage: the last query searched in this app run. */
+  lastSearch: "vr.lastSearch",
   myMemoryEmail: "vr.mymemoryEmail",
   link: "vr.link",
   linkRelay: "vr.link.relay",

@@ -26,3 +26,8 @@ export function externalLink(href: string, label: string, testId?: string) {
     </a>
   );
 }
+
+/** Opens a web address in a new window that cannot reach back to the app; anything else stays shut. */
+export function openExternal(href: string): void {
+  if (isHttpUrl(href)) window.open(href.trim(), "_blank", "noopener,noreferrer");
+}

@@ -6,6 +6,8 @@ export const ENDPOINTS = {
   wikidata: "https://www.wikidata.org",
   commons: "https://commons.wikimedia.org",
   openverse: "https://api.openverse.org",
+  /** Openverse's own site, where a picture without a source page is shown. */
+  openverseSite: "https://openverse.org",
   instantAnswer: "https://api.duckduckgo.com",
   webSearchPage: "https://duckduckgo.com",
   myMemory: "https://api.mymemory.translated.net",

@@ -1,0 +1,27 @@
+// The calculator's evaluator is a chunk of its own; a search for a sum fetches it the first time
+// one is typed, so the sheet itself never carries it.
+import type * as calcEngine from "../calc/calcEngine";
+
+type CalcEngine = typeof calcEngine;
+
+let pending: Promise<CalcEngine> | undefined;
+
+/** The engine, loaded once; a failed load is forgotten so that the next sum tries again. */
+export function loadCalcEngine(): Promise<CalcEngine> {
+  if (pending) return pending;
+  const started = import("../calc/calcEngine");
+  pending = started;
+  started.catch(() => {
+    if (pending === started) pending = undefined;
+  });
+  return started;
+}
+
+/** A sum worked out in degrees: its value text, or null when it has none. */
+export async function degreeCalculator(): Promise<(expression: string) => string | null> {
+  const { evaluateExpression } = await loadCalcEngine();
+  return (expression) => {
+    const result = evaluateExpression(expression, "deg");
+    return result.ok ? result.value : null;
+  };
+}

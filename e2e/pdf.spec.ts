@@ -179,7 +179,8 @@ test.describe("book export", () => {
       expect([meta.Title, meta.Creator]).toEqual(["Biology: Unit 1/2", "Quillorbit"]);
       // The exported page drawn back, to look at.
       const viewport = first.getViewport({ scale: 1 });
-      const surface = doc.canvasFactory.create(viewport.width, viewport.height) as {
+      const factory = doc.canvasFactory as { create(w: number, h: number): unknown };
+      const surface = factory.create(viewport.width, viewport.height) as {
         canvas: { toBuffer(type: string): Buffer };
         context: CanvasRenderingContext2D;
       };

@@ -27,7 +27,7 @@ import { addPage, pagesOfBook, savePage } from "../../src/store/pages";
 import { defaultPaperLayout } from "../../src/store/paperLayouts";
 import { benchReady, registerSetup } from "./harness";
 
-let pdfBytes = new Uint8Array();
+let pdfBytes: Uint8Array = new Uint8Array();
 let bookId = "";
 let added = 0;
 

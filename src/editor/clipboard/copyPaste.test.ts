@@ -128,7 +128,7 @@ describe("a paste's data, in order", () => {
     expect(e.added).toHaveLength(1);
     expect(e.added[0]!.map((el) => el.type)).toEqual(["text"]);
     // From another page: centred in the view.
-    expect(e.added[0]![0]!.x + 100).toBeCloseTo(500, 0);
+    expect(e.added[0]![0]).toMatchObject({ type: "text", x: 400 });
     expect(e.toasts).toEqual(["Pasted 1 item — a separate copy you can move"]);
   });
 

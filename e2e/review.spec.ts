@@ -97,6 +97,7 @@ test("a book's review asks its never-reviewed page first and writes every page a
   await expect(page.getByTestId("grade-good")).toHaveCount(0);
   await page.getByTestId("show-answer").click();
   await expect(page.getByTestId("review-answer")).toHaveText("The ability to do work.");
+  await page.screenshot({ path: "test-results/review-question.png" });
   expect(await hints()).toEqual(["4 h", "4 h", "1 d", "3 d"]);
   await page.getByTestId("grade-easy").click();
 
@@ -256,6 +257,7 @@ test.describe("listening mode", () => {
     await page.evaluate(() => (window as unknown as { __endLine: () => void }).__endLine());
     await expect(phase).toHaveText("Think of your answer…");
     await expect(phase).toHaveText("Your answer · Take 1 · 0:06", { timeout: 10_000 });
+    await page.screenshot({ path: "test-results/listen-answer.png" });
 
     await page.getByTestId("listen-next").click();
     await expect(page.getByTestId("listen-progress")).toHaveText("Finished · Physics › Waves");

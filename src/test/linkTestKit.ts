@@ -7,7 +7,7 @@ import { keysFromRaw, toBase64 } from "../link/linkWire";
 import { memoryLanPair, type MemoryLanPair } from "../link/memoryLanPair";
 
 // Shared by the link's tests: two phones on one in-memory relay and one in-memory Wi-Fi, under
-// fake timers that leave setImmediate real, so Web Crypto's work can finish between steps.
+// fake timers (the clock and the timer functions).
 
 export function memoryStorage(): LinkStorage & { map: Map<string, string> } {
   const map = new Map<string, string>();
@@ -42,15 +42,19 @@ export function useLinkTimers() {
   vi.setSystemTime(new Date("2025-03-01T10:00:00Z"));
 }
 
-/** Lets timers and Web Crypto run until the condition holds (at most a few hundred steps), with fake or real timers. */
+// Taken before any test fakes the timers: a step waits a little real time, so Web Crypto's work
+// in other threads gets done while the fake clock moves about as fast as the real one.
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+const realPause = () => new Promise<void>((resolve) => realTimeout(resolve, 1));
+
+/** Lets timers and Web Crypto run until the condition holds (10 s of real time at most). */
 export async function until(condition: () => boolean, stepMs = 1): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise<void>((resolve) => setImmediate(resolve));
+  const started = performance.now();
+  while (!condition()) {
+    if (performance.now() - started > 10_000) throw new Error("condition never held");
+    await realPause();
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(stepMs);
-    else await new Promise<void>((resolve) => setTimeout(resolve, stepMs));
   }
-  if (!condition()) throw new Error("condition never held");
 }
 
 /** Waits for work that needs the timers to move, moving them meanwhile. */
@@ -67,8 +71,8 @@ export async function drive<T>(work: Promise<T>): Promise<T> {
 /** Lets everything in flight settle without moving the clock far. */
 export async function settle(steps = 30): Promise<void> {
   for (let i = 0; i < steps; i++) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(1);
+    await realPause();
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
   }
 }
 

@@ -210,6 +210,7 @@ test.describe("area copy", () => {
     await page.getByTestId("area-copy").click();
     await expect(toast(page, "Area copied as a picture — paste it as many times as you like")).toBeVisible();
     await expect(page.getByTestId("area-bar")).toHaveCount(0);
+    await expect(page.getByTestId("area-rect")).toHaveCount(0);
     await expect(page.getByTestId("tool-select")).toHaveAttribute("aria-pressed", "true");
 
     const tray = await page.evaluate(() => JSON.parse(localStorage.getItem("vr.clipboard.tray.v1") ?? "[]"));

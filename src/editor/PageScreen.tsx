@@ -675,6 +675,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 onSwipe={onSwipe}
                 swipeOk={camera.swipeOk}
                 onRectArea={setArea}
+                area={area}
               />
             </MeasurementsContext.Provider>
             {tidy.tween ? <TidyTweenLayer tween={tidy.tween} camera={view} /> : null}

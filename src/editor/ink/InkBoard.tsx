@@ -53,6 +53,8 @@ export interface InkBoardProps {
   swipeOk?: () => boolean;
   /** The area tool's rectangle in page px, or undefined when it was a tap. */
   onRectArea?: (box: Box | undefined) => void;
+  /** The area the host keeps: a finished rectangle shows only while the host still holds one. */
+  area?: Box;
 }
 
 const CURSORS: Record<string, string> = {
@@ -109,6 +111,8 @@ export function InkBoard(props: InkBoardProps) {
   const store = useMemo(() => createBoardStore(), []);
   const view = useSyncExternalStore(store.subscribe, store.view, store.view);
   const [revealed, setRevealed] = useState<string | undefined>();
+  // True from a finished area rectangle until the next press: the host's area is shown then.
+  const [areaSettled, setAreaSettled] = useState(false);
 
   // Callbacks are read when they are called, so the latest props are kept at hand.
   const propsRef = useRef(props);
@@ -156,6 +160,7 @@ export function InkBoard(props: InkBoardProps) {
           p.onEdit(fx.element);
           break;
         case "rectArea":
+          setAreaSettled(true);
           p.onRectArea?.(fx.box);
           break;
         case "reveal":
@@ -197,6 +202,7 @@ export function InkBoard(props: InkBoardProps) {
       canSwipe: event.type === "down" && p.onSwipe !== undefined && (p.swipeOk?.() ?? true),
       now: Date.now(),
     };
+    if (event.type === "down") setAreaSettled(false);
     const effects = store.dispatch(event, inputs);
     if (event.type !== "move") publishNow();
     else if (frameRef.current === undefined) {
@@ -256,6 +262,7 @@ export function InkBoard(props: InkBoardProps) {
   const drawn = outlined ? shown : NOTHING;
   const k = 1 / camera.z;
   const highlighting = view.ink?.tool === "highlighter";
+  const areaRect = areaSettled && "area" in props ? props.area : view.areaRect;
   return (
     <div
       ref={boxRef}
@@ -299,13 +306,13 @@ export function InkBoard(props: InkBoardProps) {
               pointerEvents="none"
             />
           )}
-          {view.areaRect && (
+          {areaRect && (
             <rect
               data-testid="area-rect"
-              x={view.areaRect.x}
-              y={view.areaRect.y}
-              width={view.areaRect.w}
-              height={view.areaRect.h}
+              x={areaRect.x}
+              y={areaRect.y}
+              width={areaRect.w}
+              height={areaRect.h}
               fill={ACCENT}
               fillOpacity={0.1}
               stroke={ACCENT}

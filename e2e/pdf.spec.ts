@@ -159,12 +159,23 @@ test.describe("book export", () => {
     await page.reload();
     await page.getByTestId("book-pdf").click();
     await expect(page.getByTestId("pdf-sheet")).toContainText("2 pages");
+    await page.getByTestId("pdf-range").check();
+    await page.getByTestId("pdf-range-input").fill("0");
+    await page.getByTestId("pdf-go").click();
+    await expect(page.getByTestId("pdf-error")).toHaveText(
+      "Type pages like 1-3 or 2, 4. This book has 2 pages.",
+    );
+    await page.getByTestId("pdf-all").check();
     const download = page.waitForEvent("download");
     await page.getByTestId("pdf-go").click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe("Biology Unit 1 2.pdf");
     await expect(toast(page, "PDF saved: Biology Unit 1 2.pdf")).toBeVisible();
     await expect(page.getByTestId("pdf-done")).toContainText("Downloads/Biology Unit 1 2.pdf");
+    await page.getByTestId("pdf-share").click();
+    await expect(
+      toast(page, "Sharing is not available here — the PDF is saved in Downloads/Biology Unit 1 2.pdf"),
+    ).toBeVisible();
 
     const path = info.outputPath("book.pdf");
     await saved.saveAs(path);

@@ -2,7 +2,9 @@
 // notes phone over the in-memory Wi-Fi pair and over the in-memory relay, each against the same
 // bytes through the bare transport (the Wi-Fi line's base64 text, the relay's file upload and
 // download) in the same run; the goal is at most 1.5×. Then the notes phone's heap after 300
-// frames against after 10 (goal: at most 1.2×). Needs a collectable heap, so the benchmark
+// frames against after 10 (goal: at most 1.2×). The in-memory relay answers each request after
+// one timer turn (about 1 ms in Node), a small stand-in for the network that both runs see alike;
+// without any delay the relay path is nothing but a copy and the ratio is Web Crypto's alone. Needs a collectable heap, so the benchmark
 // starts itself again under --expose-gc when it must.
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";

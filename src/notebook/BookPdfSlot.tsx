@@ -1,8 +1,13 @@
 import { FileDown } from "lucide-react";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import type { Nav } from "../shell/nav";
 import type { Book } from "../store/records";
-import { PdfExportSheet } from "./pdfExport/PdfExportSheet";
+
+// The sheet draws pages with the editor's renderers: it is fetched when first opened, not with
+// the book screen.
+const PdfExportSheet = lazy(() =>
+  import("./pdfExport/PdfExportSheet").then((m) => ({ default: m.PdfExportSheet })),
+);
 
 export interface BookPdfSlotProps {
   book: Book;
@@ -25,7 +30,14 @@ export function BookPdfSlot({ book, pageCount, nav }: BookPdfSlotProps) {
         Save as PDF
       </button>
       {open ? (
-        <PdfExportSheet book={book} pageCount={pageCount} onClose={() => setOpen(false)} toast={nav.toast} />
+        <Suspense fallback={null}>
+          <PdfExportSheet
+            book={book}
+            pageCount={pageCount}
+            onClose={() => setOpen(false)}
+            toast={nav.toast}
+          />
+        </Suspense>
       ) : null}
     </>
   );

@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Page, type Route } from "@playwright/test";
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { newTextElement } from "../src/store/elements";
 import { ENDPOINTS } from "../src/tools/endpoints";
+import { fulfilJson, type Traffic } from "./serviceRoutes";
 import { readStore, storeBookAndOpen } from "./storedPages";
 
 // The translate panel on an open page. Requests to the services' real hosts are answered here;
@@ -39,22 +40,6 @@ const RUN_ENTRY = [
 ];
 
 const SERVICE_HOSTS = new Set(Object.values(ENDPOINTS).map((base) => new URL(base).host));
-
-interface Traffic {
-  /** Requests the fake services answered. */
-  answered: string[];
-  /** Requests bound elsewhere outside the machine, refused. */
-  refused: string[];
-}
-
-function fulfilJson(route: Route, body: unknown, status = 200) {
-  return route.fulfill({
-    status,
-    contentType: "application/json",
-    headers: { "access-control-allow-origin": "*" },
-    body: JSON.stringify(body),
-  });
-}
 
 async function fakeServices(context: BrowserContext): Promise<Traffic> {
   const traffic: Traffic = { answered: [], refused: [] };

@@ -1,7 +1,7 @@
 import { createListenerSet } from "../platform/listenerSet";
 import { browserStorage, readLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { sendCapturesOn } from "./linkSettings";
+import { sendCapturesOn } from "./linkSend";
 import type { LinkFrameHead } from "./linkWire";
 import type {
   LinkDeps,
@@ -17,7 +17,7 @@ import type {
 // receiving slide deck, the open page, or a short waiting list for the next page that opens.
 // The session, the relay client and the Wi-Fi wrapper load with the first link, not with the app.
 
-export { sendCapturesOn, setSendCaptures } from "./linkSettings";
+export { sendCapturesOn, setSendCaptures } from "./linkSend";
 export type { LinkFrameHandler, LinkInfo, ReceivedLinkFrame } from "./linkSession";
 
 // The receivers check what they are given themselves, since a frame's head is outside input.

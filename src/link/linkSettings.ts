@@ -27,11 +27,4 @@ export function setRelayBase(text: string): boolean {
   return writeLocal(KEYS.linkRelay, trimmed);
 }
 
-/** Every capture goes to the notes phone unless the student switched it off. */
-export function sendCapturesOn(): boolean {
-  return readLocal(KEYS.linkSend) !== "0";
-}
-
-export function setSendCaptures(on: boolean): void {
-  writeLocal(KEYS.linkSend, on ? "1" : "0");
-}
+export { sendCapturesOn, setSendCaptures } from "./linkSend";

@@ -7,7 +7,7 @@ import {
   clipboardTrayEntries,
   resetClipboardMemory,
 } from "../../store/elementClipboard";
-import { newStrokeElement, newTextElement, type PageElement } from "../../store/elements";
+import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "../../store/elements";
 import {
   copySelection,
   copyToEvent,
@@ -205,5 +205,34 @@ describe("copies", () => {
       system: () => ({ readText: async () => "https://example.org" }),
     });
     expect(g.added[0]![0]).toMatchObject({ type: "clip", title: "example.org" });
+  });
+
+  it("one PNG picture goes to the system clipboard as the picture with its text; other pictures as text", async () => {
+    class FakeItem {
+      constructor(readonly parts: Record<string, Blob>) {}
+    }
+    vi.stubGlobal("ClipboardItem", FakeItem);
+    const png = new Blob([new Uint8Array(8)], { type: "image/png" });
+    const jpeg = new Blob([new Uint8Array(8)], { type: "image/jpeg" });
+    const blobs: Record<string, Blob> = { b_png: png, b_jpg: jpeg };
+    for (const [blobId, kind] of [
+      ["b_png", "item"],
+      ["b_jpg", "text"],
+      ["b_gone", "text"],
+    ] as const) {
+      const picture = newImageElement({ blobId, x: 0, y: 0, w: 10, h: 10, naturalW: 10, naturalH: 10 }, NOW);
+      const written: FakeItem[][] = [];
+      const e = editor([picture], [picture]);
+      const system = {
+        write: async (items: ClipboardItem[]) => void written.push(items as unknown as FakeItem[]),
+      };
+      await copySelection({ ...e.ctx, system: () => system, readBlob: async (id) => blobs[id] });
+      expect(written.length).toBe(kind === "item" ? 1 : 0);
+      if (kind === "item") {
+        expect(written[0]![0]!.parts["image/png"]).toBe(png);
+        expect(await written[0]![0]!.parts["text/plain"]!.text()).toBe("[image]");
+      }
+    }
+    vi.unstubAllGlobals();
   });
 });

@@ -7,7 +7,7 @@
 // full collection before each run.
 import type { CDPSession } from "playwright-core";
 import { openBenchPages } from "./browserHarness";
-import { report } from "./lib";
+import { report, runToEnd } from "./lib";
 
 const ROUNDS = 3;
 
@@ -43,6 +43,8 @@ async function measured(cdp: CDPSession, run: () => Promise<number>): Promise<Ru
 }
 
 async function main() {
+  // The reader's data files are served from public/pdfjs, which a fresh clone has not copied yet.
+  await runToEnd("node", ["scripts/pdf-assets.mjs"]);
   const pages = await openBenchPages(4433);
   try {
     const bench = await pages.open("pdf");

@@ -89,6 +89,16 @@ test.describe("calculator", () => {
     await expect
       .poll(async () => (await storedElements(page, PAGE)).filter((el) => el.type === "calc"))
       .toMatchObject([{ type: "calc", expression: "2+2", result: "4", showExpression: true }]);
+
+    // The page's delete keys stay with the page while the calculator has the focus: the result
+    // just added (and selected) survives them, so a second insert makes two.
+    await calc.getByTestId("calc-insert-full").focus();
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Delete");
+    await calc.getByTestId("calc-insert-full").click();
+    await expect
+      .poll(async () => (await storedElements(page, PAGE)).filter((el) => el.type === "calc").length)
+      .toBe(2);
   });
 
   test("keeps RAD after closing and reopening; Back closes the calculator first", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { newTextElement, type ImageElement, type PageElement } from "../src/store/elements";
+import { pointY } from "../src/store/strokePoints";
 import { png } from "./pngFixture";
 import { readStore, storeBookAndOpen, storedElements } from "./storedPages";
 
@@ -52,7 +53,7 @@ test.describe("editor sheets", () => {
     const laid = (await stored(page)).elements;
     expect(laid[0]!.id).toBe(NOTE.id);
     expect(laid.length).toBeGreaterThan(3);
-    const tops = laid.slice(1).map((el) => ("y" in el ? el.y : el.points[0]![1]));
+    const tops = laid.slice(1).map((el) => ("y" in el ? el.y : pointY(el.points, 0)));
     expect(Math.min(...tops)).toBeGreaterThan(NOTE.y + 20);
 
     // Opened again, the sheet unfolds the page's own method.

@@ -441,7 +441,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const keys = useRef<KeyHandlers | null>(null);
   useLayoutEffect(() => {
     keys.current = {
-      sheetOpen: sheet !== null,
+      sheetOpen: sheet !== null || calculatorOpen || panels.current.translateOpen,
       hasSelection: selection.length > 0,
       back: handleBack,
       run: (action) => {

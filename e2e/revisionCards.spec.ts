@@ -1,31 +1,9 @@
 import { mkdirSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { newTextElement } from "../src/store/elements";
-import { DB_NAME, notebookReady, storeBook } from "./storedPages";
+import { clearPages, notebookReady, storeBook } from "./storedPages";
 
 const SHOTS = "test-results/revision-cards";
-
-/** Leaves the notebook with no pages but the test's own: the sample book's stamps would make cards too. */
-async function clearPages(page: Page) {
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["pages", "pageSummaries"], "readwrite");
-          tx.objectStore("pages").clear();
-          tx.objectStore("pageSummaries").clear();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    DB_NAME,
-  );
-}
 
 test("three stamped blocks become three cards, graded once each until all are caught up", async ({
   page,

@@ -276,3 +276,26 @@ export async function storedElements(page: Page, pageId: string): Promise<PageEl
   const record = await readStore<{ elements?: PageElement[] } | undefined>(page, "pages", pageId);
   return record?.elements ?? [];
 }
+
+/** Leaves the notebook without pages (the sample book's included), for tests that count every page's content. */
+export async function clearPages(page: Page): Promise<void> {
+  await notebookReady(page);
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(["pages", "pageSummaries"], "readwrite");
+          tx.objectStore("pages").clear();
+          tx.objectStore("pageSummaries").clear();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    DB_NAME,
+  );
+}

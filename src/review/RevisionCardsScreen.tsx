@@ -7,6 +7,7 @@ import type { Grade } from "../store/reviewRules";
 import { shortVideoLink } from "../store/youtubeLink";
 import type { RevisionCard } from "./revisionCards";
 import { formatVideoTime } from "./revisionCards";
+import { currentCard } from "./revisionDeck";
 import { useCardPictureUrl } from "./useCardPictureUrl";
 import { useRevisionDeck } from "./useRevisionDeck";
 
@@ -21,7 +22,7 @@ const GRADES: readonly { grade: Grade; label: string; tone: string }[] = [
 export function RevisionCardsScreen({ nav }: { nav: Nav }) {
   const { deck, graded, grade } = useRevisionDeck();
   const [answer, setAnswer] = useState(false);
-  const card = deck.due[0];
+  const card = currentCard(deck);
 
   const onGrade = (g: Grade) => {
     setAnswer(false);

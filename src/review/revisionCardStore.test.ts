@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadRevisionCards, revisionCardsJson, saveRevisionCards } from "./revisionCardStore";
 import type { RevisionCard, RevisionCardMap } from "./revisionCards";
-import { cardDueAt, cardStability, dueRevisionCards, gradeCard } from "./revisionCards";
+import { cardDueAt, cardStability, gradeCard } from "./revisionCards";
+import { deckDue, deckOf } from "./revisionDeck";
 
 const KEY = "qo.revcards.v1";
 
@@ -95,7 +96,7 @@ describe("stored revision cards", () => {
       expect(Number.isFinite(cardStability(c))).toBe(true);
       expect(Number.isFinite(cardDueAt(c))).toBe(true);
     }
-    expect(dueRevisionCards(read, 10_000).map((c) => c.id)).toEqual(["t_list", "t_shape", "__proto__"]);
+    expect(deckDue(deckOf(read, 10_000)).map((c) => c.id)).toEqual(["t_list", "t_shape", "__proto__"]);
   });
 
   it("reads nothing from blocked storage and ignores a refused write", () => {

@@ -79,6 +79,7 @@ export function loadRevisionCards(): RevisionCardMap {
 // Cards are values: a card that has not changed keeps the text it was written as, so a save after
 // one grade turns one card into JSON rather than thousands.
 const cardJson = new WeakMap<RevisionCard, string>();
+const NONE_CHANGED: ReadonlyMap<string, RevisionCard> = new Map();
 
 function jsonOf(card: RevisionCard): string {
   let json = cardJson.get(card);
@@ -89,39 +90,58 @@ function jsonOf(card: RevisionCard): string {
   return json;
 }
 
-/** The stored text of the map, as `JSON.stringify` would write it. */
-export function revisionCardsJson(cards: RevisionCardMap): string {
+/**
+ * The stored text of the map, as `JSON.stringify` would write it; a card in `changed` stands in
+ * for the map's card of its id.
+ */
+export function revisionCardsJson(
+  cards: RevisionCardMap,
+  changed: ReadonlyMap<string, RevisionCard> = NONE_CHANGED,
+): string {
   const parts: string[] = [];
-  for (const [id, card] of Object.entries(cards)) parts.push(`${JSON.stringify(id)}:${jsonOf(card)}`);
+  for (const [id, card] of Object.entries(cards)) {
+    parts.push(`${JSON.stringify(id)}:${jsonOf(changed.get(id) ?? card)}`);
+  }
   return `{${parts.join(",")}}`;
 }
 
 /** Writes the whole map; a refused write (storage full or blocked) is ignored. */
-export function saveRevisionCards(cards: RevisionCardMap): void {
-  writeLocal(KEYS.revisionCards, revisionCardsJson(cards));
+export function saveRevisionCards(
+  cards: RevisionCardMap,
+  changed: ReadonlyMap<string, RevisionCard> = NONE_CHANGED,
+): void {
+  writeLocal(KEYS.revisionCards, revisionCardsJson(cards, changed));
 }
 
-let pending: RevisionCardMap | null = null;
+interface PendingSave {
+  cards: RevisionCardMap;
+  changed: ReadonlyMap<string, RevisionCard>;
+}
+
+let pending: PendingSave | null = null;
 
 /** Writes what `saveRevisionCardsSoon` still holds, at once. */
 export function flushRevisionCards(): void {
   if (pending === null) return;
-  const cards = pending;
+  const { cards, changed } = pending;
   pending = null;
-  saveRevisionCards(cards);
+  saveRevisionCards(cards, changed);
 }
 
 /**
- * Saves the map once the frame that shows the grade is drawn: turning thousands of cards into
- * text must not hold up the next card. A timer backs the frame up, since a hidden page draws none.
+ * Saves the map when the phone is next idle: the student reads the next card for a while, and
+ * writing thousands of cards must not hold up a tap. A timer stands in where idle callbacks are
+ * missing; a later call replaces what waits, so quick grades make one write.
  */
-export function saveRevisionCardsSoon(cards: RevisionCardMap): void {
+export function saveRevisionCardsSoon(
+  cards: RevisionCardMap,
+  changed: ReadonlyMap<string, RevisionCard> = NONE_CHANGED,
+): void {
   const scheduled = pending !== null;
-  pending = cards;
+  pending = { cards, changed };
   if (scheduled) return;
-  if (typeof requestAnimationFrame === "function")
-    requestAnimationFrame(() => setTimeout(flushRevisionCards, 0));
-  setTimeout(flushRevisionCards, 100);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(flushRevisionCards, { timeout: 2000 });
+  else setTimeout(flushRevisionCards, 200);
 }
 
 /**

@@ -9,7 +9,6 @@ import {
   cardSchedule,
   cardsFromPages,
   cardStability,
-  dueRevisionCards,
   forgettingCurve,
   formatVideoTime,
   goodIntervals,
@@ -360,31 +359,5 @@ describe("memory model", () => {
     expect(curve[120]![1]).toBeCloseTo(Math.exp(-1 / 2.5), 6);
     const short = forgettingCurve([], T0, T0 + 1000, 4);
     expect(short.map(([d]) => d)).toEqual([0, 0.25, 0.5, 0.75, 1]);
-  });
-});
-
-describe("the due list", () => {
-  it("puts ungraded cards first in build order, then graded ones by due time, and skips the rest", () => {
-    const base = (id: string, evs: GradeEvent[], suspended?: boolean): RevisionCard => ({
-      id,
-      kind: "text",
-      front: id,
-      back: "",
-      bookId: "b",
-      pageId: "p",
-      events: evs,
-      createdAt: 0,
-      ...(suspended ? { suspended } : {}),
-    });
-    const cards: RevisionCardMap = {
-      late: base("late", [{ t: 2000, grade: "again" }]),
-      fresh1: base("fresh1", []),
-      early: base("early", [{ t: 1000, grade: "again" }]),
-      notYet: base("notYet", [{ t: 1000, grade: "easy" }]),
-      paused: base("paused", [], true),
-      fresh2: base("fresh2", []),
-    };
-    const now = 2000 + 3_700_000;
-    expect(dueRevisionCards(cards, now).map((c) => c.id)).toEqual(["fresh1", "fresh2", "early", "late"]);
   });
 });

@@ -92,12 +92,27 @@ function promptOf(stamp: unknown): string {
     : OTHER_PROMPT;
 }
 
+/** At least three characters, a character outside the basic plane counting once. */
+function hasThreeCharacters(text: string): boolean {
+  if (text.length >= 6) return true;
+  let n = 0;
+  for (const _ of text) if (++n >= 3) return true;
+  return false;
+}
+
 function textCard(el: TextElement, page: Page): RevisionCard | null {
   const text = el.text.trim();
-  if (!el.stamp || [...text].length < 3) return null;
+  if (!el.stamp || !hasThreeCharacters(text)) return null;
   const prompt = promptOf(el.stamp);
-  const [first = "", ...others] = text.split(/\r?\n/);
-  const rest = others.join("\n").trim();
+  const nl = text.indexOf("\n");
+  const first = nl < 0 ? text : text.slice(0, nl).replace(/\r$/, "");
+  const rest =
+    nl < 0
+      ? ""
+      : text
+          .slice(nl + 1)
+          .replace(/\r\n/g, "\n")
+          .trim();
   let front: string;
   let back: string;
   const term = TERM_LINE.exec(first);
@@ -262,22 +277,6 @@ export function cardDueAt(card: Pick<RevisionCard, "events">): number {
 
 export function isCardDue(card: Pick<RevisionCard, "events" | "suspended">, now: number): boolean {
   return !card.suspended && cardDueAt(card) <= now;
-}
-
-/**
- * Due cards as of `now`, earliest due first; ungraded cards (due at 0) lead, and ties keep the
- * map's order.
- */
-export function dueRevisionCards(cards: RevisionCardMap, now: number): RevisionCard[] {
-  const due: { card: RevisionCard; at: number }[] = [];
-  for (const card of Object.values(cards)) {
-    if (card.suspended) continue;
-    const at = cardDueAt(card);
-    if (at <= now) due.push({ card, at });
-  }
-  // Sorting is stable, so equal due times stay in build order.
-  due.sort((a, b) => a.at - b.at);
-  return due.map((d) => d.card);
 }
 
 /**

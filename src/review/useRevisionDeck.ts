@@ -8,56 +8,54 @@ import {
   rebuildRevisionCards,
   saveRevisionCardsSoon,
 } from "./revisionCardStore";
-import type { RevisionCard, RevisionCardMap } from "./revisionCards";
-import { dueRevisionCards, gradeCard } from "./revisionCards";
-
-/** The card map and the cards due as of the moment it last changed (not as time passes). */
-export interface RevisionDeck {
-  cards: RevisionCardMap;
-  due: RevisionCard[];
-  total: number;
-}
-
-function deckOf(cards: RevisionCardMap, now: number): RevisionDeck {
-  return { cards, due: dueRevisionCards(cards, now), total: Object.keys(cards).length };
-}
+import type { RevisionDeck } from "./revisionDeck";
+import { deckOf, gradeDeck } from "./revisionDeck";
 
 export interface RevisionDeckState {
   deck: RevisionDeck;
   /** Cards graded since the screen opened. */
   graded: number;
+  /** Grades the current card. */
   grade(grade: Grade): void;
 }
 
 /**
  * The revision cards of the notebook: first as stored, then rebuilt from every page whenever the
- * `pages` table changes; grading replaces the current card and saves the map after the frame.
+ * `pages` table changes. Grades live in the deck until the next rebuild, which reads them back
+ * from storage (a grade still waiting to be written is written first).
  */
 export function useRevisionDeck(): RevisionDeckState {
   const rebuilt = useStoreQuery(async () => deckOf(await rebuildRevisionCards(), Date.now()), []);
   const [opening] = useState(() => deckOf(loadRevisionCards(), Date.now()));
-  // A graded deck holds only until the next rebuild, which reads the grades back from storage.
-  const [graded, setGraded] = useState<{ base: RevisionDeck | undefined; deck: RevisionDeck; count: number }>(
-    {
-      base: undefined,
-      deck: opening,
-      count: 0,
-    },
-  );
-  const deck = graded.base === rebuilt ? graded.deck : (rebuilt ?? opening);
+  const [local, setLocal] = useState<{ base: RevisionDeck | undefined; deck: RevisionDeck; count: number }>({
+    base: undefined,
+    deck: opening,
+    count: 0,
+  });
+  const deck = local.base === rebuilt ? local.deck : (rebuilt ?? opening);
 
-  useEffect(() => flushRevisionCards, []);
+  // A closing screen, or a phone putting the app away, writes what waits at once.
+  useEffect(() => {
+    const onHide = () => {
+      if (document.visibilityState === "hidden") flushRevisionCards();
+    };
+    document.addEventListener("visibilitychange", onHide);
+    window.addEventListener("pagehide", flushRevisionCards);
+    return () => {
+      document.removeEventListener("visibilitychange", onHide);
+      window.removeEventListener("pagehide", flushRevisionCards);
+      flushRevisionCards();
+    };
+  }, []);
 
   return {
     deck,
-    graded: graded.count,
+    graded: local.count,
     grade(grade) {
-      const card = deck.due[0];
-      if (!card) return;
-      const now = Date.now();
-      const cards = { ...deck.cards, [card.id]: gradeCard(card, grade, now) };
-      setGraded((g) => ({ base: rebuilt, deck: deckOf(cards, now), count: g.count + 1 }));
-      saveRevisionCardsSoon(cards);
+      const next = gradeDeck(deck, grade, Date.now());
+      if (next === deck) return;
+      setLocal((l) => ({ base: rebuilt, deck: next, count: l.count + 1 }));
+      saveRevisionCardsSoon(next.built, next.graded);
       vibrate(grade === "again" ? 8 : 18);
     },
   };

@@ -15,6 +15,8 @@ export interface SectionScreenProps {
   onBack: () => void;
   children?: ReactNode;
   tabs?: TabSpec[];
+  /** The tab bar's accessible name; "{title} sections" when not given. */
+  tabsLabel?: string;
   right?: ReactNode;
   testId: string;
   scrollKey?: string | number;
@@ -27,6 +29,7 @@ export function SectionScreen({
   onBack,
   children,
   tabs,
+  tabsLabel,
   right,
   testId,
   scrollKey,
@@ -68,7 +71,7 @@ export function SectionScreen({
       </main>
       {hasTabs ? (
         <nav
-          aria-label={`${title} sections`}
+          aria-label={tabsLabel ?? `${title} sections`}
           className="fixed left-1/2 z-20 flex w-[min(36rem,calc(100%-1.5rem))] -translate-x-1/2 gap-1 rounded-2xl bg-white p-1 shadow-lg"
           style={{ bottom: "calc(92px + env(safe-area-inset-bottom))" }}
         >

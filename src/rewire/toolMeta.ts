@@ -1,5 +1,7 @@
 // Pure content: the Rewire tool catalog and the research sources, one module that the Rewire, Improve
 // Skills and Inspiration sections share and load with whichever of them opens first.
+export type { Citation } from "./citation";
+export { RESEARCH_SOURCES, findResearchSource } from "./researchSources";
 
 export type ToolGroup =
   | "Focus & phone"

@@ -4,6 +4,7 @@ import { LazyPlannerScreen } from "../planner/LazyPlannerScreen";
 import { LazySpaceJourneyScreen } from "../planner/journey/LazySpaceJourneyScreen";
 import { LazyListenScreen, LazyReviewScreen, LazyVoiceLibraryScreen } from "../review/LazyReviewScreens";
 import { LazyRevisionCardsScreen } from "../review/LazyRevisionCardsScreen";
+import { LazySimulationLab } from "../sims/LazySimulationLab";
 import {
   LazyInspirationSection,
   LazyRefreshSection,
@@ -48,6 +49,8 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       return <LazySkillsSection nav={nav} id={r.id} lesson={r.lesson} review={r.review} />;
     case "revcards":
       return <LazyRevisionCardsScreen nav={nav} />;
+    case "sims":
+      return <LazySimulationLab nav={nav} />;
     case "galaxy":
       return <LazySpaceJourneyScreen nav={nav} />;
     case "review":

@@ -37,6 +37,9 @@ describe("simulation XP", () => {
     [Number.POSITIVE_INFINITY, 0],
     [undefined, 0],
     ["50", 0],
+    ["5", 0],
+    [null, 0],
+    [{ n: 5 }, 0],
   ])("an amount of %j adds %s", (amount, added) => {
     expect(addSimXp(amount, "demand-supply")).toEqual({
       xp: added,

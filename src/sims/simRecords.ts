@@ -104,9 +104,29 @@ export function loadImportedSims(): SimEntry[] {
   return list;
 }
 
-/** Writes the whole list; a refused write (a document too large for storage) is ignored. */
-export function saveImportedSims(list: readonly SimEntry[]): void {
-  writeLocalJson(KEYS.simsImported, list);
+/**
+ * Writes the whole list; gives false when storage refused it (a document too large for it), so
+ * the import sheet can say so instead of showing a page that is gone at the next opening.
+ */
+export function saveImportedSims(list: readonly SimEntry[]): boolean {
+  return writeLocalJson(KEYS.simsImported, list);
+}
+
+/** The id of a page imported at `now`: "imp_" and the time in base 36. */
+export function importedSimId(now: number): string {
+  return `imp_${now.toString(36)}`;
+}
+
+/** The entry the import sheet makes from the typed name and the pasted document (kept as pasted). */
+export function newImportedSim(name: string, html: string, now: number): SimEntry {
+  return {
+    id: importedSimId(now),
+    title: name.trim() || "Imported simulation",
+    emoji: "🧪",
+    subject: "Imported",
+    html,
+    builtin: false,
+  };
 }
 
 /** The lab's score; the empty score unless the stored record has a numeric `xp`. */

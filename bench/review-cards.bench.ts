@@ -9,6 +9,7 @@
 import type { Page } from "playwright-core";
 import { cardsFromPages, mergeRevisionCards } from "../src/review/revisionCards";
 import { deckOf } from "../src/review/revisionDeck";
+import { revisionCardsJson } from "../src/review/revisionCardStore";
 import { clearPages, notebookReady, storeBook } from "../e2e/storedPages";
 import { openBenchPages } from "./browserHarness";
 import { report, serveApp, summarise, time } from "./lib";
@@ -21,25 +22,44 @@ const NOW = 1_700_000_000_000 + 30 * 86_400_000;
 const GRADES_TIMED = 16;
 const FRAME_MS = 16.7;
 
-function nodeRebuild() {
-  const perCard = (n: number) => {
-    const pages = cardPages(n);
-    const stored = storedCards(pages, NOW, Math.ceil(n / 5));
+/**
+ * The two sizes timed turn about, `ROUNDS` times, and each keeps its best round: a shared machine
+ * slows a round here and there, and the garbage collector's helper threads, which the large
+ * notebook leans on, feel it most.
+ */
+async function alternate(rounds: number, run: (n: number) => Promise<number> | number) {
+  const best = { small: Infinity, large: Infinity };
+  for (let r = 0; r < rounds; r++) {
+    best.small = Math.min(best.small, await run(SMALL));
+    best.large = Math.min(best.large, await run(LARGE));
+  }
+  return best;
+}
+
+const ROUNDS = 4;
+
+async function nodeRebuild() {
+  const fixtures = new Map(
+    [SMALL, LARGE].map((n) => {
+      const pages = cardPages(n);
+      return [n, { pages, stored: storedCards(pages, NOW, Math.ceil(n / 5)) }] as const;
+    }),
+  );
+  const best = await alternate(ROUNDS, (n) => {
+    const { pages, stored } = fixtures.get(n)!;
     // Every sample covers 5,000 cards: the small notebook is rebuilt 100 times over.
     const reps = LARGE / n;
     const t = time(
       () => {
         for (let i = 0; i < reps; i++) deckOf(mergeRevisionCards(stored, cardsFromPages(pages)), NOW);
       },
-      1500,
-      10,
+      500,
+      5,
     );
     return (t.medianMs * 1000) / LARGE;
-  };
-  const small = perCard(SMALL);
-  const large = perCard(LARGE);
-  report(`Node: rebuild per card, ${LARGE.toLocaleString("en-IN")} vs ${SMALL} cards`, large, "µs", {
-    value: small,
+  });
+  report(`Node: rebuild per card, ${LARGE.toLocaleString("en-IN")} vs ${SMALL} cards`, best.large, "µs", {
+    value: best.small,
     goal: 1.5,
   });
 }
@@ -52,18 +72,22 @@ async function browserRebuild() {
     const cdp = await bench.page.context().newCDPSession(bench.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     // Each sample of either size covers 5,000 cards (the small notebook rebuilt 100 times).
-    const small = await bench.time(`rebuild-${SMALL}`, 3000, 10);
-    const large = await bench.time(`rebuild-${LARGE}`, 3000, 10);
+    const best = await alternate(
+      ROUNDS,
+      async (n) => ((await bench.time(`rebuild-${n}`, 800, 5)).medianMs * 1000) / LARGE,
+    );
     const saveSmall = await bench.time(`save-${SMALL}`, 1000, 20);
     const saveLarge = await bench.time(`save-${LARGE}`, 2000, 10);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     report(
       `Chromium 4×: rebuild per card, ${LARGE.toLocaleString("en-IN")} vs ${SMALL} cards`,
-      (large.medianMs * 1000) / LARGE,
+      best.large,
       "µs",
-      { value: (small.medianMs * 1000) / LARGE, goal: 1.5 },
+      { value: best.small, goal: 1.5 },
     );
-    console.log(`  (one rebuild of ${LARGE.toLocaleString("en-IN")} cards: ${large.medianMs.toFixed(1)} ms)`);
+    console.log(
+      `  (one rebuild of ${LARGE.toLocaleString("en-IN")} cards: ${((best.large * LARGE) / 1000).toFixed(1)} ms)`,
+    );
     report(
       `Chromium 4×: idle-time save after one grade, ${LARGE.toLocaleString("en-IN")} vs ${SMALL} cards`,
       saveLarge.medianMs,
@@ -92,7 +116,7 @@ async function gradeTimes(app: Awaited<ReturnType<typeof serveApp>>, n: number):
       now,
       pages: pages.map((p) => ({ id: p.id, title: p.title, elements: p.elements })),
     });
-    const stored = JSON.stringify(storedCards(pages, now, GRADES_TIMED + 4));
+    const stored = revisionCardsJson(storedCards(pages, now, GRADES_TIMED + 4));
     await page.evaluate((text) => localStorage.setItem("qo.revcards.v1", text), stored);
     await page.evaluate(() => history.replaceState({ name: "revcards" }, ""));
     await page.reload();
@@ -159,6 +183,6 @@ async function screenGrade() {
   }
 }
 
-nodeRebuild();
+await nodeRebuild();
 await browserRebuild();
 await screenGrade();

@@ -92,17 +92,16 @@ export function cardPages(n: number, bookId = "b_bench"): Page[] {
  * times in the minutes before `now`, ending on "easy", so that it is not due at `now`.
  */
 export function storedCards(pages: readonly Page[], now: number, due: number): RevisionCardMap {
-  const cards = mergeRevisionCards({}, cardsFromPages(pages));
-  const ids = Object.keys(cards);
-  ids.forEach((id, i) => {
+  const cards = mergeRevisionCards(new Map(), cardsFromPages(pages));
+  [...cards.keys()].forEach((id, i) => {
     if (i < due) return;
-    const card = cards[id]!;
+    const card = cards.get(id)!;
     const times = 1 + (i % 4);
     const events = Array.from({ length: times }, (_, k) => ({
       t: now - (times - k) * 60_000,
       grade: k === times - 1 ? "easy" : GRADES[(i + k) % GRADES.length]!,
     }));
-    cards[id] = { ...card, events };
+    cards.set(id, { ...card, events });
   });
   return cards;
 }

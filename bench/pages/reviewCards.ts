@@ -34,7 +34,7 @@ for (const n of [50, 5000]) {
   let t = NOW;
   registerCase(`save-${n}`, () => {
     const { stored } = notebooks.get(n)!;
-    const first = Object.values(stored)[0]!;
+    const first = stored.values().next().value!;
     saveRevisionCards(stored, new Map([[first.id, gradeCard(first, "good", ++t)]]));
   });
 }

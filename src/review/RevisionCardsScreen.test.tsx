@@ -5,7 +5,7 @@ import { testPage } from "../notebook/testRecords";
 import { db } from "../store/db";
 import { newImageElement, newTextElement, type PageElement } from "../store/elements";
 import { resetDb } from "../store/testDb";
-import type { RevisionCardMap } from "./revisionCards";
+import type { RevisionCard } from "./revisionCards";
 import { RevisionCardsScreen } from "./RevisionCardsScreen";
 
 const KEY = "qo.revcards.v1";
@@ -20,8 +20,8 @@ async function storePage(elements: PageElement[], id = "p_1") {
   await db.pages.put(testPage(id, "b_1", { title: "Energy", elements }));
 }
 
-function stored(): RevisionCardMap {
-  return JSON.parse(localStorage.getItem(KEY) ?? "{}") as RevisionCardMap;
+function stored(): Record<string, RevisionCard> {
+  return JSON.parse(localStorage.getItem(KEY) ?? "{}") as Record<string, RevisionCard>;
 }
 
 const count = () => screen.getByTestId("rev-count").textContent;

@@ -27,29 +27,35 @@ describe("stored revision cards", () => {
     vi.restoreAllMocks();
   });
 
-  it("round-trips the map in its order, with the same text JSON.stringify writes", () => {
-    const cards: RevisionCardMap = {
-      t_b: gradeCard(card("t_b"), "good", 1000),
-      c_a: card("c_a", {
-        kind: "capture",
-        blobId: "img_1",
-        video: { videoId: "dQw4w9WgXcQ", t: 75 },
-        suspended: true,
-      }),
-    };
+  it("round-trips the map in its order as one JSON object of id → card", () => {
+    const cards: RevisionCardMap = new Map([
+      ["t_b", gradeCard(card("t_b"), "good", 1000)],
+      [
+        "c_a",
+        card("c_a", {
+          kind: "capture",
+          blobId: "img_1",
+          video: { videoId: "dQw4w9WgXcQ", t: 75 },
+          suspended: true,
+        }),
+      ],
+    ]);
     saveRevisionCards(cards);
-    expect(localStorage.getItem(KEY)).toBe(JSON.stringify(cards));
+    expect(localStorage.getItem(KEY)).toBe(JSON.stringify(Object.fromEntries(cards)));
     const read = loadRevisionCards();
-    expect(Object.keys(read)).toEqual(["t_b", "c_a"]);
+    expect([...read.keys()]).toEqual(["t_b", "c_a"]);
     expect(read).toEqual(cards);
-    // A card changed after a save is written anew, not from the text kept for its old value.
-    const regraded = { ...read, t_b: gradeCard(read.t_b!, "again", 2000) };
-    expect(revisionCardsJson(regraded)).toBe(JSON.stringify(regraded));
+    // A card changed after a save is written anew, not from the text kept for its old value; a
+    // changed card stands in for the map's own.
+    const again = gradeCard(read.get("t_b")!, "again", 2000);
+    const regraded = new Map(read).set("t_b", again);
+    expect(revisionCardsJson(regraded)).toBe(JSON.stringify(Object.fromEntries(regraded)));
+    expect(revisionCardsJson(read, new Map([["t_b", again]]))).toBe(revisionCardsJson(regraded));
   });
 
   it.each([["[1,2]"], ["null"], ['"a text"'], ["{broken"], ["42"], [""]])("reads %j as no cards", (text) => {
     localStorage.setItem(KEY, text);
-    expect(loadRevisionCards()).toEqual({});
+    expect(loadRevisionCards()).toEqual(new Map());
   });
 
   it("drops junk grade events and makes damaged fields sound, so nothing replays as NaN", () => {
@@ -75,14 +81,13 @@ describe("stored revision cards", () => {
       }).replace('"t_gone"', '"__proto__":{"events":[]},"t_gone"'),
     );
     const read = loadRevisionCards();
-    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
-    expect(Object.keys(read)).toEqual(["t_list", "t_junk", "t_shape", "__proto__"]);
-    expect(read.t_list!.events).toEqual([]);
-    expect(read.t_junk!.events).toEqual([
+    expect([...read.keys()]).toEqual(["t_list", "t_junk", "t_shape", "__proto__"]);
+    expect(read.get("t_list")!.events).toEqual([]);
+    expect(read.get("t_junk")!.events).toEqual([
       { t: 1000, grade: "good" },
       { t: 3000, grade: "again" },
     ]);
-    expect(read.t_shape).toEqual({
+    expect(read.get("t_shape")).toEqual({
       id: "t_shape",
       kind: "text",
       front: "",
@@ -92,7 +97,7 @@ describe("stored revision cards", () => {
       events: [],
       createdAt: 0,
     });
-    for (const c of Object.values(read)) {
+    for (const c of read.values()) {
       expect(Number.isFinite(cardStability(c))).toBe(true);
       expect(Number.isFinite(cardDueAt(c))).toBe(true);
     }
@@ -106,7 +111,7 @@ describe("stored revision cards", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
-    expect(loadRevisionCards()).toEqual({});
-    expect(() => saveRevisionCards({ t_a: card("t_a") })).not.toThrow();
+    expect(loadRevisionCards()).toEqual(new Map());
+    expect(() => saveRevisionCards(new Map([["t_a", card("t_a")]]))).not.toThrow();
   });
 });

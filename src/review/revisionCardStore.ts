@@ -66,14 +66,13 @@ function readCard(id: string, value: unknown): RevisionCard | null {
 /** The stored cards; an empty map when nothing readable is stored. */
 export function loadRevisionCards(): RevisionCardMap {
   const stored = readLocalJson(KEYS.revisionCards);
-  if (!isRecord(stored)) return {};
-  // Built from entries so that no stored key (not even "__proto__") can reach the prototype.
-  const entries: [string, RevisionCard][] = [];
+  if (!isRecord(stored)) return new Map();
+  const cards: RevisionCardMap = new Map();
   for (const [id, value] of Object.entries(stored)) {
     const card = readCard(id, value);
-    if (card) entries.push([id, card]);
+    if (card) cards.set(id, card);
   }
-  return Object.fromEntries(entries);
+  return cards;
 }
 
 // Cards are values: a card that has not changed keeps the text it was written as, so a save after
@@ -91,15 +90,15 @@ function jsonOf(card: RevisionCard): string {
 }
 
 /**
- * The stored text of the map, as `JSON.stringify` would write it; a card in `changed` stands in
- * for the map's card of its id.
+ * The stored text of the map: one JSON object of id → card, in the map's order; a card in
+ * `changed` stands in for the map's card of its id.
  */
 export function revisionCardsJson(
-  cards: RevisionCardMap,
+  cards: ReadonlyMap<string, RevisionCard>,
   changed: ReadonlyMap<string, RevisionCard> = NONE_CHANGED,
 ): string {
   const parts: string[] = [];
-  for (const [id, card] of Object.entries(cards)) {
+  for (const [id, card] of cards) {
     parts.push(`${JSON.stringify(id)}:${jsonOf(changed.get(id) ?? card)}`);
   }
   return `{${parts.join(",")}}`;
@@ -107,14 +106,14 @@ export function revisionCardsJson(
 
 /** Writes the whole map; a refused write (storage full or blocked) is ignored. */
 export function saveRevisionCards(
-  cards: RevisionCardMap,
+  cards: ReadonlyMap<string, RevisionCard>,
   changed: ReadonlyMap<string, RevisionCard> = NONE_CHANGED,
 ): void {
   writeLocal(KEYS.revisionCards, revisionCardsJson(cards, changed));
 }
 
 interface PendingSave {
-  cards: RevisionCardMap;
+  cards: ReadonlyMap<string, RevisionCard>;
   changed: ReadonlyMap<string, RevisionCard>;
 }
 
@@ -134,7 +133,7 @@ export function flushRevisionCards(): void {
  * missing; a later call replaces what waits, so quick grades make one write.
  */
 export function saveRevisionCardsSoon(
-  cards: RevisionCardMap,
+  cards: ReadonlyMap<string, RevisionCard>,
   changed: ReadonlyMap<string, RevisionCard> = NONE_CHANGED,
 ): void {
   const scheduled = pending !== null;

@@ -235,25 +235,26 @@ describe("merging fresh cards with their stored history", () => {
 
   it("keeps grades and suspension, takes the new text and drops cards whose element is gone", () => {
     const first = mergeRevisionCards(
-      {},
+      new Map(),
       cardsFromPages([page("Force: a push", [text("e_2", "Mass: matter", { stamp: "definition" })])]),
     );
-    const graded: RevisionCardMap = {
-      ...first,
-      t_e_1: { ...gradeCard(first.t_e_1!, "good", T0), suspended: true },
-      t_e_2: gradeCard(first.t_e_2!, "again", T0),
-    };
+    const graded: RevisionCardMap = new Map([
+      ["t_e_1", { ...gradeCard(first.get("t_e_1")!, "good", T0), suspended: true }],
+      ["t_e_2", gradeCard(first.get("t_e_2")!, "again", T0)],
+    ]);
     const rebuilt = mergeRevisionCards(graded, cardsFromPages([page("Force: a push or a pull")]));
-    expect(Object.keys(rebuilt)).toEqual(["t_e_1"]);
-    expect(rebuilt.t_e_1).toMatchObject({
+    expect([...rebuilt.keys()]).toEqual(["t_e_1"]);
+    expect(rebuilt.get("t_e_1")).toMatchObject({
       back: "a push or a pull",
       events: [{ t: T0, grade: "good" }],
       suspended: true,
     });
     // Nothing of the stored card's own text survives.
     expect(
-      mergeRevisionCards({ t_e_1: { ...graded.t_e_1!, front: "old" } }, cardsFromPages([page("Force: x")]))
-        .t_e_1?.front,
+      mergeRevisionCards(
+        new Map([["t_e_1", { ...graded.get("t_e_1")!, front: "old" }]]),
+        cardsFromPages([page("Force: x")]),
+      ).get("t_e_1")?.front,
     ).toBe("What is the definition?\nForce");
   });
 

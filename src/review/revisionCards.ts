@@ -35,8 +35,11 @@ export interface RevisionCard {
   suspended?: boolean;
 }
 
-/** Card id → card, in the order the cards were built. */
-export type RevisionCardMap = Record<string, RevisionCard>;
+/**
+ * Card id → card, in the order the cards were built. A `Map`, not an object: an object of
+ * thousands of keys lists them in order only by sorting them each time.
+ */
+export type RevisionCardMap = Map<string, RevisionCard>;
 
 export interface CardSchedule {
   /** Stability in days. */
@@ -203,17 +206,20 @@ export function formatVideoTime(seconds: number): string {
  * Exactly the fresh cards, each keeping the grade history and the suspension of the stored card
  * with its id. A stored card whose element is gone goes with its history.
  */
-export function mergeRevisionCards(stored: RevisionCardMap, fresh: readonly RevisionCard[]): RevisionCardMap {
-  const out: RevisionCardMap = {};
+export function mergeRevisionCards(
+  stored: ReadonlyMap<string, RevisionCard>,
+  fresh: readonly RevisionCard[],
+): RevisionCardMap {
+  const out: RevisionCardMap = new Map();
   for (const card of fresh) {
-    const prev = Object.hasOwn(stored, card.id) ? stored[card.id] : undefined;
+    const prev = stored.get(card.id);
     if (!prev) {
-      out[card.id] = card;
+      out.set(card.id, card);
       continue;
     }
     const kept: RevisionCard = { ...card, events: prev.events };
     if (prev.suspended) kept.suspended = true;
-    out[card.id] = kept;
+    out.set(card.id, kept);
   }
   return out;
 }

@@ -20,7 +20,7 @@ function card(id: string, events: GradeEvent[] = [], suspended = false): Revisio
 
 /** The due list by its definition: every due card, by due time, ties in map order. */
 function dueByRule(cards: RevisionCardMap, now: number): string[] {
-  return Object.values(cards)
+  return [...cards.values()]
     .filter((c) => isCardDue(c, now))
     .map((c, i) => ({ id: c.id, at: cardDueAt(c), i }))
     .sort((a, b) => a.at - b.at || a.i - b.i)
@@ -29,14 +29,16 @@ function dueByRule(cards: RevisionCardMap, now: number): string[] {
 
 describe("the revision deck", () => {
   it("puts ungraded cards first in build order, then graded ones by due time, and skips the rest", () => {
-    const cards: RevisionCardMap = {
-      late: card("late", [{ t: 2000, grade: "again" }]),
-      fresh1: card("fresh1"),
-      early: card("early", [{ t: 1000, grade: "again" }]),
-      notYet: card("notYet", [{ t: 1000, grade: "easy" }]),
-      paused: card("paused", [], true),
-      fresh2: card("fresh2"),
-    };
+    const cards: RevisionCardMap = new Map(
+      [
+        card("late", [{ t: 2000, grade: "again" }]),
+        card("fresh1"),
+        card("early", [{ t: 1000, grade: "again" }]),
+        card("notYet", [{ t: 1000, grade: "easy" }]),
+        card("paused", [], true),
+        card("fresh2"),
+      ].map((c) => [c.id, c]),
+    );
     const deck = deckOf(cards, 2000 + 3_700_000);
     expect(deckDue(deck).map((c) => c.id)).toEqual(["fresh1", "fresh2", "early", "late"]);
     expect(deck.total).toBe(6);
@@ -47,7 +49,7 @@ describe("the revision deck", () => {
     let seed = 11;
     const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
     const grades: Grade[] = ["again", "hard", "good", "easy"];
-    const cards: RevisionCardMap = {};
+    const cards: RevisionCardMap = new Map();
     for (let i = 0; i < 60; i++) {
       const events: GradeEvent[] =
         i % 3 === 0
@@ -58,13 +60,12 @@ describe("the revision deck", () => {
                 grade: grades[i % 4]!,
               },
             ];
-      cards[`c${i}`] = card(`c${i}`, events, i % 17 === 5);
+      cards.set(`c${i}`, card(`c${i}`, events, i % 17 === 5));
     }
-    const frozen = JSON.stringify(cards);
+    const frozen = JSON.stringify([...cards]);
     let now = 25_000_000;
     let deck = deckOf(cards, now);
-    const all = (): RevisionCardMap =>
-      Object.fromEntries(Object.keys(cards).map((id) => [id, deckCard(deck, id)!]));
+    const all = (): RevisionCardMap => new Map([...cards.keys()].map((id) => [id, deckCard(deck, id)!]));
     for (let step = 0; step < 80 && currentCard(deck); step++) {
       now += Math.floor(random() * 2_000_000);
       const graded = currentCard(deck)!;
@@ -72,11 +73,11 @@ describe("the revision deck", () => {
       expect(deckCard(deck, graded.id)?.events.at(-1)?.t).toBe(now);
       expect(deckDue(deck).map((c) => c.id)).toEqual(dueByRule(all(), now));
     }
-    expect(JSON.stringify(cards)).toBe(frozen);
+    expect(JSON.stringify([...cards])).toBe(frozen);
   });
 
   it("leaves a deck with nothing due as it is", () => {
-    const deck = deckOf({ a: card("a", [{ t: 0, grade: "easy" }]) }, 1);
+    const deck = deckOf(new Map([["a", card("a", [{ t: 0, grade: "easy" }])]]), 1);
     expect(gradeDeck(deck, "good", 2)).toBe(deck);
   });
 });

@@ -2,7 +2,7 @@
 // grades given since, and every card that can come due in due order — so that a grade costs the
 // same with five thousand cards as with fifty: no copy of the map, no new sort.
 import type { Grade } from "../store/reviewRules";
-import type { RevisionCard, RevisionCardMap } from "./revisionCards";
+import type { RevisionCard } from "./revisionCards";
 import { cardDueAt, gradeCard } from "./revisionCards";
 
 interface Queued {
@@ -15,7 +15,7 @@ interface Queued {
 
 export interface RevisionDeck {
   /** As built or loaded; never changed. */
-  readonly built: RevisionCardMap;
+  readonly built: ReadonlyMap<string, RevisionCard>;
   /** Cards graded since, by id. */
   readonly graded: ReadonlyMap<string, RevisionCard>;
   /** The cards due when the deck last changed, by due time, then map order. */
@@ -45,15 +45,14 @@ function mergeSorted(a: readonly Queued[], b: readonly Queued[]): Queued[] {
   return out;
 }
 
-export function deckOf(cards: RevisionCardMap, now: number): RevisionDeck {
+export function deckOf(cards: ReadonlyMap<string, RevisionCard>, now: number): RevisionDeck {
   // Cards never graded are due at 0 and already in map order: only graded due cards need sorting.
   const fresh: Queued[] = [];
   const gradedDue: Queued[] = [];
   const later: Queued[] = [];
-  const ids = Object.keys(cards);
-  for (let order = 0; order < ids.length; order++) {
-    const id = ids[order]!;
-    const card = cards[id]!;
+  let order = -1;
+  for (const [id, card] of cards) {
+    order++;
     if (card.suspended) continue;
     const at = cardDueAt(card);
     if (at > now) later.push({ id, at, order });
@@ -62,11 +61,11 @@ export function deckOf(cards: RevisionCardMap, now: number): RevisionDeck {
   gradedDue.sort(byDue);
   // Merged rather than joined: grades timed before the epoch put a graded card's due time below 0.
   const due = mergeSorted(fresh, gradedDue);
-  return { built: cards, graded: new Map(), due, later, total: ids.length };
+  return { built: cards, graded: new Map(), due, later, total: cards.size };
 }
 
 export function deckCard(deck: RevisionDeck, id: string): RevisionCard | undefined {
-  return deck.graded.get(id) ?? deck.built[id];
+  return deck.graded.get(id) ?? deck.built.get(id);
 }
 
 /** The due cards, earliest due first, as of the deck's last change. */

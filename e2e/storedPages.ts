@@ -14,6 +14,7 @@ export interface SeedPage {
   id: string;
   title?: string;
   elements?: PageElement[];
+  tags?: string[];
   /** Absent: an endless whiteboard. */
   layout?: PaperLayout;
   /** Review fields; a page is stored at stage 0, never reviewed, unless given. */
@@ -152,7 +153,7 @@ export async function storeBook(page: Page, seed: BookSeed): Promise<void> {
       order,
       title: p.title ?? (pages.length === 1 ? "Ink page" : `Page ${order + 1}`),
       elements: p.elements ?? [],
-      tags: [],
+      tags: p.tags ?? [],
       template: "blank",
       grid: false,
       createdAt: now,

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { newStrokeElement } from "../src/store/elements";
 import { parseElements } from "../src/store/elementSchema";
 import { readStore, storeBook, summaryOfRecord } from "./storedPages";
+import { greetedToday } from "./greeted";
 
 type Dump = Record<string, { key: unknown; value: unknown }[]>;
 
@@ -80,13 +81,17 @@ function entryOrder(archive: Uint8Array): string[] {
 
 /** A started app with the welcome done, a book of the student's own and a focus log. */
 async function notebookWithBook(page: Page) {
-  await page.addInitScript((focus) => {
-    if (sessionStorage.getItem("e2e.prepared")) return;
-    sessionStorage.setItem("e2e.prepared", "1");
-    localStorage.setItem("vr.onboarding.done", "1");
-    localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha", aim: "" }));
-    localStorage.setItem("qo.rewire.v1", JSON.stringify({ v: 1, focus }));
-  }, FOCUS);
+  await page.addInitScript(
+    ({ focus, greeted }) => {
+      if (sessionStorage.getItem("e2e.prepared")) return;
+      sessionStorage.setItem("e2e.prepared", "1");
+      localStorage.setItem("vr.onboarding.done", "1");
+      localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha", aim: "" }));
+      localStorage.setItem("qo.daypart.shown", greeted);
+      localStorage.setItem("qo.rewire.v1", JSON.stringify({ v: 1, focus }));
+    },
+    { focus: FOCUS, greeted: greetedToday() },
+  );
   await page.goto("/");
   await expect(page.getByTestId("book-card")).toHaveCount(1);
   await page.getByTestId("new-book").click();

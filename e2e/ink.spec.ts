@@ -9,6 +9,7 @@ import {
 import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
 import { toTriples } from "../src/store/strokePoints";
 import { storedElements, storePageAndOpen } from "./storedPages";
+import { greetedToday } from "./greeted";
 
 // The ink board on a stored page, driven with the pen, fingers and a palm through the DevTools
 // protocol, the way a phone's stylus and touch screen reach the web view.
@@ -34,12 +35,13 @@ interface Board {
 }
 
 async function openPage(page: Page, elements: PageElement[] = [], layout?: PaperLayout): Promise<Board> {
-  await page.addInitScript(() => {
+  await page.addInitScript((greeted) => {
     localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
+    localStorage.setItem("qo.daypart.shown", greeted);
     localStorage.setItem("vr.onboarding.done", "1");
     // Moves by a few pixels are measured as they are, not snapped to the 20 px step.
     localStorage.setItem("vr.snap", "0");
-  });
+  }, greetedToday());
   await page.goto("/");
   // The first start seeds the sample book, which can take a while with many browsers running.
   await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });

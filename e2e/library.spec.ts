@@ -2,17 +2,19 @@ import { expect, test, type Page } from "@playwright/test";
 import { notebookReady, writeMissingSummaries } from "./storedPages";
 import { newTextElement } from "../src/store/elements";
 import type { StampKind } from "../src/store/stamps";
+import { greetedToday } from "./greeted";
 
 const DB = "quillorbit";
 
 // A stored profile keeps the welcome overlay away; set once per test, before the app's first load.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((greeted) => {
     if (!sessionStorage.getItem("profile-set")) {
       sessionStorage.setItem("profile-set", "1");
       localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
+      localStorage.setItem("qo.daypart.shown", greeted);
     }
-  });
+  }, greetedToday());
   await page.goto("/");
   // The sample book has been seeded once the notebook is ready; its flag stays set, so an empty
   // notebook stays empty.

@@ -19,6 +19,7 @@ import {
   type PaperLayout,
 } from "../src/store/paperLayouts";
 import { PAPER_KINDS } from "../src/store/stamps";
+import { greetedToday } from "./greeted";
 
 // Every kind of element on every kind of paper, drawn by the real page host in Chromium, with a
 // screenshot of each sheet for a person to look at.
@@ -238,10 +239,11 @@ async function seed(page: Page, pages: { id: string; layout: PaperLayout; elemen
 
 test("every kind of element is drawn on lined, grid, dotted and blank paper", async ({ page }) => {
   test.setTimeout(60_000);
-  await page.addInitScript(() => {
+  await page.addInitScript((greeted) => {
     localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
+    localStorage.setItem("qo.daypart.shown", greeted);
     localStorage.setItem("vr.onboarding.done", "1");
-  });
+  }, greetedToday());
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeAttached();
 

@@ -4,6 +4,7 @@ import { newTextElement, newVoiceElement } from "../src/store/elements";
 import type { Page as StoredPage } from "../src/store/records";
 import type { RouteState } from "../src/shell/routes";
 import { DB_NAME, notebookReady, readStore, storeBook, type SeedPage } from "./storedPages";
+import { greetedToday } from "./greeted";
 
 // Spaced review of a book's stamped questions, the voice-card library and the hands-free
 // listening mode, over records stored straight into the app's database.
@@ -13,10 +14,11 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((greeted) => {
     localStorage.setItem("vr.onboarding.done", "1");
     localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
-  });
+    localStorage.setItem("qo.daypart.shown", greeted);
+  }, greetedToday());
   await page.goto("/");
   await notebookReady(page);
   // Without the sample book, whose voice card would join every list here.

@@ -1,9 +1,13 @@
 import { expect, test } from "@playwright/test";
+import { greetedToday } from "./greeted";
 
 // A new student's Home: the sample book made once, and its pages found by notes search.
 
 test.beforeEach(({ page }) =>
-  page.addInitScript(() => localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha", aim: "JEE" }))),
+  page.addInitScript((greeted) => {
+    localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha", aim: "JEE" }));
+    localStorage.setItem("qo.daypart.shown", greeted);
+  }, greetedToday()),
 );
 
 test("a fresh start lists the sample book once, with its pages and the reviews due, also after a reload", async ({

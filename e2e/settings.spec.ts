@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { greetedToday } from "./greeted";
 
 /** Opens Settings with the given key-value entries in place (a profile keeps the welcome away). */
 async function openSettings(page: Page, storage: Record<string, string> = {}) {
@@ -10,6 +11,7 @@ async function openSettings(page: Page, storage: Record<string, string> = {}) {
     },
     {
       "vr.profile": JSON.stringify({ name: "Asha Rao", aim: "JEE" }),
+      "qo.daypart.shown": greetedToday(),
       ...storage,
     },
   );

@@ -5,6 +5,7 @@ import { toTriples } from "../src/store/strokePoints";
 import { writeHandwriting } from "../src/editor/tidy/handwritingFixture";
 import { groupIntoTidyLines, lineBaseline, strokeBox } from "../src/editor/tidy/tidyLines";
 import { storedElements, storePageAndOpen } from "./storedPages";
+import { greetedToday } from "./greeted";
 
 // Handwriting tidy on a lined A4 page, written with the pen through the DevTools protocol.
 
@@ -22,11 +23,15 @@ interface Board {
 }
 
 async function openPage(page: Page, autoTidy = false, elements: StrokeElement[] = []): Promise<Board> {
-  await page.addInitScript((auto) => {
-    localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
-    localStorage.setItem("vr.onboarding.done", "1");
-    localStorage.setItem("vr.tidy.auto", auto ? "1" : "0");
-  }, autoTidy);
+  await page.addInitScript(
+    ({ auto, greeted }) => {
+      localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
+      localStorage.setItem("qo.daypart.shown", greeted);
+      localStorage.setItem("vr.onboarding.done", "1");
+      localStorage.setItem("vr.tidy.auto", auto ? "1" : "0");
+    },
+    { auto: autoTidy, greeted: greetedToday() },
+  );
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
   await storePageAndOpen(page, { bookId: BOOK, pageId: PAGE, elements, layout: A4, now: NOW });

@@ -420,7 +420,7 @@ export const PROBLEM_PATTERNS: readonly ProblemPattern[] = [
     "rel_friends",
     "relation",
     "I keep fighting with friends",
-    "friend fight, fight with friend, friendship problem, best friend, argue with friend, friend angry",
+    "friend fight, fight with friend, dost se ladai, friendship problem, best friend, argue with friend, friend angry",
     "harsh_startup:3 unmet_need_unsaid:2 cog_distortion:2",
   ),
   makePattern(
@@ -555,7 +555,7 @@ export const PROBLEM_PATTERNS: readonly ProblemPattern[] = [
     "health_food",
     "health",
     "I eat badly",
-    "diet, eating habits, unhealthy food, food, khana, fried, healthy eating",
+    "diet, eating habits, unhealthy food, food, bahar ka khana, fried, healthy eating",
     "easy_access:3 cue_exposure:2 poor_fuel:2 stress_coping:2",
   ),
   makePattern(

@@ -60,10 +60,7 @@ describe("upgrade to packed points and page summaries", () => {
   it("packs the points of every page and revision, reads them back equal, and fills the summaries", async () => {
     const stored = page(
       "p_1",
-      [
-        { ...STROKE, points: POINTS },
-        newTextElement({ x: 0, y: 0, text: "Q", stamp: "question" }, 1),
-      ],
+      [{ ...STROKE, points: POINTS }, newTextElement({ x: 0, y: 0, text: "Q", stamp: "question" }, 1)],
       {
         reviewDueAt: 700,
       },

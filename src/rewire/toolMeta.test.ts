@@ -77,6 +77,34 @@ describe("tool catalog", () => {
     expect(toolEntryOf(id)).toMatchObject({ emoji, label });
   });
 
+  it("gives every group at least two tools", () => {
+    for (const group of TOOL_GROUPS) expect(toolsOfGroup(group).length, group).toBeGreaterThanOrEqual(2);
+  });
+
+  // The tools that Improve Skills lessons and Inspiration challenges open, as those sections show them.
+  it.each([
+    ["soft", "💬", "Talk it out"],
+    ["bayes", "🔢", "Base-rate check"],
+    ["predict", "🎲", "Prediction journal"],
+    ["decision", "⚖️", "Decision lab"],
+    ["spend", "🛍️", "Spend check"],
+    ["save", "🐷", "Save first"],
+    ["move", "🏃", "Move plan"],
+    ["premortem", "🪦", "Pre-mortem"],
+    ["recall", "🧠", "Recall cards"],
+    ["sleep", "😴", "Sleep planner"],
+    ["explainit", "🧒", "Explain it simply"],
+    ["breath", "🌬️", "Calm breathing"],
+    ["wins", "🏆", "Wins log"],
+    ["reachout", "👋", "Reach out"],
+    ["interleave", "🔀", "Mix planner"],
+    ["goals", "🌳", "Aim tree"],
+    ["woop", "🎯", "WOOP"],
+  ])("opens %s for other sections as %s %s", (id, emoji, label) => {
+    expect(isToolId(id)).toBe(true);
+    expect(toolEntryOf(id)).toMatchObject({ emoji, label });
+  });
+
   it("keeps the tool rows the other sections quote", () => {
     expect(TOOL_CATALOG.ifthen.desc).toBe("“When X, I will Y” plans");
     expect(TOOL_CATALOG.help.desc).toBe("Tele-MANAS 14416 (free, 24×7)");

@@ -189,6 +189,7 @@ test("the 3D tab lists the regions, explains the amygdala and fetches the model 
   await expect.poll(() => model.length).toBe(1);
 
   await expect(page.getByTestId("region-card")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/brain-3d-outside.png" });
   await page.getByTestId("region-amygdala").click();
   const card = page.getByTestId("region-card");
   await expect(card.getByRole("heading")).toHaveText("Amygdala");

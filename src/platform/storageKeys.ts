@@ -13,6 +13,7 @@ export const KEYS = {
   captureDest: "vr.capture.dest",
   slidesRx: "vr.slides.rx",
   watchConsent: "vr.watch.consent",
+  watchBook: "vr.watchBook",
   studyTimer: "vr.studyTimer",
   clipboard: "vr.clipboard.v1",
   clipboardTray: "vr.clipboard.tray.v1",

@@ -4,6 +4,7 @@ import { LazyPlannerScreen } from "../planner/LazyPlannerScreen";
 import { LazySpaceJourneyScreen } from "../planner/journey/LazySpaceJourneyScreen";
 import { LazyListenScreen, LazyReviewScreen, LazyVoiceLibraryScreen } from "../review/LazyReviewScreens";
 import { LazyRevisionCardsScreen } from "../review/LazyRevisionCardsScreen";
+import { LazyWatchHome } from "../watch/LazyWatchHome";
 import { LazyBrainScreen } from "../review/brain/LazyBrainScreen";
 import { LazySimulationLab } from "../sims/LazySimulationLab";
 import {
@@ -62,6 +63,8 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       return <LazyVoiceLibraryScreen nav={nav} />;
     case "brain":
       return <LazyBrainScreen nav={nav} tab={r.tab} guide={r.guide} />;
+    case "watch":
+      return <LazyWatchHome nav={nav} videoId={r.videoId} start={r.start} />;
     case "listen":
       return <LazyListenScreen nav={nav} onlyDue={r.onlyDue === true} />;
     default:

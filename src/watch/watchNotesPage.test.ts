@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { newImageElement, newTextElement, newVoiceElement, type PageElement } from "./elements";
-import { elementBox, unionBox } from "./elementGeometry";
+import { newImageElement, newTextElement, newVoiceElement, type PageElement } from "../store/elements";
+import { elementBox, unionBox } from "../store/elementGeometry";
 import { placeFrameOnPage, sessionToPageElements } from "./watchNotesPage";
-import { newWatchSession, type WatchSession } from "./watchSessions";
+import { newWatchSession, type WatchSession } from "../store/watchSessions";
 
 const NOW = 1_700_000_000_000;
 

@@ -1,19 +1,19 @@
 // Pure model: the book page that a video session is saved as, and where a captured picture goes
 // on a lined notes page of the session.
-import { elementBox, estimateElementHeight, translateElement, unionBox } from "./elementGeometry";
-import type { Box, MeasuredSizes } from "./elementGeometry";
-import { newClipElement, newHeadingElement, newTextElement } from "./elements";
-import type { PageElement } from "./elements";
-import { linedGeometry, paperPixels } from "./paperLayouts";
-import type { PaperLayout } from "./paperLayouts";
+import { elementBox, estimateElementHeight, translateElement, unionBox } from "../store/elementGeometry";
+import type { Box, MeasuredSizes } from "../store/elementGeometry";
+import { newClipElement, newHeadingElement, newTextElement } from "../store/elements";
+import type { PageElement } from "../store/elements";
+import { linedGeometry, paperPixels } from "../store/paperLayouts";
+import type { PaperLayout } from "../store/paperLayouts";
 import {
   FRAME_CAPTION_PX,
   VIDEO_NOTES_PAPER,
   formatSeconds,
   watchSessionPages,
   type WatchSession,
-} from "./watchSessions";
-import { shortVideoLink, watchUrl } from "./youtubeLink";
+} from "../store/watchSessions";
+import { shortVideoLink, watchUrl } from "../store/youtubeLink";
 
 const LEFT = 40;
 const TOP = 40;

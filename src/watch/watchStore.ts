@@ -1,13 +1,13 @@
-import { db } from "./db";
-import { guardStore } from "./storeError";
+import { db } from "../store/db";
+import { guardStore } from "../store/storeError";
 import {
   HISTORY_MAX_AGE_MS,
   OLD_WATCH_SETTING_KEYS,
   newWatchSession,
   readWatchSession,
   watchSessionId,
-} from "./watchSessions";
-import type { WatchHistoryEntry, WatchSession } from "./watchSessions";
+} from "../store/watchSessions";
+import type { SavedVideo, WatchHistoryEntry, WatchSession } from "../store/watchSessions";
 
 export interface OpenedVideo {
   /** The title and channel the session screen was opened with, if any. */
@@ -64,4 +64,23 @@ export async function cleanUpOldWatchData(now: number = Date.now()): Promise<voi
       .below(now - HISTORY_MAX_AGE_MS)
       .delete(),
   ]);
+}
+
+/** Puts the video in its book's playlist. */
+export function addSavedVideo(video: SavedVideo): Promise<void> {
+  return guardStore(async () => {
+    await db.savedVideos.put(video);
+  });
+}
+
+export function removeSavedVideo(id: string): Promise<void> {
+  return guardStore(() => db.savedVideos.delete(id));
+}
+
+export function removeWatchHistory(videoId: string): Promise<void> {
+  return guardStore(() => db.watchHistory.delete(videoId));
+}
+
+export function clearWatchHistory(): Promise<void> {
+  return guardStore(() => db.watchHistory.clear());
 }

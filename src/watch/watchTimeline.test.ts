@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { PageElement, VoiceElement } from "./elements";
+import type { PageElement, VoiceElement } from "../store/elements";
 import { deleteWatchItem, watchTimeline } from "./watchTimeline";
-import { newWatchSession, type WatchSession } from "./watchSessions";
+import { newWatchSession, type WatchSession } from "../store/watchSessions";
 
 const NOW = 1_700_000_000_000;
 

@@ -1,0 +1,54 @@
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { addWatchNote, newWatchSession, type WatchSession } from "../store/watchSessions";
+
+const store = vi.hoisted(() => ({
+  saves: [] as WatchSession[],
+  failing: true,
+}));
+
+vi.mock("./watchStore", () => ({
+  loadWatchSession: (bookId: string, videoId: string) =>
+    Promise.resolve(newWatchSession(bookId, videoId, "", "")),
+  saveWatchSession: (s: WatchSession) => {
+    store.saves.push(s);
+    return store.failing
+      ? Promise.reject(new Error("Your phone is out of storage space."))
+      : Promise.resolve();
+  },
+}));
+
+const { useWatchSession, SESSION_WRITE_MS } = await import("./useWatchSession");
+
+afterEach(() => vi.useRealTimers());
+
+describe("useWatchSession", () => {
+  it("says once that notes were not saved, and writes again at the next change and on close", async () => {
+    vi.useFakeTimers();
+    const toast = vi.fn();
+    const { result, unmount } = renderHook(() => useWatchSession("b_1", "dQw4w9WgXcQ", {}, toast));
+    await act(async () => {});
+    expect(result.current.session?.pages).toEqual([[]]);
+
+    const note = (text: string) => act(() => result.current.update((s) => addWatchNote(s, 5, text)));
+    note("first");
+    note("second");
+    await act(async () => {
+      vi.advanceTimersByTime(SESSION_WRITE_MS);
+    });
+    expect(store.saves.map((s) => s.notes.length)).toEqual([2]);
+    expect(toast.mock.calls).toEqual([["Notes not saved: Your phone is out of storage space."]]);
+
+    note("third");
+    await act(async () => {
+      vi.advanceTimersByTime(SESSION_WRITE_MS);
+    });
+    expect(store.saves.map((s) => s.notes.length)).toEqual([2, 3]);
+    expect(toast).toHaveBeenCalledOnce();
+
+    store.failing = false;
+    unmount();
+    await act(async () => {});
+    expect(store.saves.map((s) => s.notes.length)).toEqual([2, 3, 3]);
+  });
+});

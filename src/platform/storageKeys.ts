@@ -12,6 +12,7 @@ export const KEYS = {
   rewireFocusRun: "qo.rewire.focusRun",
   captureDest: "vr.capture.dest",
   slidesRx: "vr.slides.rx",
+  slidesBrush: "vr.slides.brush",
   watchConsent: "vr.watch.consent",
   watchBook: "vr.watchBook",
   studyTimer: "vr.studyTimer",

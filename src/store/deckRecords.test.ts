@@ -118,4 +118,53 @@ describe("readDeck", () => {
   it.each([null, "dk_1", { title: "no id" }, { id: "" }, [{ id: "dk" }]])("reads %j as no deck", (raw) => {
     expect(readDeck(raw)).toBeUndefined();
   });
+
+  const box = { x: 0, y: 0, w: 100, h: 50 };
+  const elementRead = (el: Record<string, unknown>) =>
+    readDeck({ id: "dk_c", slides: [{ id: "sl_c", els: [{ id: "e_c", ...el }] }] })?.slides[0]?.els[0];
+
+  it.each([
+    [
+      "a text colour that is a style",
+      { type: "text", ...box, text: "x", size: 30, color: "red;x:url(a)" },
+      { color: "#111827" },
+    ],
+    [
+      "a text colour of three digits",
+      { type: "text", ...box, text: "x", size: 30, color: "#fff" },
+      { color: "#111827" },
+    ],
+    [
+      "a text of markup, kept as text",
+      { type: "text", ...box, text: "<img src=x onerror=1>", size: 30, color: "#dc2626" },
+      { text: "<img src=x onerror=1>", color: "#dc2626" },
+    ],
+    [
+      "a shape fill that is an address",
+      { type: "shape", ...box, shape: "rect", fill: "url(https://x.test/a)", stroke: "#2563eb", sw: 6 },
+      { fill: "#ede9fe", stroke: "#2563eb" },
+    ],
+    [
+      "a line without a fill",
+      { type: "shape", ...box, shape: "line", stroke: 7, sw: 6 },
+      { fill: "none", stroke: "#7c3aed" },
+    ],
+    [
+      'a tinted fill and "none" kept',
+      { type: "shape", ...box, shape: "ellipse", fill: "#2563eb22", stroke: "#2563eb", sw: 6 },
+      { fill: "#2563eb22" },
+    ],
+    [
+      "a pen colour that is not a colour",
+      { type: "stroke", tool: "pen", color: "javascript:1", size: 6, points: [[1, 2, 0.5]] },
+      { color: "#111827" },
+    ],
+    [
+      "a highlighter without a colour",
+      { type: "stroke", tool: "highlighter", size: 18, points: [[1, 2, 0.5]] },
+      { color: "#fde047" },
+    ],
+  ])("reads %s with a sound colour", (_what, stored, read) => {
+    expect(elementRead(stored)).toMatchObject(read);
+  });
 });

@@ -121,6 +121,21 @@ const isRecord = (v: unknown): v is Fields => typeof v === "object" && v !== nul
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === "string";
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
+const TINT_COLOUR = /^#[0-9a-fA-F]{6}22$/;
+
+// Colours reach the drawing's paint attributes, so anything but a plain colour takes the default.
+const colourOr = (v: unknown, fallback: string): string => (isText(v) && HEX_COLOUR.test(v) ? v : fallback);
+const fillOr = (v: unknown, fallback: string): string =>
+  isText(v) && (v === "none" || HEX_COLOUR.test(v) || TINT_COLOUR.test(v)) ? v : fallback;
+
+/** The colours a slide element falls back to when its stored one is not a colour. */
+export const DEFAULT_COLOURS = {
+  text: "#111827",
+  shapeFill: "#ede9fe",
+  shapeStroke: "#7c3aed",
+  pen: "#111827",
+  highlighter: "#fde047",
+} as const;
 
 function hasBox(r: Fields): boolean {
   return isText(r.id) && isNum(r.x) && isNum(r.y) && isNum(r.w) && isNum(r.h);
@@ -142,7 +157,7 @@ export function readSlideElement(raw: unknown): SlideElement | undefined {
   const { id, x, y, w, h } = raw as { id: string; x: number; y: number; w: number; h: number };
   switch (raw.type) {
     case "text":
-      if (!hasBox(raw) || !isText(raw.text) || !isNum(raw.size) || !isText(raw.color)) return undefined;
+      if (!hasBox(raw) || !isText(raw.text) || !isNum(raw.size)) return undefined;
       return {
         id,
         type: "text",
@@ -152,7 +167,7 @@ export function readSlideElement(raw: unknown): SlideElement | undefined {
         h,
         text: raw.text,
         size: raw.size,
-        color: raw.color,
+        color: colourOr(raw.color, DEFAULT_COLOURS.text),
         ...(raw.bold === true ? { bold: true } : {}),
       };
     case "image":
@@ -168,13 +183,7 @@ export function readSlideElement(raw: unknown): SlideElement | undefined {
         ...(isText(raw.alt) ? { alt: raw.alt } : {}),
       };
     case "shape":
-      if (
-        !hasBox(raw) ||
-        !(SLIDE_SHAPE_KINDS as readonly unknown[]).includes(raw.shape) ||
-        !isText(raw.fill) ||
-        !isText(raw.stroke) ||
-        !isNum(raw.sw)
-      )
+      if (!hasBox(raw) || !(SLIDE_SHAPE_KINDS as readonly unknown[]).includes(raw.shape) || !isNum(raw.sw))
         return undefined;
       return {
         id,
@@ -184,8 +193,11 @@ export function readSlideElement(raw: unknown): SlideElement | undefined {
         w,
         h,
         shape: raw.shape as SlideShapeKind,
-        fill: raw.fill,
-        stroke: raw.stroke,
+        fill: fillOr(
+          raw.fill,
+          raw.shape === "line" || raw.shape === "arrow" ? "none" : DEFAULT_COLOURS.shapeFill,
+        ),
+        stroke: colourOr(raw.stroke, DEFAULT_COLOURS.shapeStroke),
         sw: raw.sw,
       };
     case "stroke": {
@@ -193,12 +205,15 @@ export function readSlideElement(raw: unknown): SlideElement | undefined {
       if (
         !isText(raw.id) ||
         (raw.tool !== "pen" && raw.tool !== "highlighter") ||
-        !isText(raw.color) ||
         !isNum(raw.size) ||
         !points
       )
         return undefined;
-      return { id: raw.id, type: "stroke", tool: raw.tool, color: raw.color, size: raw.size, points };
+      const color = colourOr(
+        raw.color,
+        raw.tool === "pen" ? DEFAULT_COLOURS.pen : DEFAULT_COLOURS.highlighter,
+      );
+      return { id: raw.id, type: "stroke", tool: raw.tool, color, size: raw.size, points };
     }
     default:
       return undefined;

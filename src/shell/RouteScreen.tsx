@@ -6,6 +6,7 @@ import { LazyListenScreen, LazyReviewScreen, LazyVoiceLibraryScreen } from "../r
 import { LazyRevisionCardsScreen } from "../review/LazyRevisionCardsScreen";
 import { LazyWatchHome } from "../watch/LazyWatchHome";
 import { LazyBrainScreen } from "../review/brain/LazyBrainScreen";
+import { LazyLearnScreen } from "../review/learn/LazyLearnScreen";
 import { LazySimulationLab } from "../sims/LazySimulationLab";
 import {
   LazyInspirationSection,
@@ -61,6 +62,8 @@ export function RouteScreen({ route, nav }: { route: AnyRoute; nav: Nav }) {
       );
     case "voice":
       return <LazyVoiceLibraryScreen nav={nav} />;
+    case "learn":
+      return <LazyLearnScreen nav={nav} bookId={r.bookId} tab={r.tab} method={r.method} />;
     case "brain":
       return <LazyBrainScreen nav={nav} tab={r.tab} guide={r.guide} />;
     case "watch":

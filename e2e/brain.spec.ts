@@ -209,6 +209,24 @@ test("the 3D tab lists the regions, explains the amygdala and fetches the model 
     await expect(card.getByRole("heading")).toHaveText("Prefrontal cortex (frontal lobe)");
   }
 
+  // On the model: a press that moves 7 px is a turn of the camera, one that stays put picks a part.
+  await page.getByTestId("brain-tab-guide").click();
+  await page.getByTestId("brain-tab-brain3d").click();
+  if (await canvas.isVisible()) {
+    const box = (await canvas.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 7, y);
+    await page.mouse.up();
+    await expect(page.getByTestId("brain-label-frontal")).toBeAttached();
+    await expect(page.getByTestId("region-card")).toHaveCount(0);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect(page.getByTestId("region-card")).toBeVisible();
+  }
+
   // Coming back to the tab loads nothing again and starts with no selection.
   await page.getByTestId("brain-tab-guide").click();
   await page.getByTestId("brain-tab-brain3d").click();

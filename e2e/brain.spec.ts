@@ -163,6 +163,8 @@ test("the knowledge tab maps three due pages by stage and topic, and opens the f
 test("the 3D tab lists the regions, explains the amygdala and fetches the model only once opened", async ({
   page,
 }) => {
+  // Headless Chromium draws WebGL in software, a heavy load on a busy machine.
+  test.slow();
   const model = modelRequests(page);
   await openRoute(page, { name: "brain" });
   await expect(page.getByTestId("brain-guide")).toBeVisible();
@@ -236,6 +238,7 @@ test("the 3D tab lists the regions, explains the amygdala and fetches the model 
 });
 
 test("five visits to the 3D tab leave no drawing context behind", async ({ page }) => {
+  test.slow();
   await page.addInitScript(() => {
     const made: { gl: WebGLRenderingContext; canvas: HTMLCanvasElement }[] = [];
     (window as unknown as { __glMade: typeof made }).__glMade = made;

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { newTextElement, type PageElement } from "../src/store/elements";
 import type { RouteState } from "../src/shell/routes";
+import { greetedToday } from "./greeted";
 import { DB_NAME, notebookReady, storeBook } from "./storedPages";
 
 // The Brain screen: the guide with its diagrams, tiles and sheets; the knowledge map over stored
@@ -12,10 +13,11 @@ const DAY = 86_400_000;
 const MODEL_CHUNK = /\/assets\/Brain3D-[^/]*\.js$/;
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((greeted) => {
     localStorage.setItem("vr.onboarding.done", "1");
     localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "NEET" }));
-  });
+    localStorage.setItem("qo.daypart.shown", greeted);
+  }, greetedToday());
   await page.goto("/");
   await notebookReady(page);
   // Without the sample book, so the knowledge map holds only this test's pages.

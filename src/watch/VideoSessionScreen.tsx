@@ -1,4 +1,13 @@
-import { ArrowLeft, BookmarkCheck, BookmarkPlus, Link2, Maximize, Minimize, X } from "lucide-react";
+import {
+  ArrowLeft,
+  BookmarkCheck,
+  BookmarkPlus,
+  ExternalLink,
+  Link2,
+  Maximize,
+  Minimize,
+  X,
+} from "lucide-react";
 import {
   useCallback,
   useEffect,
@@ -12,7 +21,6 @@ import { LectureLinkPanel } from "../link/LectureLinkPanel";
 import { useLinkInfo } from "../link/useLinkInfo";
 import { applyOrientation } from "../platform/orientation";
 import { onAppPause } from "../platform/appLifecycle";
-import { externalLink } from "../shell/externalLink";
 import { LAYER } from "../shell/layers";
 import type { Nav } from "../shell/nav";
 import { useNow } from "../shell/useNow";
@@ -666,9 +674,17 @@ export function VideoSessionScreen({ video, bookId, nav, onClose, slots = {} }: 
           >
             <Link2 size={18} aria-hidden="true" />
           </button>
-          <span className="shrink-0">
-            {externalLink(watchUrl(videoId), "Open in YouTube", "player-open")}
-          </span>
+          <a
+            href={watchUrl(videoId)}
+            target="_blank"
+            rel="noopener noreferrer"
+            referrerPolicy="no-referrer"
+            aria-label="Open in YouTube"
+            data-testid="player-open"
+            className={HEAD_BTN}
+          >
+            <ExternalLink size={18} aria-hidden="true" />
+          </a>
           <button
             type="button"
             data-testid="session-save"

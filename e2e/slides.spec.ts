@@ -124,7 +124,11 @@ async function tap(s: Surface, x: number, y: number) {
 }
 
 async function drag(s: Surface, from: [number, number], to: [number, number]) {
-  const send = (type: string, [x, y]: [number, number], buttons: number) =>
+  const send = (
+    type: "mousePressed" | "mouseMoved" | "mouseReleased",
+    [x, y]: [number, number],
+    buttons: number,
+  ) =>
     s.cdp.send("Input.dispatchMouseEvent", { type, ...s.at(x, y), button: "left", buttons, clickCount: 1 });
   await send("mousePressed", from, 1);
   for (let i = 1; i <= 8; i++)

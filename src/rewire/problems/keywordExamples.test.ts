@@ -1,52 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { PROBLEM_PATTERNS, patternById } from "./knowledgeBase";
 import type { LifeAreaId } from "./knowledgeBase";
+import { matchProblems, normalizeProblemText, stemWord } from "../diagnosis/problemMatcher";
 
-// The keyword lists are authored against the describe screen's sample sentences. Until the problem
-// matcher lands beside them, this file scores the sentences with a small copy of its scoring rules so
-// that a keyword edit that changes what a student would see fails here.
-
-const WORD_RULES: readonly [RegExp, string][] = [
-  ["padhai|padhna|padh", "study"],
-  ["studying|studies", "study"],
-  ["neend", "sleep"],
-  ["sleeping", "sleep"],
-  ["paisa|paise|rupee|rupees|paison", "money"],
-  ["dost|doston|dosto|yaar", "friend"],
-  ["gussa", "anger"],
-  ["dar|darr|darta|darti", "fear"],
-  ["yaad", "remember"],
-  ["(?:bhool|bhul)\\w*", "forget"],
-  ["mobile", "phone"],
-  ["insta", "instagram"],
-  ["yt", "youtube"],
-  ["exam|exams|pariksha", "exam"],
-  ["maa|mummy|papa|mom|dad", "parents"],
-  ["khana", "food"],
-  ["tension", "stress"],
-  ["focussed|focusing", "focus"],
-  ["notification|notifications", "notification"],
-  ["distraction", "distracted"],
-].map(([words, by]) => [new RegExp(`(?<!\\w)(?:${words})(?!\\w)`, "g"), by] as [RegExp, string]);
-
-function normalize(text: string): string {
-  let t = text
-    .toLowerCase()
-    .replace(/['’]/g, "")
-    .replace(/[^\p{L}\p{N}\s]/gu, " ")
-    .replace(/\s+/g, " ")
-    .trim();
-  t = ` ${t} `;
-  for (const [rule, by] of WORD_RULES) t = t.replace(rule, by);
-  return t;
-}
-
-function stem(word: string): string {
-  if (word.endsWith("ing")) return word.slice(0, -3);
-  if (word.endsWith("ed") || word.endsWith("es")) return word.slice(0, -2);
-  if (word.endsWith("s")) return word.slice(0, -1);
-  return word;
-}
+// The keyword lists are authored against the describe screen's sample sentences: a keyword edit that
+// changes what a student would see fails here.
 
 interface Scored {
   id: string;
@@ -59,47 +17,12 @@ function score(
   text: string,
   opts: { domain?: LifeAreaId; history?: Record<string, number>; limit?: number } = {},
 ): Scored[] {
-  const t = normalize(text);
-  const stems = new Set(t.trim().split(" ").filter(Boolean).map(stem));
-  const kept: (Scored & { title: string })[] = [];
-  for (const p of PROBLEM_PATTERNS) {
-    let s = 0;
-    const hits: string[] = [];
-    for (const k of p.kw) {
-      const f = normalize(k).trim();
-      if (f === "") continue;
-      const words = f.split(" ");
-      if (t.includes(` ${f} `)) {
-        s += 1.5 * words.length;
-        hits.push(k);
-      } else if (words.length === 1 && f.length > 2 && stems.has(stem(f))) {
-        s += 1;
-        hits.push(k);
-      } else if (words.length > 1) {
-        const long = words.filter((w) => w.length > 3);
-        if (long.length >= 2 && long.every((w) => stems.has(stem(w)))) {
-          s += words.length;
-          hits.push(k);
-        }
-      }
-    }
-    if (opts.domain === undefined) {
-      if (s === 0) continue;
-    } else if (p.d === opts.domain) {
-      s += hits.length > 0 ? 1 : 0.2;
-    } else if (hits.length === 0) continue;
-    const earlier = opts.history?.[p.id] ?? 0;
-    if (earlier > 0) s += Math.min(1, 0.3 * earlier);
-    kept.push({ id: p.id, title: p.t, score: s, conf: 0, hits });
-  }
-  kept.sort((a, b) => b.score - a.score || a.title.localeCompare(b.title));
-  const best = kept[0]?.score ?? 0;
-  const listed = (opts.domain === undefined ? kept.filter((r) => r.score >= best / 3) : kept).slice(
-    0,
-    opts.limit ?? 5,
-  );
-  const total = listed.reduce((sum, r) => sum + r.score, 0);
-  return listed.map(({ id, score: s, hits }) => ({ id, score: s, hits, conf: total === 0 ? 1 : s / total }));
+  return matchProblems(text, opts).map((m) => ({
+    id: m.pattern.id,
+    score: m.score,
+    conf: m.conf,
+    hits: m.hits,
+  }));
 }
 
 const brief = (rows: Scored[]) => rows.map((r) => [r.id, r.score]);
@@ -179,5 +102,98 @@ describe("keyword lists against the sample sentences", () => {
     ["x app", "habit_social"],
   ])("holds the short keyword %j in %s, where it matches only whole", (keyword, id) => {
     expect(patternById(id)?.kw).toContain(keyword);
+  });
+});
+
+describe("normalizeProblemText", () => {
+  it.each([
+    ["padhai mein mann nahi lagta", " study mein mann nahi lagta "],
+    ["pariksha dar", " exam fear "],
+    ["I CAN'T focus", " i cant focus "],
+    ["I can’t focus!!  on   studies...", " i cant focus on study "],
+    ["bhoolna bhul gaya", " forget forget gaya "],
+    ["mummy papa se ladai", " parents parents se ladai "],
+    ["mobile pe yt aur insta", " phone pe youtube aur instagram "],
+    ["neend nahi aati, tension", " sleep nahi aati stress "],
+    ["darpan", " darpan "],
+    ["", "  "],
+    ["   ", "  "],
+    // A Latin word beside a letter of another script still counts as whole.
+    ["padhaiकल", " studyकल "],
+  ])("%j → %j", (text, normal) => {
+    expect(normalizeProblemText(text)).toBe(normal);
+  });
+});
+
+describe("stemWord", () => {
+  it.each([
+    ["scrolling", "scroll"],
+    ["focused", "focus"],
+    ["studies", "studi"],
+    ["stress", "stres"],
+    ["reels", "reel"],
+    ["is", "i"],
+    ["exam", "exam"],
+    ["ing", ""],
+  ])("%s → %s", (word, stem) => {
+    expect(stemWord(word)).toBe(stem);
+  });
+});
+
+describe("matchProblems edge cases", () => {
+  it.each([
+    ["ex", "my exes", "rel_breakup"],
+    ["cv", "cvs", "career_job"],
+    ["2 am", "am awake at 2", "health_late"],
+  ])("the short keyword %j matches only whole, so %j does not hit %s", (keyword, text, id) => {
+    const hit = score(text).find((r) => r.id === id);
+    expect(hit?.hits ?? []).not.toContain(keyword);
+    expect(score(keyword).find((r) => r.id === id)?.hits).toContain(keyword);
+  });
+
+  it("drops a pattern under a third of the best even when fewer than the limit remain", () => {
+    const rows = score("I scroll reels till 2 am and I cant focus");
+    const best = rows[0]!.score;
+    expect(rows.every((r) => r.score >= best / 3)).toBe(true);
+    const all = score("I scroll reels till 2 am and I cant focus", { limit: 50 });
+    expect(all).toEqual(rows);
+  });
+
+  it("keeps an area's unmatched patterns at 0.2 below stronger matches of other areas", () => {
+    const rows = score("I scroll reels till 2 am", { domain: "money", limit: 20 });
+    expect(rows.slice(0, 2).map((r) => r.id)).toEqual(["habit_reels", "health_late"]);
+    const money = rows.slice(2);
+    expect(money).toHaveLength(8);
+    expect(money.every((r) => r.score === 0.2)).toBe(true);
+  });
+
+  it("never brings in a pattern on history alone", () => {
+    expect(score("", { history: { money_save: 3 } })).toEqual([]);
+    expect(score("phone", { history: { money_save: 3 } }).map((r) => r.id)).not.toContain("money_save");
+  });
+
+  it.each([
+    [1, 0.3],
+    [2, 0.6],
+    [3, 0.9],
+    [7, 1],
+  ])("adds min(1, 0.3 × %i) for earlier episodes", (count, extra) => {
+    const [first] = score("phone", { history: { habit_phone: count } });
+    expect(first!.score).toBeCloseTo(3 + extra);
+  });
+
+  it("reads a history entry that is not a count, or an inherited name, as none", () => {
+    const history = JSON.parse('{"habit_phone":"2","__proto__":{"habit_phone":5}}') as Record<string, number>;
+    expect(score("phone", { history })[0]!.score).toBe(3);
+  });
+
+  it("gives no matches for an empty text without an area", () => {
+    expect(score("")).toEqual([]);
+    expect(score("   ?!  ")).toEqual([]);
+  });
+
+  it("keeps the limit", () => {
+    expect(score("", { domain: "study", limit: 20 }).length).toBeLessThanOrEqual(20);
+    expect(score("", { domain: "study" })).toHaveLength(5);
   });
 });

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { CRISIS_PHRASES, HELPLINES, isCrisisText, needsTrainedHelp, screenCrisis } from "./crisisScreening";
+
+describe("isCrisisText", () => {
+  it.each([
+    "I want to kill myself",
+    "kill my self",
+    "killmyself",
+    "I just want to die",
+    "iwanttodie",
+    "i   want    to die",
+    "I want to end my life",
+    "I don't want to live anymore",
+    "I don’t want to live anymore",
+    "I dont want to live",
+    "self harm",
+    "self-harm",
+    "selfharm",
+    "SELF HARM",
+    "I have been self harming",
+    "thinking about suicide",
+    "suicidal thoughts",
+    "SUICIDE",
+    "sucide",
+    "OVERDOSE",
+    "maybe an overdose",
+    "mujhe marna hai",
+    "mujhe mar jana hai",
+    "jeena nahi chahta",
+    "jina nahi chahti",
+    "main marna chahta hu",
+    "khudkushi kar lunga",
+    "aatmahatya",
+    "atmahatya ke vichar",
+    "I keep hurting myself",
+    "cutting myself again",
+    "better off dead",
+  ])("%j is a crisis text", (text) => {
+    expect(isCrisisText(text)).toBe(true);
+  });
+
+  it.each([
+    "I want to diet before the exam",
+    "padhai mein mann nahi lagta",
+    "exam se bahut darr lagta hai",
+    "I scroll reels till 2 am",
+    "paise bachte hi nahi",
+    "mummy papa se ladai",
+    "my self esteem is low",
+    "I can't focus on my studies",
+    "killer sudoku eats my evenings",
+    "end my lifelong habit of late nights",
+    "",
+  ])("%j is not", (text) => {
+    expect(isCrisisText(text)).toBe(false);
+  });
+
+  it("holds 23 case-insensitive phrases", () => {
+    expect(CRISIS_PHRASES).toHaveLength(23);
+    for (const re of CRISIS_PHRASES) {
+      expect(re.flags).toContain("i");
+      expect(re.global).toBe(false);
+    }
+  });
+
+  it("finds a phrase after a long run of spaces or hyphens", () => {
+    expect(isCrisisText(`${" ".repeat(20_000)}kill myself`)).toBe(true);
+    expect(isCrisisText(`self${"-".repeat(20_000)}harm`)).toBe(true);
+    expect(isCrisisText(`kill ${" ".repeat(20_000)}x`)).toBe(false);
+  });
+});
+
+describe("screenCrisis", () => {
+  it("counts a screening that throws as a crisis", () => {
+    const broken = () => {
+      throw new Error("screen failed");
+    };
+    expect(screenCrisis("hello", broken)).toBe(true);
+    expect(screenCrisis("hello")).toBe(false);
+    expect(screenCrisis("suicide")).toBe(true);
+  });
+});
+
+describe("needsTrainedHelp", () => {
+  it.each([
+    ["emotion", 8, true],
+    ["relation", 8, true],
+    ["relation", 7, false],
+    ["emotion", 10, true],
+    ["study", 10, false],
+    ["money", 9, false],
+  ])("%s at %i → %s", (area, severity, yes) => {
+    expect(needsTrainedHelp(area, severity)).toBe(yes);
+  });
+});
+
+it("lists the three helplines in order", () => {
+  expect(HELPLINES.map((h) => [h.number, h.tel])).toEqual([
+    ["14416", "tel:14416"],
+    ["1-800-891-4416", "tel:18008914416"],
+    ["112", "tel:112"],
+  ]);
+});

@@ -17,10 +17,18 @@ const CSP_META = `<meta http-equiv="Content-Security-Policy" content="${SIM_CSP}
 
 // A tag name ends at white space, a slash or the end of the tag, so <header> is no <head> and
 // <link-card> no <link>.
-const EXTERNAL_SCRIPT = /<script(?=[\s/>])[^>]*?\ssrc\s*=\s*(?:"[^"]*"|'[^']*')[^>]*>\s*<\/script\s*>/gi;
-const EMBEDDING_TAG = /<(iframe|object|embed|link)(?=[\s/>])[^>]*>(?:\s*<\/\1\s*>)?/gi;
+const EXTERNAL_SCRIPT = /<script(?=[\s/>])[^>]*?\ssrc\s*=\s*(?:"[^"]*"|'[^']*')[^>]*>\s*<\/script\s*>/;
+const EMBEDDING_TAG = /<(iframe|object|embed|link)(?=[\s/>])[^>]*>(?:\s*<\/\1\s*>)?/;
 const META_REFRESH =
-  /<meta(?=[\s/>])[^>]*?\shttp-equiv\s*=\s*(?:"\s*refresh\s*"|'\s*refresh\s*'|refresh(?=[\s/>]))[^>]*>/gi;
+  /<meta(?=[\s/>])[^>]*?\shttp-equiv\s*=\s*(?:"\s*refresh\s*"|'\s*refresh\s*'|refresh(?=[\s/>]))[^>]*>/;
+// The three kinds of tag a pasted page loses, taken out in one pass, which keeps a 2 MB page
+// quick. The only difference from three passes is a tag that would form from the text on both
+// sides of one taken out; it stays as pasted. (Only the embedding pattern captures, so its back
+// reference still counts from 1.)
+const REMOVED_TAGS = new RegExp(
+  [EXTERNAL_SCRIPT, EMBEDDING_TAG, META_REFRESH].map((r) => r.source).join("|"),
+  "gi",
+);
 const HEAD_START = /<head(?=[\s/>])[^>]*>/i;
 // A doctype, after nothing but a byte-order mark, white space and comments.
 const LEADING_DOCTYPE = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i;
@@ -33,14 +41,17 @@ function kitBlock(script: string, style: string): string {
 }
 
 /**
- * Puts the content security policy first in the document's head. It goes right after a leading
- * doctype (or at the very start), not after the page's own head tag: whatever stands before that
- * tag (a picture, a comment holding "<head>") would otherwise open the body first, and a policy
- * in the body is not applied.
+ * Where the content security policy goes so that it is the first element of the head: right
+ * after a leading doctype, else at the very start. Not after the page's own head tag: whatever
+ * stands before that tag (a picture, a comment holding "<head>") would open the body first, and
+ * a policy in the body is not applied.
  */
+function cspAt(doc: string): number {
+  return LEADING_DOCTYPE.exec(doc)?.[0].length ?? 0;
+}
+
 export function withSimCsp(doc: string): string {
-  const doctype = LEADING_DOCTYPE.exec(doc);
-  const at = doctype ? doctype[0].length : 0;
+  const at = cspAt(doc);
   return doc.slice(0, at) + CSP_META + doc.slice(at);
 }
 
@@ -50,13 +61,16 @@ export function withSimCsp(doc: string): string {
  * the start), and the network policy first of all. Everything else stays as pasted.
  */
 export function prepareSimHtml(html: string, script: string, style: string): string {
-  const cleaned = html.replace(EXTERNAL_SCRIPT, "").replace(EMBEDDING_TAG, "").replace(META_REFRESH, "");
+  const cleaned = html.replace(REMOVED_TAGS, "");
   const kit = kitBlock(script, style);
   const head = HEAD_START.exec(cleaned);
-  const withKit = head
-    ? cleaned.slice(0, head.index + head[0].length) + kit + cleaned.slice(head.index + head[0].length)
-    : kit + cleaned;
-  return withSimCsp(withKit);
+  if (!head) return CSP_META + kit + cleaned;
+  // Both places are found in the cleaned text and the result is put together once, so a large
+  // page is not copied again only to find its doctype.
+  const kitAt = head.index + head[0].length;
+  const csp = cspAt(cleaned);
+  if (csp > kitAt) return withSimCsp(cleaned.slice(0, kitAt) + kit + cleaned.slice(kitAt));
+  return cleaned.slice(0, csp) + CSP_META + cleaned.slice(csp, kitAt) + kit + cleaned.slice(kitAt);
 }
 
 // The exact tags by which the built-in pages load the kit (a formatter may close the link tag).

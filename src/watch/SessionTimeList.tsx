@@ -1,9 +1,20 @@
+import { useEffect, useMemo, useState } from "react";
 import { formatSeconds, type WatchSession } from "../store/watchSessions";
 import { watchTimeline } from "./watchTimeline";
 
+const FIRST_ITEMS = 24;
+
 /** What the session keeps, by time; a tap on a time jumps the video there. */
 export function SessionTimeList({ session, onSeek }: { session: WatchSession; onSeek: (t: number) => void }) {
-  const items = watchTimeline(session);
+  const all = useMemo(() => watchTimeline(session), [session]);
+  // A long session's list beyond the first screenful follows a frame later, so the video and
+  // its controls are on screen first.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWhole(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const items = whole ? all : all.slice(0, FIRST_ITEMS);
   return (
     <section
       data-testid="watch-tools"

@@ -1,10 +1,11 @@
-import { ArrowLeft, Tv } from "lucide-react";
+import { Tv } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { readLocal, writeLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { Clock } from "../shell/Clock";
 import { externalLink } from "../shell/externalLink";
 import type { Nav } from "../shell/nav";
+import { SectionScreen } from "../shell/SectionScreen";
 import { createBook } from "../store/books";
 import { db } from "../store/db";
 import { useBooks } from "../store/hooks";
@@ -109,113 +110,99 @@ export function WatchHome({ nav, videoId, start, slots }: WatchHomeProps) {
   const fromLink = (link: YouTubeLink) => void openVideo({ id: link.id, start: link.start });
 
   return (
-    <div data-testid="watch-home" className="flex h-full flex-col bg-violet-50">
-      <header
-        className="flex items-center gap-2 border-b border-violet-100 bg-white/80 px-3 py-2 backdrop-blur"
-        style={{ paddingTop: "max(0.5rem, env(safe-area-inset-top))" }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="watch-back"
-          onClick={() => nav.back()}
-          className="rounded-full p-2 text-slate-700 hover:bg-violet-100 active:scale-95"
-        >
-          <ArrowLeft size={20} aria-hidden="true" />
-        </button>
-        <Tv size={20} aria-hidden="true" className="text-rose-600" />
-        <div className="min-w-0 flex-1">
-          <h1 className="truncate text-lg font-semibold text-slate-900">Watch &amp; Learn</h1>
-          <p data-testid="watch-subtitle" className="truncate text-xs text-slate-500">
-            Works with YouTube links
-          </p>
-        </div>
-        <Clock className="text-xs text-slate-600" />
-      </header>
-      <main data-testid="watch" className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-28">
-        <div className="mx-auto flex w-full max-w-[36rem] flex-col gap-3">
-          <label className="flex items-center gap-2 text-sm text-slate-700">
-            Notes &amp; playlist for
-            <select
-              data-testid="watch-book"
-              value={bookId ?? ""}
-              onChange={(e) => {
-                setChosen(e.target.value);
-                writeLocal(KEYS.watchBook, e.target.value);
-              }}
-              className="min-w-0 flex-1 rounded-lg border border-slate-200 bg-white px-2 py-1.5 text-sm"
-            >
-              {books && books.length > 0 ? (
-                books.map((b) => (
-                  <option key={b.id} value={b.id}>
-                    {textOf(b.title)}
-                  </option>
-                ))
-              ) : (
-                <option value="">A new book “{NEW_BOOK_TITLE}”</option>
-              )}
-            </select>
-          </label>
+    <SectionScreen
+      testId="watch-home"
+      title="Watch & Learn"
+      subtitle={<span data-testid="watch-subtitle">Works with YouTube links</span>}
+      onBack={() => nav.back()}
+      right={
+        <span className="flex items-center gap-2">
+          <Tv size={18} aria-hidden="true" className="text-rose-600" />
+          <Clock className="text-xs text-slate-600" />
+        </span>
+      }
+    >
+      <div data-testid="watch" className="flex flex-col gap-3">
+        <label className="flex items-center gap-2 text-sm text-slate-700">
+          Notes &amp; playlist for
+          <select
+            data-testid="watch-book"
+            value={bookId ?? ""}
+            onChange={(e) => {
+              setChosen(e.target.value);
+              writeLocal(KEYS.watchBook, e.target.value);
+            }}
+            className="min-w-0 flex-1 rounded-lg border border-slate-200 bg-white px-2 py-1.5 text-sm"
+          >
+            {books && books.length > 0 ? (
+              books.map((b) => (
+                <option key={b.id} value={b.id}>
+                  {textOf(b.title)}
+                </option>
+              ))
+            ) : (
+              <option value="">A new book “{NEW_BOOK_TITLE}”</option>
+            )}
+          </select>
+        </label>
 
-          {!consent ? (
-            <WatchConsentCard
-              onAgree={() => {
-                saveWatchConsent();
-                setConsent(true);
-              }}
-              onPrivacy={() => nav.go({ name: "about" })}
-            />
-          ) : (
-            <>
-              <WatchLinkBox onOpen={fromLink} />
-              {playlist && playlist.length > 0 ? (
-                <WatchPlaylist
-                  bookTitle={textOf(book?.title)}
-                  videos={playlist}
-                  onOpen={(v) =>
-                    void openVideo({
-                      id: v.videoId,
-                      title: textOf(v.title),
-                      channel: textOf(v.channel),
-                      thumb: v.thumb,
-                    })
-                  }
-                  onRemove={(v) =>
-                    void removeSavedVideo(v.id).catch((err: unknown) => nav.toast(errorText(err)))
-                  }
-                />
-              ) : null}
-              {history && history.length > 0 ? (
-                <WatchHistoryList
-                  entries={history}
-                  onOpen={(e) =>
-                    void openVideo({
-                      id: e.videoId,
-                      title: textOf(e.title),
-                      channel: textOf(e.channel),
-                      thumb: e.thumb,
-                      start: resumeStart(e),
-                    })
-                  }
-                  onRemove={(e) =>
-                    void removeWatchHistory(e.videoId).catch((err: unknown) => nav.toast(errorText(err)))
-                  }
-                  onClear={() => void clearWatchHistory().catch((err: unknown) => nav.toast(errorText(err)))}
-                />
-              ) : null}
-            </>
-          )}
+        {!consent ? (
+          <WatchConsentCard
+            onAgree={() => {
+              saveWatchConsent();
+              setConsent(true);
+            }}
+            onPrivacy={() => nav.go({ name: "about" })}
+          />
+        ) : (
+          <>
+            <WatchLinkBox onOpen={fromLink} />
+            {playlist && playlist.length > 0 ? (
+              <WatchPlaylist
+                bookTitle={textOf(book?.title)}
+                videos={playlist}
+                onOpen={(v) =>
+                  void openVideo({
+                    id: v.videoId,
+                    title: textOf(v.title),
+                    channel: textOf(v.channel),
+                    thumb: v.thumb,
+                  })
+                }
+                onRemove={(v) =>
+                  void removeSavedVideo(v.id).catch((err: unknown) => nav.toast(errorText(err)))
+                }
+              />
+            ) : null}
+            {history && history.length > 0 ? (
+              <WatchHistoryList
+                entries={history}
+                onOpen={(e) =>
+                  void openVideo({
+                    id: e.videoId,
+                    title: textOf(e.title),
+                    channel: textOf(e.channel),
+                    thumb: e.thumb,
+                    start: resumeStart(e),
+                  })
+                }
+                onRemove={(e) =>
+                  void removeWatchHistory(e.videoId).catch((err: unknown) => nav.toast(errorText(err)))
+                }
+                onClear={() => void clearWatchHistory().catch((err: unknown) => nav.toast(errorText(err)))}
+              />
+            ) : null}
+          </>
+        )}
 
-          <footer data-testid="watch-legal" className="text-[11px] leading-relaxed text-slate-500">
-            Videos belong to their creators and play in YouTube’s own embedded player (no feed, no
-            suggestions); they are never downloaded. Frames you capture are for personal study and stay in
-            this app. Use is subject to the{" "}
-            {externalLink(LEGAL_LINKS.youtubeTerms, "YouTube Terms of Service")} and the{" "}
-            {externalLink(LEGAL_LINKS.googlePrivacy, "Google Privacy Policy")}. This app is not made or
-            endorsed by YouTube or Google.
-          </footer>
-        </div>
-      </main>
-    </div>
+        <footer data-testid="watch-legal" className="text-[11px] leading-relaxed text-slate-500">
+          Videos belong to their creators and play in YouTube’s own embedded player (no feed, no suggestions);
+          they are never downloaded. Frames you capture are for personal study and stay in this app. Use is
+          subject to the {externalLink(LEGAL_LINKS.youtubeTerms, "YouTube Terms of Service")} and the{" "}
+          {externalLink(LEGAL_LINKS.googlePrivacy, "Google Privacy Policy")}. This app is not made or endorsed
+          by YouTube or Google.
+        </footer>
+      </div>
+    </SectionScreen>
   );
 }

@@ -1,9 +1,10 @@
 import { X } from "lucide-react";
+import type { ReactNode } from "react";
 import { formatDate } from "../store/indiaTime";
 import { formatSeconds, type SavedVideo, type WatchHistoryEntry } from "../store/watchSessions";
 import { thumbFor, textOf } from "./watchVideoInput";
 
-function Thumb({ src, children }: { src: string; children?: React.ReactNode }) {
+function Thumb({ src, children }: { src: string; children?: ReactNode }) {
   return (
     <span className="relative block aspect-video w-28 shrink-0 overflow-hidden rounded-lg bg-slate-200">
       <img
@@ -16,6 +17,43 @@ function Thumb({ src, children }: { src: string; children?: React.ReactNode }) {
       />
       {children}
     </span>
+  );
+}
+
+/** One video of a list: its picture and lines open it, the cross removes it. */
+function VideoRow({
+  testId,
+  thumb,
+  removeLabel,
+  removeTestId,
+  onOpen,
+  onRemove,
+  children,
+}: {
+  testId: string;
+  thumb: ReactNode;
+  removeLabel: string;
+  removeTestId: string;
+  onOpen: () => void;
+  onRemove: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <li data-testid={testId} className="flex items-center gap-2">
+      <button type="button" onClick={onOpen} className="flex min-w-0 flex-1 items-center gap-3 text-left">
+        {thumb}
+        <span className="min-w-0">{children}</span>
+      </button>
+      <button
+        type="button"
+        aria-label={removeLabel}
+        data-testid={removeTestId}
+        onClick={onRemove}
+        className="rounded-full p-2 text-slate-500 hover:bg-slate-100"
+      >
+        <X size={16} aria-hidden="true" />
+      </button>
+    </li>
   );
 }
 
@@ -36,28 +74,18 @@ export function WatchPlaylist({
       <h2 className="text-sm font-semibold text-slate-900">Saved in “{bookTitle}”</h2>
       <ul className="mt-2 flex flex-col gap-2">
         {videos.map((v) => (
-          <li key={v.id} data-testid="playlist-item" className="flex items-center gap-2">
-            <button
-              type="button"
-              onClick={() => onOpen(v)}
-              className="flex min-w-0 flex-1 items-center gap-3 text-left"
-            >
-              <Thumb src={thumbFor(v.thumb, v.videoId)} />
-              <span className="min-w-0">
-                <span className="line-clamp-2 text-sm font-medium text-slate-900">{textOf(v.title)}</span>
-                <span className="block truncate text-xs text-slate-500">{textOf(v.channel)}</span>
-              </span>
-            </button>
-            <button
-              type="button"
-              aria-label="Remove from playlist"
-              data-testid="playlist-remove"
-              onClick={() => onRemove(v)}
-              className="rounded-full p-2 text-slate-500 hover:bg-slate-100"
-            >
-              <X size={16} aria-hidden="true" />
-            </button>
-          </li>
+          <VideoRow
+            key={v.id}
+            testId="playlist-item"
+            thumb={<Thumb src={thumbFor(v.thumb, v.videoId)} />}
+            removeLabel="Remove from playlist"
+            removeTestId="playlist-remove"
+            onOpen={() => onOpen(v)}
+            onRemove={() => onRemove(v)}
+          >
+            <span className="line-clamp-2 text-sm font-medium text-slate-900">{textOf(v.title)}</span>
+            <span className="block truncate text-xs text-slate-500">{textOf(v.channel)}</span>
+          </VideoRow>
         ))}
       </ul>
     </section>
@@ -103,12 +131,10 @@ export function WatchHistoryList({
               ? Math.min(1, Math.max(0, e.position / e.duration))
               : null;
           return (
-            <li key={e.videoId} data-testid="history-item" className="flex items-center gap-2">
-              <button
-                type="button"
-                onClick={() => onOpen(e)}
-                className="flex min-w-0 flex-1 items-center gap-3 text-left"
-              >
+            <VideoRow
+              key={e.videoId}
+              testId="history-item"
+              thumb={
                 <Thumb src={thumbFor(e.thumb, e.videoId)}>
                   {share !== null ? (
                     <span className="absolute inset-x-0 bottom-0 h-1 bg-black/30">
@@ -116,23 +142,17 @@ export function WatchHistoryList({
                     </span>
                   ) : null}
                 </Thumb>
-                <span className="min-w-0">
-                  <span className="block truncate text-sm font-medium text-slate-900">{textOf(e.title)}</span>
-                  <span data-testid="history-pos" className="block text-xs text-slate-500">
-                    {positionLine(e)}
-                  </span>
-                </span>
-              </button>
-              <button
-                type="button"
-                aria-label="Remove from history"
-                data-testid="history-remove"
-                onClick={() => onRemove(e)}
-                className="rounded-full p-2 text-slate-500 hover:bg-slate-100"
-              >
-                <X size={16} aria-hidden="true" />
-              </button>
-            </li>
+              }
+              removeLabel="Remove from history"
+              removeTestId="history-remove"
+              onOpen={() => onOpen(e)}
+              onRemove={() => onRemove(e)}
+            >
+              <span className="block truncate text-sm font-medium text-slate-900">{textOf(e.title)}</span>
+              <span data-testid="history-pos" className="block text-xs text-slate-500">
+                {positionLine(e)}
+              </span>
+            </VideoRow>
           );
         })}
       </ul>

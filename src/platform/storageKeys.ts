@@ -10,6 +10,9 @@ export const KEYS = {
   feelAmbient: "vr.feel.ambient",
   rewire: "qo.rewire.v1",
   rewireFocusRun: "qo.rewire.focusRun",
+  lab: "qo.lab.v1",
+  /** The Fix tab's problem text typed so far, as plain text. */
+  rewireDraft: "qo.rewire.draft",
   captureDest: "vr.capture.dest",
   slidesRx: "vr.slides.rx",
   slidesBrush: "vr.slides.brush",
@@ -38,6 +41,8 @@ export const KEYS = {
   simsImported: "qo.sims.imported.v1",
   simsXp: "qo.sims.xp.v1",
   simsVoice: "qo.sims.voice",
+  guard: "qo.guard.v1",
+  focusLockOk: "qo.focuslock.ok",
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];

@@ -6,6 +6,7 @@ import { newRewireId } from "../rewireIds";
 import { patternById, rootCauseById } from "../problems/knowledgeBase";
 import type { ProblemPattern, RootCause } from "../problems/knowledgeBase";
 import { clampSeverity } from "./clampSeverity";
+import { ownEntry } from "./ownEntry";
 import { readEpisode } from "./storedEpisode";
 
 export const CAUSE_WEIGHT_PRIORS: Readonly<Record<number, number>> = { 1: 0.25, 2: 0.4, 3: 0.55 };
@@ -23,10 +24,6 @@ export interface CauseRow {
   post: number;
   answer?: CauseAnswer;
   weight: number;
-}
-
-function ownEntry<T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
-  return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 /** The weight's base prior, counted as 4 imagined answers beside the student's own yes and no. */

@@ -6,15 +6,12 @@ import type { Intervention } from "../problems/knowledgeBase";
 import { clampSeverity } from "./clampSeverity";
 import { EPISODE_REVIEW_MS, updateEpisode } from "./diagnosisEngine";
 import { betaMean, fixBetaParams } from "./fixRanking";
+import { ownEntry } from "./ownEntry";
 
 const DAY_MS = 86_400_000;
 
 function hasEpisode(state: RewireState, id: string): boolean {
   return state.episodes.some((e) => e?.id === id);
-}
-
-function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 /** One more review of a fix: worked adds to `a`, no to `b`, partly half to each. */
@@ -23,7 +20,7 @@ export function recordFixOutcome(
   id: string,
   result: FixResult | string,
 ): Record<string, FixStats> {
-  const { a, b } = own(istats, id) ?? { a: 0, b: 0 };
+  const { a, b } = ownEntry(istats, id) ?? { a: 0, b: 0 };
   const entry =
     result === "worked" ? { a: a + 1, b } : result === "no" ? { a, b: b + 1 } : { a: a + 0.5, b: b + 0.5 };
   return { ...istats, [id]: entry };
@@ -47,7 +44,7 @@ export function commitFixes(
       const counted: Record<string, CauseStats> = { ...cstats };
       for (const [cause, answer] of Object.entries(ep.answers)) {
         if (answer !== "y" && answer !== "n") continue;
-        const { y, n } = own(counted, cause) ?? { y: 0, n: 0 };
+        const { y, n } = ownEntry(counted, cause) ?? { y: 0, n: 0 };
         counted[cause] = answer === "y" ? { y: y + 1, n } : { y, n: n + 1 };
       }
       cstats = counted;

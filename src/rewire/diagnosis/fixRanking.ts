@@ -4,6 +4,7 @@
 import type { FixStats, RewireState } from "../../store/rewireState";
 import { EVIDENCE_PRIORS, INTERVENTIONS, RESEARCH_LABELS, rootCauseById } from "../problems/knowledgeBase";
 import type { Intervention } from "../problems/knowledgeBase";
+import { ownEntry } from "./ownEntry";
 import { sampleBeta, seededRandom } from "./randomDraws";
 
 export interface RankedFix {
@@ -23,12 +24,6 @@ export interface RankOptions {
 const UNTRIED_BONUS = 0.03;
 const EFFORT_COST = 0.04;
 const EFFORT_PLACES = 5;
-
-function ownEntry<T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
-  return map && typeof map === "object" && Object.prototype.hasOwnProperty.call(map, key)
-    ? map[key]
-    : undefined;
-}
 
 /** The research prior of the fix's evidence level plus the student's own counts. */
 export function fixBetaParams(fix: Intervention, stats?: FixStats): [number, number] {

@@ -2,6 +2,7 @@
 // the knowledge base, scored by whole phrases, word stems and scattered words.
 import { PROBLEM_PATTERNS } from "../problems/knowledgeBase";
 import type { LifeAreaId, ProblemPattern } from "../problems/knowledgeBase";
+import { ownEntry } from "./ownEntry";
 
 /** Hinglish and variant words → the English words the keyword lists use, applied in this order. */
 export const HINGLISH_WORDS: readonly (readonly [words: string, by: string])[] = [
@@ -114,8 +115,7 @@ function preparedPatterns(): PreparedPattern[] {
 const titleOrder = new Intl.Collator();
 
 function earlierCount(history: MatchOptions["history"], id: string): number {
-  if (!history || !Object.prototype.hasOwnProperty.call(history, id)) return 0;
-  const n = history[id];
+  const n = ownEntry(history, id);
   return typeof n === "number" && Number.isFinite(n) && n > 0 ? n : 0;
 }
 

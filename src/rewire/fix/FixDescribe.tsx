@@ -7,6 +7,7 @@ import { isCrisisText, screenCrisis } from "../crisis/crisisScreening";
 import { createEpisode } from "../diagnosis/diagnosisEngine";
 import { matchProblems } from "../diagnosis/problemMatcher";
 import type { ProblemMatch } from "../diagnosis/problemMatcher";
+import { ownEntry } from "../diagnosis/ownEntry";
 import { readEpisode } from "../diagnosis/storedEpisode";
 import { LIFE_AREAS, PROBLEM_PATTERNS, lifeAreaById, patternById } from "../problems/knowledgeBase";
 import type { LifeAreaId } from "../problems/knowledgeBase";
@@ -26,8 +27,7 @@ function episodeCounts(episodes: readonly Episode[]): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const ep of episodes) {
     if (!ep || typeof ep.patternId !== "string") continue;
-    counts[ep.patternId] =
-      (Object.prototype.hasOwnProperty.call(counts, ep.patternId) ? counts[ep.patternId]! : 0) + 1;
+    counts[ep.patternId] = (ownEntry(counts, ep.patternId) ?? 0) + 1;
   }
   return counts;
 }

@@ -1,6 +1,10 @@
 import { scheduleNotifications } from "../platform/notifications";
 import type { ScheduleMode } from "../platform/notifications";
+import { getLabStore } from "../rewire/lab/labStore";
+import { labReminders } from "../rewire/lab/labReminders";
+import { dayKeyOf, istTimeOn } from "../store/dayKeys";
 import { db } from "../store/db";
+import { notificationIdOf } from "./notificationId";
 import { MAX_REMINDERS, buildReminders } from "./reminderPlan";
 import type { PlanPage } from "./reminderPlan";
 import type { ReminderItem } from "./reminderTypes";
@@ -37,11 +41,18 @@ export function requestReminderSync(delayMs = 800): void {
 }
 
 /**
- * Self-experiment log reminders join the plan here once the lab keeps experiments; until then
- * there are none.
+ * The running self-experiments' log reminders on India days. Their ids are hashed from their own
+ * purpose and not moved aside for the plan's: the plan's ids are already settled.
  */
-function labReminders(): ReminderItem[] {
-  return [];
+function labItems(now: number): ReminderItem[] {
+  return labReminders(getLabStore().exps, dayKeyOf(now), now, istTimeOn).map((r) => ({
+    id: notificationIdOf(r.id),
+    at: r.at,
+    kind: "lab",
+    ref: r.ref,
+    title: r.title,
+    body: r.body,
+  }));
 }
 
 async function planNow(now: number): Promise<ReminderItem[]> {
@@ -58,7 +69,7 @@ async function planNow(now: number): Promise<ReminderItem[]> {
       ]),
   );
   const plan = buildReminders({ blocks, goals, pages: pages as PlanPage[], books, sessions, now });
-  return [...plan, ...labReminders()].sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);
+  return [...plan, ...labItems(now)].sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);
 }
 
 function messageOf(err: unknown): string {

@@ -3,6 +3,7 @@ import type { ComponentType } from "react";
 import { CrisisCard } from "../crisis/CrisisCard";
 import { parseFixContext } from "../fixContext";
 import type { FixContext } from "../fixContext";
+import { SelfExperimentTool } from "../lab/SelfExperimentTool";
 import type { RewireContext } from "../rewireContext";
 import { TOOL_CATALOG, TOOL_GROUPS, isToolId, toolsOfGroup } from "../toolMeta";
 import type { ToolId } from "../toolMeta";
@@ -20,6 +21,7 @@ export interface ToolScreenProps {
 
 /** The screen of each built tool. A tool that is not here yet shows a note under its header. */
 const TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {
+  selfexp: () => <SelfExperimentTool />,
   help: () => <CrisisCard />,
 };
 

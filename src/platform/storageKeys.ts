@@ -14,6 +14,12 @@ export const KEYS = {
   /** The Fix tab's problem text typed so far, as plain text. */
   rewireDraft: "qo.rewire.draft",
   captureDest: "vr.capture.dest",
+  /** The floating capture bubble's side and height over the video. */
+  captureBubble: "vr.capture.bubble",
+  /** "0" hides the floating capture bubble. */
+  captureBubbleOn: "vr.capture.bubble.on",
+  /** "0": a capture leaves the video playing. */
+  capturePause: "vr.capture.pause",
   slidesRx: "vr.slides.rx",
   slidesBrush: "vr.slides.brush",
   watchConsent: "vr.watch.consent",
@@ -41,6 +47,8 @@ export const KEYS = {
   simsImported: "qo.sims.imported.v1",
   simsXp: "qo.sims.xp.v1",
   simsVoice: "qo.sims.voice",
+  skillsProgress: "qo.skills.v1",
+  skillsMastery: "qo.skills.mastery.v1",
   guard: "qo.guard.v1",
   focusLockOk: "qo.focuslock.ok",
 } as const;

@@ -73,7 +73,8 @@ export interface MatchOptions {
 
 interface PreparedKeyword {
   keyword: string;
-  /** The normalised phrase with a space on each side. */
+  /** The normalised phrase, and the same with a space on each side. */
+  phrase: string;
   padded: string;
   words: number;
   /** For a single word longer than 2 characters: its stem. */
@@ -85,6 +86,8 @@ interface PreparedKeyword {
 interface PreparedPattern {
   pattern: ProblemPattern;
   keywords: PreparedKeyword[];
+  /** The pattern's place when all titles are in the phone's locale order. */
+  titleRank: number;
 }
 
 // The keywords are normalised and stemmed once, on the first match, not on every keystroke.
@@ -94,7 +97,7 @@ function prepareKeyword(keyword: string): PreparedKeyword | null {
   const phrase = normalizeProblemText(keyword).trim();
   if (phrase === "") return null;
   const words = phrase.split(" ");
-  const entry: PreparedKeyword = { keyword, padded: ` ${phrase} `, words: words.length };
+  const entry: PreparedKeyword = { keyword, phrase, padded: ` ${phrase} `, words: words.length };
   if (words.length === 1) {
     if (phrase.length > 2) entry.stem = stemWord(phrase);
   } else {
@@ -105,14 +108,22 @@ function prepareKeyword(keyword: string): PreparedKeyword | null {
 }
 
 function preparedPatterns(): PreparedPattern[] {
-  prepared ??= PROBLEM_PATTERNS.map((pattern) => ({
+  if (prepared) return prepared;
+  const collator = new Intl.Collator();
+  const byTitle = [...PROBLEM_PATTERNS].sort((a, b) => collator.compare(a.t, b.t));
+  const rank = new Map(byTitle.map((p, i) => [p, i]));
+  prepared = PROBLEM_PATTERNS.map((pattern) => ({
     pattern,
     keywords: pattern.kw.map(prepareKeyword).filter((k): k is PreparedKeyword => k !== null),
+    titleRank: rank.get(pattern)!,
   }));
   return prepared;
 }
 
-const titleOrder = new Intl.Collator();
+function allStemsIn(list: readonly string[], stems: ReadonlySet<string>): boolean {
+  for (const s of list) if (!stems.has(s)) return false;
+  return true;
+}
 
 function earlierCount(history: MatchOptions["history"], id: string): number {
   const n = ownEntry(history, id);
@@ -126,12 +137,14 @@ export function matchProblems(text: string, options: MatchOptions = {}): Problem
   const stems = new Set<string>();
   for (const word of t.split(" ")) if (word !== "") stems.add(stemWord(word));
 
-  const kept: ProblemMatch[] = [];
-  for (const { pattern, keywords } of preparedPatterns()) {
+  const kept: (ProblemMatch & { rank: number })[] = [];
+  for (const { pattern, keywords, titleRank } of preparedPatterns()) {
     let score = 0;
     const hits: string[] = [];
     for (const k of keywords) {
-      if (t.includes(k.padded)) {
+      // Searching for the bare phrase first rejects most keywords quickly: a search that starts with
+      // a space would stop at every word boundary.
+      if (t.includes(k.phrase) && t.includes(k.padded)) {
         score += 1.5 * k.words;
         hits.push(k.keyword);
       } else if (k.stem !== undefined) {
@@ -139,7 +152,7 @@ export function matchProblems(text: string, options: MatchOptions = {}): Problem
           score += 1;
           hits.push(k.keyword);
         }
-      } else if (k.longStems !== undefined && k.longStems.every((s) => stems.has(s))) {
+      } else if (k.longStems !== undefined && allStemsIn(k.longStems, stems)) {
         score += k.words;
         hits.push(k.keyword);
       }
@@ -153,16 +166,20 @@ export function matchProblems(text: string, options: MatchOptions = {}): Problem
     }
     const earlier = earlierCount(history, pattern.id);
     if (earlier > 0) score += Math.min(1, 0.3 * earlier);
-    kept.push({ pattern, score, conf: 0, hits });
+    kept.push({ pattern, score, conf: 0, hits, rank: titleRank });
   }
 
-  kept.sort((a, b) => b.score - a.score || titleOrder.compare(a.pattern.t, b.pattern.t));
+  kept.sort((a, b) => b.score - a.score || a.rank - b.rank);
   const best = kept[0]?.score ?? 0;
   const listed = (domain === undefined ? kept.filter((m) => m.score >= best / 3) : kept).slice(
     0,
     Math.max(0, limit),
   );
   const total = listed.reduce((sum, m) => sum + m.score, 0);
-  for (const m of listed) m.conf = total === 0 ? 1 : m.score / total;
-  return listed;
+  return listed.map(({ pattern, score, hits }) => ({
+    pattern,
+    score,
+    hits,
+    conf: total === 0 ? 1 : score / total,
+  }));
 }

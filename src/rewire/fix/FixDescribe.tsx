@@ -1,5 +1,5 @@
 import { ArrowRight, Check, Circle } from "lucide-react";
-import { useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import type { Episode } from "../../store/rewireState";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
 import { CrisisCard } from "../crisis/CrisisCard";
@@ -90,6 +90,11 @@ export function FixDescribe({ rw }: { rw: RewireContext }) {
     rw.go("fix", "diag", ep.id);
   };
 
+  const pickArea = useCallback((id: LifeAreaId) => {
+    setArea((current) => (current === id ? null : id));
+    setPicked(null);
+  }, []);
+
   const active = episodes.filter((e) => e.status === "active");
   const past = episodes.filter((e) => e.status !== "active").slice(0, PAST_SHOWN);
   const areaLabel = area ? (lifeAreaById(area)?.label ?? "") : "";
@@ -116,22 +121,7 @@ export function FixDescribe({ rw }: { rw: RewireContext }) {
           className="mt-2 w-full resize-none rounded-xl border border-violet-200 bg-violet-50/40 p-3 text-sm text-slate-900 outline-none focus:border-violet-500"
         />
         <p className="mt-2 text-xs font-semibold text-slate-600">Or pick an area</p>
-        <div className="-mx-1 mt-1 flex gap-1.5 overflow-x-auto px-1 pb-1">
-          {LIFE_AREAS.map((a) => (
-            <ChipToggle
-              key={a.id}
-              testId={`dom-${a.id}`}
-              on={area === a.id}
-              color={a.color}
-              onClick={() => {
-                setArea(area === a.id ? null : a.id);
-                setPicked(null);
-              }}
-            >
-              {a.emoji} {a.label}
-            </ChipToggle>
-          ))}
-        </div>
+        <AreaChips area={area} onPick={pickArea} />
         <button
           type="button"
           data-testid="fix-unsafe"
@@ -270,3 +260,28 @@ function MatchRow({
     </button>
   );
 }
+
+// Typing re-renders the screen on every key; the chips change only with the picked area.
+const AreaChips = memo(function AreaChips({
+  area,
+  onPick,
+}: {
+  area: LifeAreaId | null;
+  onPick: (id: LifeAreaId) => void;
+}) {
+  return (
+    <div className="-mx-1 mt-1 flex gap-1.5 overflow-x-auto px-1 pb-1">
+      {LIFE_AREAS.map((a) => (
+        <ChipToggle
+          key={a.id}
+          testId={`dom-${a.id}`}
+          on={area === a.id}
+          color={a.color}
+          onClick={() => onPick(a.id)}
+        >
+          {a.emoji} {a.label}
+        </ChipToggle>
+      ))}
+    </div>
+  );
+});

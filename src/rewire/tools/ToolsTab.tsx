@@ -2,6 +2,9 @@ import { lazy, Suspense } from "react";
 import type { ComponentType } from "react";
 import { CrisisCard } from "../crisis/CrisisCard";
 import { parseFixContext } from "../fixContext";
+import { FocusTimer } from "../focus/FocusTimer";
+import { FORM_TOOL_SCREENS } from "../forms/formToolScreens";
+import { PhoneTool } from "../guard/PhoneTool";
 import type { FixContext } from "../fixContext";
 import { SelfExperimentTool } from "../lab/SelfExperimentTool";
 import type { RewireContext } from "../rewireContext";
@@ -21,6 +24,9 @@ export interface ToolScreenProps {
 
 /** The screen of each built tool. A tool that is not here yet shows a note under its header. */
 const TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {
+  ...FORM_TOOL_SCREENS,
+  focus: FocusTimer,
+  phone: PhoneTool,
   selfexp: () => <SelfExperimentTool />,
   help: () => <CrisisCard />,
 };

@@ -173,7 +173,7 @@ test("the Tools tab counts saved things per tool, and a fix context that is gone
   await expect(page.getByTestId("toolcard-wins")).toContainText("1 saved");
   await expect(page.getByTestId("toolcard-focus")).not.toContainText("saved");
   await page.getByTestId("toolcard-ifthen").click();
-  await expect(page.getByTestId("tool-ifthen")).toContainText("This tool is not ready yet.");
+  await expect(page.getByTestId("tool-ifthen").getByTestId("rw-tool-head")).toContainText("If-then rule");
 
   await openRewire(page, { tab: "tools", sub: "ifthen", id: "ep_gone:scroll_ifthen" });
   await expect(page.getByTestId("tool-ifthen")).toBeVisible();

@@ -51,6 +51,9 @@ export const KEYS = {
   skillsMastery: "qo.skills.mastery.v1",
   guard: "qo.guard.v1",
   focusLockOk: "qo.focuslock.ok",
+  musicPlaylist: "qo.music.playlist.v1",
+  music: "qo.music.v1",
+  musicBubble: "vr.music.bubble",
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];

@@ -5,6 +5,7 @@ import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
 import { isNativeApp } from "../platform/native";
 import { applyOrientation } from "../platform/orientation";
 import { resumeLink, wakeLink } from "../link/linkModule";
+import { MusicBubbleSlot } from "../refresh/MusicBubbleSlot";
 import {
   onReminderTap,
   requestReminderSync,
@@ -192,6 +193,7 @@ export function AppRoot() {
         </Suspense>
       ) : null}
       <FloatingNav route={route} nav={nav} />
+      <MusicBubbleSlot nav={nav} hidden={route.name === "refresh" && route.tab === "music"} />
       {hasShareInbox ? (
         <Suspense fallback={null}>
           <ShareInbox nav={nav} />

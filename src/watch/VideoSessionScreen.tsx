@@ -16,6 +16,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactNode,
 } from "react";
 import { LectureLinkPanel } from "../link/LectureLinkPanel";
 import { useLinkInfo } from "../link/useLinkInfo";
@@ -50,6 +51,7 @@ import { PlayerHost } from "./PlayerHost";
 import { PLAYER_STATE, createPlayIntent, isPlayingState } from "./playerState";
 import { SaveChoiceDialog } from "./SaveChoiceDialog";
 import { savedPageToast, saveSessionPage } from "./saveSessionPage";
+import { CAPTURE_SLOTS } from "./captureSlots";
 import type { SessionApi, VideoSessionSlots } from "./sessionSlots";
 import { SessionTimeList } from "./SessionTimeList";
 import { SplitHandle } from "./SplitHandle";
@@ -85,11 +87,21 @@ function boxSize(el: HTMLElement | null): { w: number; h: number } | null {
   return { w: r.width, h: r.height };
 }
 
+function NoProvider({ children }: { api: SessionApi | null; children: ReactNode }) {
+  return <>{children}</>;
+}
+
 const HEAD_BTN =
   "inline-flex shrink-0 items-center gap-1 rounded-full p-2 text-slate-700 hover:bg-violet-100 active:scale-95 aria-pressed:bg-violet-100 aria-pressed:text-violet-700";
 
 /** One video of one book, watched beside the study tools. */
-export function VideoSessionScreen({ video, bookId, nav, onClose, slots = {} }: VideoSessionScreenProps) {
+export function VideoSessionScreen({
+  video,
+  bookId,
+  nav,
+  onClose,
+  slots = CAPTURE_SLOTS,
+}: VideoSessionScreenProps) {
   const videoId = video.id;
   const sessionId = watchSessionId(bookId, videoId);
   const { session, update, latest } = useWatchSession(
@@ -541,6 +553,7 @@ export function VideoSessionScreen({ video, bookId, nav, onClose, slots = {} }: 
     );
   };
 
+  const openLinkPanel = useCallback(() => setLinkOpen(true), []);
   const splitSetLayout = split.setLayout;
   const setLayoutNow = useCallback((next: WatchLayout) => splitSetLayout(next), [splitSetLayout]);
   const api = useMemo<SessionApi | null>(
@@ -559,6 +572,8 @@ export function VideoSessionScreen({ video, bookId, nav, onClose, slots = {} }: 
             videoBox: getVideoBox,
             exitVideoFullscreen,
             title,
+            openedChannel: textOf(openedChannel),
+            openLinkPanel,
           }
         : null,
     [
@@ -574,6 +589,8 @@ export function VideoSessionScreen({ video, bookId, nav, onClose, slots = {} }: 
       getVideoBox,
       exitVideoFullscreen,
       title,
+      openedChannel,
+      openLinkPanel,
     ],
   );
 
@@ -620,253 +637,260 @@ export function VideoSessionScreen({ video, bookId, nav, onClose, slots = {} }: 
   const OverVideo = slots.overVideo;
   const StudyTools = slots.studyTools;
   const Overlays = slots.overlays;
+  const Provider = slots.provider ?? NoProvider;
 
   return (
-    <div
-      data-testid="watch-session"
-      data-layout={landscape ? "landscape" : "portrait"}
-      data-focus={focusMode ? "on" : "off"}
-      className={`fixed inset-0 flex flex-col bg-violet-50 ${focusMode ? LAYER.overlay : "z-[35]"}`}
-    >
-      {!focusMode ? (
-        <header
-          className="flex items-center gap-1 border-b border-violet-100 bg-white px-2 py-1.5"
-          style={{ paddingTop: "max(0.375rem, env(safe-area-inset-top))" }}
-        >
-          <button
-            type="button"
-            aria-label="Back to Watch & Learn"
-            data-testid="player-back"
-            onClick={onClose}
-            className={HEAD_BTN}
-          >
-            <ArrowLeft size={20} aria-hidden="true" />
-          </button>
-          <div className="min-w-0 flex-1">
-            <h1 data-testid="player-title" className="truncate text-sm font-semibold text-slate-900">
-              {title}
-            </h1>
-            <p data-testid="player-subtitle" className="truncate text-xs text-slate-500">
-              {session?.channel ? `${session.channel} · ` : ""}into “{book?.title ?? "…"}”
-            </p>
-          </div>
-          <button
-            type="button"
-            aria-pressed={!!saved}
-            aria-label={saved ? "Remove from playlist" : "Save to playlist"}
-            data-testid="playlist-toggle"
-            onClick={togglePlaylist}
-            className={HEAD_BTN}
-          >
-            {saved ? (
-              <BookmarkCheck size={18} aria-hidden="true" />
-            ) : (
-              <BookmarkPlus size={18} aria-hidden="true" />
-            )}
-          </button>
-          <button
-            type="button"
-            aria-label="Lecture Link: send captures to your other phone"
-            data-testid="ctl-link"
-            data-on={sending ? "1" : "0"}
-            onClick={() => setLinkOpen(true)}
-            className={`${HEAD_BTN} ${sending ? "bg-emerald-100 text-emerald-700" : ""}`}
-          >
-            <Link2 size={18} aria-hidden="true" />
-          </button>
-          <a
-            href={watchUrl(videoId)}
-            target="_blank"
-            rel="noopener noreferrer"
-            referrerPolicy="no-referrer"
-            aria-label="Open in YouTube"
-            data-testid="player-open"
-            className={HEAD_BTN}
-          >
-            <ExternalLink size={18} aria-hidden="true" />
-          </a>
-          <button
-            type="button"
-            data-testid="session-save"
-            disabled={!session}
-            onClick={() => (latest()?.pageId ? setSaveChoice(true) : saveSessionToBook("new"))}
-            className="shrink-0 rounded-full bg-violet-600 px-3 py-1.5 text-xs font-semibold text-white active:scale-95 disabled:opacity-40"
-          >
-            Save to book
-          </button>
-        </header>
-      ) : null}
-
+    <Provider api={api}>
       <div
-        ref={body}
-        data-testid="watch-body"
-        data-split={splitState}
-        className={`flex min-h-0 flex-1 ${landscape ? "flex-row" : "flex-col"} ${
-          portrait && layout === "half" && !resizing ? "overflow-y-auto" : "overflow-hidden"
-        }`}
+        data-testid="watch-session"
+        data-layout={landscape ? "landscape" : "portrait"}
+        data-focus={focusMode ? "on" : "off"}
+        className={`fixed inset-0 flex flex-col bg-violet-50 ${focusMode ? LAYER.overlay : "z-[35]"}`}
       >
+        {!focusMode ? (
+          <header
+            className="flex items-center gap-1 border-b border-violet-100 bg-white px-2 py-1.5"
+            style={{ paddingTop: "max(0.375rem, env(safe-area-inset-top))" }}
+          >
+            <button
+              type="button"
+              aria-label="Back to Watch & Learn"
+              data-testid="player-back"
+              onClick={onClose}
+              className={HEAD_BTN}
+            >
+              <ArrowLeft size={20} aria-hidden="true" />
+            </button>
+            <div className="min-w-0 flex-1">
+              <h1 data-testid="player-title" className="truncate text-sm font-semibold text-slate-900">
+                {title}
+              </h1>
+              <p data-testid="player-subtitle" className="truncate text-xs text-slate-500">
+                {session?.channel ? `${session.channel} · ` : ""}into “{book?.title ?? "…"}”
+              </p>
+            </div>
+            <button
+              type="button"
+              aria-pressed={!!saved}
+              aria-label={saved ? "Remove from playlist" : "Save to playlist"}
+              data-testid="playlist-toggle"
+              onClick={togglePlaylist}
+              className={HEAD_BTN}
+            >
+              {saved ? (
+                <BookmarkCheck size={18} aria-hidden="true" />
+              ) : (
+                <BookmarkPlus size={18} aria-hidden="true" />
+              )}
+            </button>
+            <button
+              type="button"
+              aria-label="Lecture Link: send captures to your other phone"
+              data-testid="ctl-link"
+              data-on={sending ? "1" : "0"}
+              onClick={() => setLinkOpen(true)}
+              className={`${HEAD_BTN} ${sending ? "bg-emerald-100 text-emerald-700" : ""}`}
+            >
+              <Link2 size={18} aria-hidden="true" />
+            </button>
+            <a
+              href={watchUrl(videoId)}
+              target="_blank"
+              rel="noopener noreferrer"
+              referrerPolicy="no-referrer"
+              aria-label="Open in YouTube"
+              data-testid="player-open"
+              className={HEAD_BTN}
+            >
+              <ExternalLink size={18} aria-hidden="true" />
+            </a>
+            <button
+              type="button"
+              data-testid="session-save"
+              disabled={!session}
+              onClick={() => (latest()?.pageId ? setSaveChoice(true) : saveSessionToBook("new"))}
+              className="shrink-0 rounded-full bg-violet-600 px-3 py-1.5 text-xs font-semibold text-white active:scale-95 disabled:opacity-40"
+            >
+              Save to book
+            </button>
+          </header>
+        ) : null}
+
         <div
-          ref={pane}
-          data-testid="video-pane"
-          style={paneStyle}
-          className={`flex min-h-0 min-w-0 ${layout === "notes" && portrait && !resizing ? "flex-row" : "flex-col"}`}
+          ref={body}
+          data-testid="watch-body"
+          data-split={splitState}
+          className={`flex min-h-0 flex-1 ${landscape ? "flex-row" : "flex-col"} ${
+            portrait && layout === "half" && !resizing ? "overflow-y-auto" : "overflow-hidden"
+          }`}
         >
           <div
-            ref={videoBox}
-            data-testid="video-box"
-            data-too-small={tooSmall ? "1" : "0"}
-            data-fs={videoFs ? "1" : "0"}
-            className={`relative overflow-hidden bg-black ${boxClass}`}
+            ref={pane}
+            data-testid="video-pane"
+            style={paneStyle}
+            className={`flex min-h-0 min-w-0 ${layout === "notes" && portrait && !resizing ? "flex-row" : "flex-col"}`}
           >
-            {error ? (
-              <PlayerErrorPanel
-                error={error}
-                videoId={videoId}
-                onRetry={() => {
-                  setError(null);
-                  setRetry((r) => r + 1);
-                }}
-              />
-            ) : (
-              <PlayerHost
-                videoId={videoId}
-                start={video.start}
-                retry={retry}
-                onReady={onReady}
-                onState={onState}
-                onError={onError}
-              />
-            )}
-            {!error && api && layout !== "notes" && OverVideo ? <OverVideo api={api} /> : null}
-            {!error && session && layout !== "notes" && !resizing ? (
-              <button
-                type="button"
-                data-testid="video-fs"
-                aria-pressed={videoFs}
-                aria-label={videoFs ? "Exit full screen" : "Full screen"}
-                onClick={toggleVideoFullscreen}
-                className="absolute right-2 bottom-2 inline-flex items-center gap-1 rounded-md bg-black/60 px-2 py-1 text-xs font-semibold text-white"
-              >
-                {videoFs ? (
-                  <Minimize size={14} aria-hidden="true" />
-                ) : (
-                  <Maximize size={14} aria-hidden="true" />
-                )}
-                {videoFs ? "Exit" : "Full"}
-              </button>
-            ) : null}
-            {videoFs && fsMessage ? (
-              <p
-                role="status"
-                data-testid="fs-msg"
-                className="absolute top-2 left-1/2 -translate-x-1/2 rounded-full bg-black/70 px-3 py-1 text-sm text-white"
-              >
-                {fsMessage}
-              </p>
-            ) : null}
-          </div>
-          {layout === "notes" && !resizing ? (
-            <MiniBar
-              title={title}
-              ready={ready}
-              playing={playing}
-              time={time}
-              captureSlot={captureSlot}
-              onBack10={() => seek(currentTime() - 10)}
-              onToggle={toggle}
-              onExpand={() => split.animateTo("half")}
-            />
-          ) : null}
-          {showControls ? (
-            <>
-              <PlayerControls
+            <div
+              ref={videoBox}
+              data-testid="video-box"
+              data-too-small={tooSmall ? "1" : "0"}
+              data-fs={videoFs ? "1" : "0"}
+              className={`relative overflow-hidden bg-black ${boxClass}`}
+            >
+              {error ? (
+                <PlayerErrorPanel
+                  error={error}
+                  videoId={videoId}
+                  onRetry={() => {
+                    setError(null);
+                    setRetry((r) => r + 1);
+                  }}
+                />
+              ) : (
+                <PlayerHost
+                  videoId={videoId}
+                  start={video.start}
+                  retry={retry}
+                  onReady={onReady}
+                  onState={onState}
+                  onError={onError}
+                />
+              )}
+              {!error && api && layout !== "notes" && OverVideo ? <OverVideo api={api} /> : null}
+              {!error && session && layout !== "notes" && !resizing ? (
+                <button
+                  type="button"
+                  data-testid="video-fs"
+                  aria-pressed={videoFs}
+                  aria-label={videoFs ? "Exit full screen" : "Full screen"}
+                  onClick={toggleVideoFullscreen}
+                  className="absolute right-2 bottom-2 inline-flex items-center gap-1 rounded-md bg-black/60 px-2 py-1 text-xs font-semibold text-white"
+                >
+                  {videoFs ? (
+                    <Minimize size={14} aria-hidden="true" />
+                  ) : (
+                    <Maximize size={14} aria-hidden="true" />
+                  )}
+                  {videoFs ? "Exit" : "Full"}
+                </button>
+              ) : null}
+              {videoFs && fsMessage ? (
+                <p
+                  role="status"
+                  data-testid="fs-msg"
+                  className="absolute top-2 left-1/2 -translate-x-1/2 rounded-full bg-black/70 px-3 py-1 text-sm text-white"
+                >
+                  {fsMessage}
+                </p>
+              ) : null}
+            </div>
+            {layout === "notes" && !resizing ? (
+              <MiniBar
+                title={title}
                 ready={ready}
                 playing={playing}
                 time={time}
-                duration={duration}
-                speeds={speeds}
-                rate={session?.rate ?? 1}
-                loop={session?.loop}
-                loopError={loopError}
-                focus={focus}
-                focusDone={focusDone}
-                now={now}
                 captureSlot={captureSlot}
-                onSeekBy={(s) => seek(currentTime() + s)}
+                onBack10={() => seek(currentTime() - 10)}
                 onToggle={toggle}
-                onSpeed={setSpeed}
-                onLoopPoint={setLoopEnd}
-                onLoopToggle={toggleLoop}
-                onLoopClear={clearLoop}
-                onFocus={chooseFocus}
-                onFocusOk={() => setFocus(null)}
+                onExpand={() => split.animateTo("half")}
               />
-              <div className="flex flex-wrap items-center gap-2 border-t border-slate-100 bg-white px-2 py-1.5 text-xs">
-                <button
-                  type="button"
-                  data-testid="focus-toggle"
-                  aria-pressed={focusMode}
-                  onClick={toggleFocusMode}
-                  className="rounded-lg bg-slate-100 px-2 py-1 font-semibold text-slate-700"
-                >
-                  {focusMode ? "Exit focus" : "Focus mode"}
-                </button>
-                <button
-                  type="button"
-                  data-testid="tools-toggle"
-                  aria-pressed={layout !== "video"}
-                  onClick={() => split.setLayout(layout === "video" ? "half" : "video")}
-                  className="rounded-lg bg-slate-100 px-2 py-1 font-semibold text-slate-700"
-                >
-                  {layout === "video" ? "Show tools" : "Hide tools"}
-                </button>
-                {session?.pageId && !focusMode ? (
+            ) : null}
+            {showControls ? (
+              <>
+                <PlayerControls
+                  ready={ready}
+                  playing={playing}
+                  time={time}
+                  duration={duration}
+                  speeds={speeds}
+                  rate={session?.rate ?? 1}
+                  loop={session?.loop}
+                  loopError={loopError}
+                  focus={focus}
+                  focusDone={focusDone}
+                  now={now}
+                  captureSlot={captureSlot}
+                  onSeekBy={(s) => seek(currentTime() + s)}
+                  onToggle={toggle}
+                  onSpeed={setSpeed}
+                  onLoopPoint={setLoopEnd}
+                  onLoopToggle={toggleLoop}
+                  onLoopClear={clearLoop}
+                  onFocus={chooseFocus}
+                  onFocusOk={() => setFocus(null)}
+                />
+                <div className="flex flex-wrap items-center gap-2 border-t border-slate-100 bg-white px-2 py-1.5 text-xs">
                   <button
                     type="button"
-                    data-testid="session-open-page"
-                    onClick={() => nav.go({ name: "page", bookId, pageId: session.pageId as string })}
-                    className="rounded-lg bg-violet-100 px-2 py-1 font-semibold text-violet-700"
-                  >
-                    Open saved page
-                  </button>
-                ) : null}
-                <span className="text-slate-500">Plays in YouTube’s own player · video © its creator</span>
-                {focusMode ? (
-                  <button
-                    type="button"
-                    aria-label="Exit focus mode"
-                    data-testid="focus-exit"
+                    data-testid="focus-toggle"
+                    aria-pressed={focusMode}
                     onClick={toggleFocusMode}
-                    className="ml-auto rounded-full bg-slate-100 p-1.5"
+                    className="rounded-lg bg-slate-100 px-2 py-1 font-semibold text-slate-700"
                   >
-                    <X size={14} aria-hidden="true" />
+                    {focusMode ? "Exit focus" : "Focus mode"}
                   </button>
-                ) : null}
-              </div>
-            </>
+                  <button
+                    type="button"
+                    data-testid="tools-toggle"
+                    aria-pressed={layout !== "video"}
+                    onClick={() => split.setLayout(layout === "video" ? "half" : "video")}
+                    className="rounded-lg bg-slate-100 px-2 py-1 font-semibold text-slate-700"
+                  >
+                    {layout === "video" ? "Show tools" : "Hide tools"}
+                  </button>
+                  {session?.pageId && !focusMode ? (
+                    <button
+                      type="button"
+                      data-testid="session-open-page"
+                      onClick={() => nav.go({ name: "page", bookId, pageId: session.pageId as string })}
+                      className="rounded-lg bg-violet-100 px-2 py-1 font-semibold text-violet-700"
+                    >
+                      Open saved page
+                    </button>
+                  ) : null}
+                  <span className="text-slate-500">Plays in YouTube’s own player · video © its creator</span>
+                  {focusMode ? (
+                    <button
+                      type="button"
+                      aria-label="Exit focus mode"
+                      data-testid="focus-exit"
+                      onClick={toggleFocusMode}
+                      className="ml-auto rounded-full bg-slate-100 p-1.5"
+                    >
+                      <X size={14} aria-hidden="true" />
+                    </button>
+                  ) : null}
+                </div>
+              </>
+            ) : null}
+          </div>
+          {session ? <SplitHandle split={split} landscape={landscape} /> : null}
+          {showTools && api ? (
+            <div
+              className="flex min-h-0 min-w-0 flex-1 flex-col"
+              style={portrait && layout === "half" && !resizing ? { minHeight: 380 } : undefined}
+            >
+              {StudyTools ? (
+                <StudyTools api={api} />
+              ) : (
+                <SessionTimeList session={api.session} onSeek={seek} />
+              )}
+            </div>
           ) : null}
         </div>
-        {session ? <SplitHandle split={split} landscape={landscape} /> : null}
-        {showTools && api ? (
-          <div
-            className="flex min-h-0 min-w-0 flex-1 flex-col"
-            style={portrait && layout === "half" && !resizing ? { minHeight: 380 } : undefined}
-          >
-            {StudyTools ? <StudyTools api={api} /> : <SessionTimeList session={api.session} onSeek={seek} />}
-          </div>
-        ) : null}
-      </div>
 
-      {linkOpen ? <LectureLinkPanel mode="send" onClose={() => setLinkOpen(false)} /> : null}
-      {saveChoice ? (
-        <SaveChoiceDialog
-          onUpdate={() => saveSessionToBook("update")}
-          onNew={() => saveSessionToBook("new")}
-          onCancel={() => setSaveChoice(false)}
-        />
-      ) : null}
-      {api && Overlays ? <Overlays api={api} /> : null}
-    </div>
+        {linkOpen ? <LectureLinkPanel mode="send" onClose={() => setLinkOpen(false)} /> : null}
+        {saveChoice ? (
+          <SaveChoiceDialog
+            onUpdate={() => saveSessionToBook("update")}
+            onNew={() => saveSessionToBook("new")}
+            onCancel={() => setSaveChoice(false)}
+          />
+        ) : null}
+        {api && Overlays ? <Overlays api={api} /> : null}
+      </div>
+    </Provider>
   );
   /* eslint-enable react-hooks/refs */
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { WatchSession } from "../store/watchSessions";
 import type { WatchLayout } from "./splitLayout";
 import type { YouTubePlayer } from "./youtubeTypes";
@@ -21,10 +21,16 @@ export interface SessionApi {
   /** Leaves the video box's full screen, if it is in it. */
   exitVideoFullscreen: () => Promise<void>;
   title: string;
+  /** The channel the screen was opened with, "" when none. */
+  openedChannel: string;
+  /** Opens the Lecture Link panel in its sending mode. */
+  openLinkPanel: () => void;
 }
 
 /** The capture controls and the study tools, placed into the screen by the capture tools. */
 export interface VideoSessionSlots {
+  /** Around the whole screen: what the other slots share. Its api is null until the session is loaded. */
+  provider?: ComponentType<{ api: SessionApi | null; children: ReactNode }>;
   /** The Capture chip and the destination chip of the first control row and the mini bar. */
   capture?: ComponentType<{ api: SessionApi }>;
   /** Over the video box: the floating capture bubble. */

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createHistory, pushHistory } from "../editor/undoHistory";
+import { loadDest, type CaptureDest } from "../store/captureDest";
+import { watchSessionPages, type WatchFrame } from "../store/watchSessions";
+import { captureMoment } from "./captureMoment";
+import { BUBBLE_ON_KEY, CAPTURE_PAUSE_KEY, readOnFlag, writeOnFlag } from "./captureSettings";
+import {
+  CaptureToolsContext,
+  type CaptureTools,
+  type NotesHistory,
+  type StudyTab,
+  type VoiceSheetState,
+} from "./captureToolsContext";
+import type { PageElement } from "../store/elements";
+import type { SessionApi } from "./sessionSlots";
+
+/**
+ * Holds what the capture controls and the study tools of one video screen share: the notes-page
+ * history (whose every new present state becomes the session's pages), the page and tab shown,
+ * the destination, the busy mark of the one capture that may run, and the ticks.
+ */
+export function CaptureToolsProvider({ api, children }: { api: SessionApi | null; children: ReactNode }) {
+  const apiRef = useRef(api);
+  useLayoutEffect(() => {
+    apiRef.current = api;
+  });
+  const sessionId = api?.session.id;
+  const [hist, setHistState] = useState<{ id: string; hist: NotesHistory } | null>(null);
+  const histRef = useRef<NotesHistory | null>(null);
+  const [index, setIndex] = useState(0);
+  const [tab, setTab] = useState<StudyTab>("notes");
+  const [dest, setDest] = useState<CaptureDest | undefined>(() => loadDest());
+  const destRef = useRef(dest);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [destOpen, setDestOpen] = useState(false);
+  const [voice, setVoice] = useState<VoiceSheetState | null>(null);
+  const [bubbleOn, setBubbleOn] = useState(() => readOnFlag(BUBBLE_ON_KEY));
+  const [pauseOnCapture, setPauseOnCapture] = useState(() => readOnFlag(CAPTURE_PAUSE_KEY));
+  const pauseOnCaptureRef = useRef(pauseOnCapture);
+  const [pauseWhileWriting, setPauseWhileWriting] = useState(true);
+
+  useEffect(() => writeOnFlag(BUBBLE_ON_KEY, bubbleOn), [bubbleOn]);
+  useEffect(() => {
+    pauseOnCaptureRef.current = pauseOnCapture;
+    writeOnFlag(CAPTURE_PAUSE_KEY, pauseOnCapture);
+  }, [pauseOnCapture]);
+
+  // One history per session, from the pages it was loaded with.
+  useEffect(() => {
+    const s = apiRef.current?.session;
+    if (!s || hist?.id === s.id) return;
+    const start = createHistory(s.pages.length > 0 ? s.pages : watchSessionPages(s));
+    histRef.current = start;
+    setHistState({ id: s.id, hist: start });
+    setIndex(0);
+  }, [sessionId, hist?.id]);
+
+  const setHist = useCallback((change: (h: NotesHistory) => NotesHistory) => {
+    const before = histRef.current;
+    if (!before) return;
+    const next = change(before);
+    if (next === before) return;
+    histRef.current = next;
+    setHistState((old) => (old ? { id: old.id, hist: next } : old));
+  }, []);
+
+  // Every new present state of the history is what the session keeps as its pages.
+  const present = hist?.hist.present;
+  useEffect(() => {
+    if (!present) return;
+    apiRef.current?.update((s) =>
+      s.pages === present ? s : { ...s, pages: present, board: [], updatedAt: Date.now() },
+    );
+  }, [present]);
+
+  const pickDest = useCallback((next: CaptureDest) => {
+    destRef.current = next;
+    setDest(next);
+  }, []);
+
+  const indexRef = useRef(index);
+  useLayoutEffect(() => {
+    indexRef.current = index;
+  });
+
+  const capture = useCallback(() => {
+    const a = apiRef.current;
+    if (busyRef.current || !a || !histRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const placed = (pages: PageElement[][], frame: WatchFrame, now: number) => {
+      setHist((h) => pushHistory(h, pages));
+      apiRef.current?.update((s) => ({
+        ...s,
+        pages,
+        board: [],
+        frames: [...s.frames, frame],
+        updatedAt: now,
+      }));
+    };
+    void captureMoment({
+      session: () => apiRef.current?.session ?? null,
+      shownTitle: () => apiRef.current?.title ?? "",
+      openedChannel: () => apiRef.current?.openedChannel ?? "",
+      currentTime: () => apiRef.current?.currentTime() ?? 0,
+      videoBox: () => apiRef.current?.videoBox() ?? null,
+      dest: () => destRef.current,
+      pauseOnCapture: () => pauseOnCaptureRef.current,
+      pause: () => apiRef.current?.pause(),
+      pages: () => histRef.current?.present ?? [[]],
+      shownPage: () => indexRef.current,
+      placed,
+      showPage: setIndex,
+      showBoardTab: () => setTab("board"),
+      layout: () => apiRef.current?.layout ?? "half",
+      setLayout: (layout) => apiRef.current?.setLayout(layout),
+      message: (text) => apiRef.current?.message(text),
+      openDestSheet: () => {
+        void apiRef.current?.exitVideoFullscreen();
+        setDestOpen(true);
+      },
+    }).finally(() => {
+      busyRef.current = false;
+      setBusy(false);
+    });
+  }, [setHist]);
+
+  const value = useMemo<CaptureTools | null>(
+    () =>
+      api && hist && hist.id === api.session.id
+        ? {
+            api,
+            hist: hist.hist,
+            setHist,
+            index,
+            setIndex,
+            tab,
+            setTab,
+            dest,
+            pickDest,
+            busy,
+            capture,
+            destOpen,
+            setDestOpen,
+            voice,
+            setVoice,
+            bubbleOn,
+            setBubbleOn,
+            pauseOnCapture,
+            setPauseOnCapture,
+            pauseWhileWriting,
+            setPauseWhileWriting,
+          }
+        : null,
+    [
+      api,
+      hist,
+      setHist,
+      index,
+      tab,
+      dest,
+      pickDest,
+      busy,
+      capture,
+      destOpen,
+      voice,
+      bubbleOn,
+      pauseOnCapture,
+      pauseWhileWriting,
+    ],
+  );
+  return <CaptureToolsContext.Provider value={value}>{children}</CaptureToolsContext.Provider>;
+}

@@ -1,0 +1,96 @@
+import { Mic, Trash2 } from "lucide-react";
+import { useMemo } from "react";
+import { formatSeconds, type WatchSession } from "../store/watchSessions";
+import { FrameThumb } from "./FrameThumb";
+import { watchTimeline, type TimelineItem } from "./watchTimeline";
+
+export interface StudyTimeListProps {
+  session: WatchSession;
+  onSeek: (t: number) => void;
+  /** The body of an item was tapped (a voice opens its sheet, a frame its page). */
+  onOpen: (item: TimelineItem) => void;
+  onDelete: (item: TimelineItem) => void;
+}
+
+function Body({ item }: { item: TimelineItem }) {
+  switch (item.kind) {
+    case "frame":
+      return (
+        <span className="flex items-center gap-2">
+          <FrameThumb blobId={item.blobId} kind={item.frameKind} />
+          <span>{item.text}</span>
+        </span>
+      );
+    case "card":
+      return (
+        <span className="block">
+          <span className="mr-1 rounded bg-amber-100 px-1 text-xs font-bold text-amber-800">Q</span>
+          {item.text}
+          {item.answer ? <span className="block text-xs text-slate-500">Answer: {item.answer}</span> : null}
+        </span>
+      );
+    case "voice":
+      return (
+        <span className="flex items-center gap-1">
+          <span className="inline-flex items-center gap-0.5 rounded bg-rose-100 px-1 text-xs font-bold text-rose-700">
+            <Mic size={12} aria-hidden="true" />
+            {item.takes}
+          </span>
+          {item.text}
+        </span>
+      );
+    default:
+      return <span>{item.text}</span>;
+  }
+}
+
+/** Everything the session keeps, by time: a time jumps there, the body opens the item. */
+export function StudyTimeList({ session, onSeek, onOpen, onDelete }: StudyTimeListProps) {
+  const items = useMemo(() => watchTimeline(session), [session]);
+  if (items.length === 0) {
+    return (
+      <p className="text-xs text-slate-500">
+        No notes yet. Each note, flashcard and voice explanation keeps its time — tap it later to jump back.
+      </p>
+    );
+  }
+  return (
+    <ul className="flex flex-col gap-1">
+      {items.map((item) => (
+        <li
+          key={`${item.kind}:${item.id}`}
+          data-testid="ts-item"
+          data-kind={item.kind}
+          className="flex items-start gap-2 rounded-lg bg-white p-2 text-sm"
+        >
+          <button
+            type="button"
+            data-testid="ts-jump"
+            aria-label={`Jump to ${formatSeconds(item.t)}`}
+            onClick={() => onSeek(item.t)}
+            className="rounded bg-violet-100 px-1.5 py-0.5 text-xs font-semibold tabular-nums text-violet-800"
+          >
+            {formatSeconds(item.t)}
+          </button>
+          <button
+            type="button"
+            data-testid="ts-body"
+            onClick={() => onOpen(item)}
+            className="min-w-0 flex-1 break-words text-left text-slate-800"
+          >
+            <Body item={item} />
+          </button>
+          <button
+            type="button"
+            data-testid="ts-delete"
+            aria-label="Delete"
+            onClick={() => onDelete(item)}
+            className="rounded p-1 text-slate-400 hover:bg-rose-50 hover:text-rose-600"
+          >
+            <Trash2 size={14} aria-hidden="true" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

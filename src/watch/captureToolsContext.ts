@@ -1,0 +1,46 @@
+import { createContext, useContext } from "react";
+import type { UndoHistory } from "../editor/undoHistory";
+import type { CaptureDest } from "../store/captureDest";
+import type { PageElement, VoiceElement } from "../store/elements";
+import type { SessionApi } from "./sessionSlots";
+
+export type NotesHistory = UndoHistory<PageElement[][]>;
+export type StudyTab = "notes" | "board" | "card" | "voice";
+
+export interface VoiceSheetState {
+  el: VoiceElement;
+  isNew: boolean;
+  t: number;
+}
+
+/** What the capture controls, the bubble, the study tools and their sheets of one screen share. */
+export interface CaptureTools {
+  api: SessionApi;
+  hist: NotesHistory;
+  setHist: (change: (hist: NotesHistory) => NotesHistory) => void;
+  /** The notes page shown, from 0. */
+  index: number;
+  setIndex: (index: number) => void;
+  tab: StudyTab;
+  setTab: (tab: StudyTab) => void;
+  dest: CaptureDest | undefined;
+  pickDest: (dest: CaptureDest) => void;
+  busy: boolean;
+  capture: () => void;
+  destOpen: boolean;
+  setDestOpen: (open: boolean) => void;
+  voice: VoiceSheetState | null;
+  setVoice: (voice: VoiceSheetState | null) => void;
+  bubbleOn: boolean;
+  setBubbleOn: (on: boolean) => void;
+  pauseOnCapture: boolean;
+  setPauseOnCapture: (on: boolean) => void;
+  pauseWhileWriting: boolean;
+  setPauseWhileWriting: (on: boolean) => void;
+}
+
+export const CaptureToolsContext = createContext<CaptureTools | null>(null);
+
+export function useCaptureTools(): CaptureTools | null {
+  return useContext(CaptureToolsContext);
+}

@@ -10,6 +10,8 @@ export interface ReplyCheck {
   ok: (reply: string, situation: string) => boolean;
   /** No reply passes unless this rule is met. */
   must?: boolean;
+  /** The compiled pattern a match, no-match or count rule runs, kept for inspection. */
+  pattern?: RegExp;
 }
 
 export interface ReplyCheckRow {
@@ -88,14 +90,39 @@ export const MIRROR_STOP_WORDS: ReadonlySet<string> = new Set([
 // Devanagari and emoji included.
 const WORD_RUN = /[A-Za-z0-9₹%'’-]+/g;
 const SENTENCE_END = /[.!?।]+/;
+const SENTENCE_END_GLOBAL = /[.!?।]+/g;
 const DIGIT_POINT_DIGIT = /([0-9])\.([0-9])/g;
 
 export function replyWords(text: string): string[] {
   return text.match(WORD_RUN) ?? [];
 }
 
+/** Which ASCII codes are word characters; beyond ASCII only "₹" and "’" are. */
+const ASCII_WORD = new Uint8Array(128);
+for (const ch of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789%'-")
+  ASCII_WORD[ch.charCodeAt(0)] = 1;
+
+function isWordCode(c: number): boolean {
+  return c < 128 ? ASCII_WORD[c] === 1 : c === 0x20b9 || c === 0x2019;
+}
+
+// Every rule of a checklist may count the words of the same reply, so the count is a scan, not a
+// list, and the last text's count is kept.
+let countedText = "";
+let countedWords = 0;
+
 export function wordCount(text: string): number {
-  return replyWords(text).length;
+  if (text === countedText) return countedWords;
+  let count = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const w = isWordCode(text.charCodeAt(i));
+    if (w && !inWord) count++;
+    inWord = w;
+  }
+  countedText = text;
+  countedWords = count;
+  return count;
 }
 
 export function replySentences(text: string): string[] {
@@ -107,7 +134,15 @@ export function replySentences(text: string): string[] {
 
 /** A decimal such as ₹2.5 does not end the sentence: its point is read as a comma first. */
 export function firstSentence(text: string): string {
-  return replySentences(text.replace(DIGIT_POINT_DIGIT, "$1,$2"))[0] ?? "";
+  const joined = text.replace(DIGIT_POINT_DIGIT, "$1,$2");
+  SENTENCE_END_GLOBAL.lastIndex = 0;
+  let start = 0;
+  for (;;) {
+    const end = SENTENCE_END_GLOBAL.exec(joined);
+    const piece = joined.slice(start, end ? end.index : joined.length).trim();
+    if (piece !== "" || !end) return piece;
+    start = SENTENCE_END_GLOBAL.lastIndex;
+  }
 }
 
 // Patterns are scanned with a global copy made once per pattern, never per reply; the copy is kept
@@ -125,21 +160,32 @@ function globalCopy(pattern: RegExp): RegExp {
 }
 
 /**
- * Non-overlapping matches over the whole text. `String.match` moves on by one character after an
- * empty match, so a pattern that can match the empty text still ends.
+ * Non-overlapping matches over the whole text. After an empty match the scan moves on by one
+ * character, so a pattern that can match the empty text still ends.
  */
 export function countMatches(pattern: RegExp, text: string): number {
-  return text.match(globalCopy(pattern))?.length ?? 0;
+  const re = globalCopy(pattern);
+  re.lastIndex = 0;
+  let count = 0;
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+    count++;
+    if (m[0] === "") re.lastIndex = nextIndex(text, re.lastIndex, re.unicode || re.flags.includes("v"));
+  }
+  return count;
+}
+
+/** One character on; in a Unicode pattern a surrogate pair is one character. */
+function nextIndex(text: string, index: number, unicode: boolean): number {
+  if (!unicode || index + 1 >= text.length) return index + 1;
+  const c = text.charCodeAt(index);
+  const d = text.charCodeAt(index + 1);
+  return c >= 0xd800 && c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff ? index + 2 : index + 1;
 }
 
 /** A copy whose `test` keeps no position between calls, whatever flags the pattern was given. */
 function statelessCopy(pattern: RegExp): RegExp {
   if (!pattern.global && !pattern.sticky) return pattern;
   return new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ""));
-}
-
-function stem(word: string): string {
-  return word.toLowerCase().slice(0, 4);
 }
 
 function keyStems(situation: string): Set<string> {
@@ -151,24 +197,41 @@ function keyStems(situation: string): Set<string> {
   return stems;
 }
 
+// A reply word shares a 4-character stem exactly when it begins with it, so each stem becomes a
+// pattern for "a word that begins so", ignoring the case of ASCII letters as lower-casing does.
+// Situations are the lessons' own few texts, so their patterns are made once each; the cache
+// starts afresh should it ever grow past a screenful of situations.
+const stemPatterns = new Map<string, RegExp[]>();
+const MAX_CACHED_SITUATIONS = 256;
+
+function stemPatternsOf(situation: string): RegExp[] {
+  let patterns = stemPatterns.get(situation);
+  if (!patterns) {
+    if (stemPatterns.size >= MAX_CACHED_SITUATIONS) stemPatterns.clear();
+    patterns = [...keyStems(situation)].map(
+      // Word characters are never pattern syntax outside a class, so a stem needs no escaping.
+      (stem) => new RegExp(`(?<![A-Za-z0-9₹%'’-])${stem}`, "i"),
+    );
+    stemPatterns.set(situation, patterns);
+  }
+  return patterns;
+}
+
 /** How many of the situation's key stems the reply reuses. */
 export function mirrorCount(reply: string, situation: string): number {
-  const wanted = keyStems(situation);
-  if (wanted.size === 0) return 0;
-  const used = new Set(replyWords(reply).map(stem));
   let count = 0;
-  for (const s of wanted) if (used.has(s)) count++;
+  for (const pattern of stemPatternsOf(situation)) if (pattern.test(reply)) count++;
   return count;
 }
 
 export function matchCheck(id: string, label: string, tip: string, pattern: RegExp): ReplyCheck {
   const re = statelessCopy(pattern);
-  return { id, label, tip, ok: (reply) => re.test(reply) };
+  return { id, label, tip, ok: (reply) => re.test(reply), pattern: re };
 }
 
 export function noMatchCheck(id: string, label: string, tip: string, pattern: RegExp): ReplyCheck {
   const re = statelessCopy(pattern);
-  return { id, label, tip, ok: (reply) => !re.test(reply) };
+  return { id, label, tip, ok: (reply) => !re.test(reply), pattern: re };
 }
 
 export function predicateCheck(
@@ -182,7 +245,7 @@ export function predicateCheck(
 
 export function countCheck(id: string, label: string, tip: string, pattern: RegExp, min: number): ReplyCheck {
   const re = globalCopy(pattern);
-  return { id, label, tip, ok: (reply) => countMatches(re, reply) >= min };
+  return { id, label, tip, ok: (reply) => countMatches(re, reply) >= min, pattern: re };
 }
 
 export function maxWordsCheck(n: number): ReplyCheck {

@@ -1,21 +1,23 @@
 import { X } from "lucide-react";
+import { memo } from "react";
 import { ChipToggle } from "../ui/RewireButton";
-import { handsOffReason } from "./guardReasons";
-import type { GuardRules, HandsOffApp } from "./guardRecord";
+import type { HandsOffApp } from "./guardRecord";
 import { DAILY_LIMIT_CHOICES, HANDS_OFF_TIMER_CHOICES } from "./guardTables";
 import { minutesText } from "./guardTime";
 
 export interface HandsOffAppRowProps {
   app: HandsOffApp;
-  rules: GuardRules;
-  now: number;
   /** Minutes used today; -1 when the phone's figures are not available. */
   used: number;
-  onLimit(minutes: number): void;
+  /** Why the app is hands-off now (`handsOffReason`), or null. */
+  reason: string | null;
+  /** The app's hands-off timer is running. */
+  timerOn: boolean;
+  onLimit(app: HandsOffApp, minutes: number): void;
   /** Minutes of the timer; -1 for the rest of today. */
-  onTimer(minutes: number, text: string): void;
-  onClear(): void;
-  onRemove(): void;
+  onTimer(app: HandsOffApp, minutes: number, text: string): void;
+  onClear(app: HandsOffApp): void;
+  onRemove(app: HandsOffApp): void;
 }
 
 /** Share of a bar in percent: used over the limit, or over two hours without one. */
@@ -24,17 +26,20 @@ export function usedBarPercent(used: number, limitMin: number): number {
   return Math.min(100, Math.max(0, (used / scale) * 100));
 }
 
-export function HandsOffAppRow({
+/**
+ * One app of the hands-off list. It takes what the clock decides as values (its reason, whether its
+ * timer runs), so the screen's 15-second render redraws only the rows whose state moved.
+ */
+export const HandsOffAppRow = memo(function HandsOffAppRow({
   app,
-  rules,
-  now,
   used,
+  reason,
+  timerOn,
   onLimit,
   onTimer,
   onClear,
   onRemove,
 }: HandsOffAppRowProps) {
-  const reason = handsOffReason(rules, app.pkg, now, used);
   const overLimit = app.limitMin > 0 && used >= app.limitMin;
   return (
     <div data-testid={`guard-app-${app.pkg}`} className="border-t border-slate-100 py-3 first:border-t-0">
@@ -56,7 +61,7 @@ export function HandsOffAppRow({
           type="button"
           data-testid="guard-app-remove"
           aria-label={`Remove ${app.label}`}
-          onClick={onRemove}
+          onClick={() => onRemove(app)}
           className="rounded-full p-1 text-slate-400 active:bg-slate-100"
         >
           <X size={16} aria-hidden="true" />
@@ -84,15 +89,20 @@ export function HandsOffAppRow({
       <div className="mt-2 text-[11px] font-semibold text-slate-500">Daily limit</div>
       <div className="mt-1 flex flex-wrap gap-1.5">
         {DAILY_LIMIT_CHOICES.map((m) => (
-          <ChipToggle key={m} on={app.limitMin === m} testId={`guard-limit-${m}`} onClick={() => onLimit(m)}>
+          <ChipToggle
+            key={m}
+            on={app.limitMin === m}
+            testId={`guard-limit-${m}`}
+            onClick={() => onLimit(app, m)}
+          >
             {m === 0 ? "None" : `${m}m`}
           </ChipToggle>
         ))}
       </div>
       <div className="mt-2 text-[11px] font-semibold text-slate-500">Hands-off timer</div>
       <div className="mt-1 flex flex-wrap gap-1.5">
-        {app.blockUntil > now ? (
-          <ChipToggle on testId="guard-unblock" onClick={onClear}>
+        {timerOn ? (
+          <ChipToggle on testId="guard-unblock" onClick={() => onClear(app)}>
             Clear
           </ChipToggle>
         ) : (
@@ -101,7 +111,7 @@ export function HandsOffAppRow({
               key={c.minutes}
               on={false}
               testId={`guard-block-${c.minutes}`}
-              onClick={() => onTimer(c.minutes, c.text)}
+              onClick={() => onTimer(app, c.minutes, c.text)}
             >
               {c.text}
             </ChipToggle>
@@ -110,4 +120,4 @@ export function HandsOffAppRow({
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,4 @@
-import { X } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { onAppResume } from "../../platform/appLifecycle";
 import { readLocal, writeLocal } from "../../platform/storage";
 import { KEYS } from "../../platform/storageKeys";
@@ -13,20 +12,20 @@ import { AppPicker } from "./AppPicker";
 import { guardBridge } from "./guardBridge";
 import { DISCLOSURES } from "./guardDisclosures";
 import type { Disclosure } from "./guardDisclosures";
-import { nextPermission, type BlockCounts } from "./guardReasons";
+import { handsOffReason, nextPermission, type BlockCounts } from "./guardReasons";
 import type { FocusWindow, GuardStatus, HandsOffApp, InstalledApp, UsageReport } from "./guardRecord";
 import { writeGuardRules } from "./guardStore";
 import {
   FOCUS_MODES,
   FOCUS_SESSION_CHOICES,
   PERMISSION_NEXT_LABELS,
-  WEEKDAY_LETTERS,
   WINDOW_PRESETS,
   newWindowId,
 } from "./guardTables";
 import type { GuardPermission } from "./guardTables";
 import { guardClockText, minutesText, nextLocalMidnight, windowActiveAt } from "./guardTime";
 import { FocusWindowEditor } from "./FocusWindowEditor";
+import { FocusWindowRow } from "./FocusWindowRow";
 import { HandsOffAppRow } from "./HandsOffAppRow";
 import { PermissionRow } from "./PermissionRow";
 import { addHandsOffApps, refreshPhoneRules, startFocusMode, startFocusSession } from "./phoneRulesActions";
@@ -50,12 +49,6 @@ const clockNow = () => Date.now();
 
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
-function windowLine(w: FocusWindow): string {
-  const days = w.days.length === 0 ? "every day" : w.days.map((d) => WEEKDAY_LETTERS[d]).join(" ");
-  const kinds = [w.block ? "hands-off apps" : null, w.dnd ? "DND" : null].filter(Boolean).join(" + ");
-  return `${guardClockText(w.start)}–${guardClockText(w.end)} · ${days} · ${kinds}`;
-}
-
 function presetTestId(label: string): string {
   return `guard-preset-${label.split(" ")[0]!.toLowerCase()}`;
 }
@@ -63,6 +56,14 @@ function presetTestId(label: string): string {
 function updateApp(pkg: string, change: (app: HandsOffApp) => HandsOffApp): Promise<void> {
   return writeGuardRules((r) => ({ ...r, apps: r.apps.map((a) => (a.pkg === pkg ? change(a) : a)) }));
 }
+
+const setLimit = (app: HandsOffApp, minutes: number) =>
+  void updateApp(app.pkg, (a) => ({ ...a, limitMin: minutes }));
+const clearTimer = (app: HandsOffApp) => void updateApp(app.pkg, (a) => ({ ...a, blockUntil: 0 }));
+const removeApp = (app: HandsOffApp) =>
+  void writeGuardRules((r) => ({ ...r, apps: r.apps.filter((a) => a.pkg !== app.pkg) }));
+const removeWindow = (id: string) =>
+  void writeGuardRules((r) => ({ ...r, windows: r.windows.filter((w) => w.id !== id) }));
 
 /**
  * The phone rules block: setup, one-tap modes, Do Not Disturb and focus sessions, hands-off apps,
@@ -118,6 +119,18 @@ export function PhoneRules({ rw, onUsage }: PhoneRulesProps) {
   const focusLeft = Math.max(0, Math.ceil((rules.focusUntil - now) / MIN_MS));
   const next = nextPermission(status);
   const toast = rw.toast;
+  // The row callbacks stay the same function across renders, so rows the clock leaves alone are
+  // not drawn again; the toast they reach is always the latest one.
+  const toastRef = useRef(toast);
+  useLayoutEffect(() => {
+    toastRef.current = toast;
+  });
+  const setTimer = useCallback((app: HandsOffApp, minutes: number, text: string) => {
+    const at = clockNow();
+    const until = minutes < 0 ? nextLocalMidnight(at) : at + minutes * MIN_MS;
+    void updateApp(app.pkg, (a) => ({ ...a, blockUntil: until }));
+    toastRef.current(`${app.label}: hands off ${minutes < 0 ? "until midnight" : `for ${text}`}`);
+  }, []);
 
   const usedByPkg = useMemo(() => {
     const m = new Map<string, number>();
@@ -126,6 +139,9 @@ export function PhoneRules({ rw, onUsage }: PhoneRulesProps) {
   }, [usage]);
   const unlisted = status?.usageAccess ? 0 : -1;
   const listed = useMemo(() => rules.apps.map((a) => a.pkg), [rules.apps]);
+  // Which windows hold now is worked out once a render, not again for every app's reason.
+  const activeWindows = rules.windows.map((w) => windowActiveAt(w, now));
+  const reasonRules = { ...rules, windows: rules.windows.filter((w, i) => w.block && activeWindows[i]) };
 
   const modeContext = { native, status, usage, toast };
 
@@ -169,13 +185,6 @@ export function PhoneRules({ rw, onUsage }: PhoneRulesProps) {
     void addHandsOffApps(apps, 30);
     setPicker(false);
     toast(`${n} app${plural(n, "", "s")} added · 30 min/day limit`);
-  };
-
-  const setTimer = (app: HandsOffApp, minutes: number, text: string) => {
-    const at = clockNow();
-    const until = minutes < 0 ? nextLocalMidnight(at) : at + minutes * MIN_MS;
-    void updateApp(app.pkg, (a) => ({ ...a, blockUntil: until }));
-    toast(`${app.label}: hands off ${minutes < 0 ? "until midnight" : `for ${text}`}`);
   };
 
   const addWindow = (w: FocusWindow) => void writeGuardRules((r) => ({ ...r, windows: [...r.windows, w] }));
@@ -386,21 +395,22 @@ export function PhoneRules({ rw, onUsage }: PhoneRulesProps) {
           </p>
         ) : null}
         <div className="mt-1">
-          {rules.apps.map((app) => (
-            <HandsOffAppRow
-              key={app.pkg}
-              app={app}
-              rules={rules}
-              now={now}
-              used={usedByPkg.get(app.pkg) ?? unlisted}
-              onLimit={(m) => void updateApp(app.pkg, (a) => ({ ...a, limitMin: m }))}
-              onTimer={(m, text) => setTimer(app, m, text)}
-              onClear={() => void updateApp(app.pkg, (a) => ({ ...a, blockUntil: 0 }))}
-              onRemove={() =>
-                void writeGuardRules((r) => ({ ...r, apps: r.apps.filter((a) => a.pkg !== app.pkg) }))
-              }
-            />
-          ))}
+          {rules.apps.map((app) => {
+            const used = usedByPkg.get(app.pkg) ?? unlisted;
+            return (
+              <HandsOffAppRow
+                key={app.pkg}
+                app={app}
+                used={used}
+                reason={handsOffReason(reasonRules, app.pkg, now, used)}
+                timerOn={app.blockUntil > now}
+                onLimit={setLimit}
+                onTimer={setTimer}
+                onClear={clearTimer}
+                onRemove={removeApp}
+              />
+            );
+          })}
         </div>
         <button
           type="button"
@@ -414,37 +424,8 @@ export function PhoneRules({ rw, onUsage }: PhoneRulesProps) {
 
       <RewireCard testId="guard-windows" className="mt-3">
         <div className="text-sm font-bold text-slate-900">Focus windows (every day, automatic)</div>
-        {rules.windows.map((w) => (
-          <div
-            key={w.id}
-            data-testid="guard-window"
-            className="flex items-center gap-2 border-b border-slate-100 py-2"
-          >
-            <div className="min-w-0 flex-1">
-              <div className="text-sm font-semibold text-slate-900">
-                <span>{w.label}</span>
-                {windowActiveAt(w, now) ? (
-                  <span className="ml-2 rounded-full bg-emerald-100 px-1.5 py-0.5 text-[10px] font-bold text-emerald-700">
-                    NOW
-                  </span>
-                ) : null}
-              </div>
-              <div data-testid="guard-window-line" className="text-xs text-slate-500">
-                {windowLine(w)}
-              </div>
-            </div>
-            <button
-              type="button"
-              data-testid="guard-window-remove"
-              aria-label={`Delete ${w.label}`}
-              onClick={() =>
-                void writeGuardRules((r) => ({ ...r, windows: r.windows.filter((x) => x.id !== w.id) }))
-              }
-              className="rounded-full p-1 text-slate-400 active:bg-slate-100"
-            >
-              <X size={16} aria-hidden="true" />
-            </button>
-          </div>
+        {rules.windows.map((w, i) => (
+          <FocusWindowRow key={w.id} window={w} active={activeWindows[i]!} onRemove={removeWindow} />
         ))}
         {editor ? (
           <FocusWindowEditor

@@ -98,11 +98,7 @@ test("a picked WAV plays, seeks, and keeps playing in the bubble on Home, which 
 
   // The bubble waits while the music tab is shown, and keeps the song on the way Home.
   await expect(page.getByTestId("music-bubble")).toHaveCount(0);
-  await page.getByTestId("refresh-back").click();
-  await page
-    .getByTestId("refresh-back")
-    .click({ trial: false })
-    .catch(() => {});
+  await goHome(page);
   await expect(page.getByTestId("nav-refresh")).toBeVisible();
   const bubble = page.getByTestId("music-bubble");
   await expect(bubble).toHaveAttribute("data-playing", "1");
@@ -120,11 +116,7 @@ test("a picked WAV plays, seeks, and keeps playing in the bubble on Home, which 
   await openMusic(page);
   await page.getByTestId("track-play").click();
   await expect(page.getByTestId("music-play")).toHaveAttribute("data-state", "playing");
-  await page.getByTestId("refresh-back").click();
-  await page
-    .getByTestId("refresh-back")
-    .click()
-    .catch(() => {});
+  await goHome(page);
   await expect(page.getByTestId("nav-refresh")).toBeVisible();
   const again = await bubbleBox(page);
   expect(again.x).toBeCloseTo(moved.x, 0);

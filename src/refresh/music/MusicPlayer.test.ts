@@ -231,14 +231,19 @@ describe("playing", () => {
     expect(plugin.spoken).toHaveLength(0);
   });
 
-  it("counts at most 5 seconds for a 60-second gap between steps", async () => {
-    const { engine } = await playing();
+  it("counts at most 5 seconds for a 60-second gap between steps, and saves the whole map", async () => {
+    const { engine, storage } = await playing({
+      [MUSIC_KEY]: JSON.stringify({ settings: { voiceOptIn: true }, listened: { "2024-05-01": 600 } }),
+    });
     const today = localDayKey(Date.now());
     await vi.advanceTimersByTimeAsync(3_000);
     expect(engine.get().listened[today]).toBeCloseTo(3);
     vi.setSystemTime(Date.now() + 60_000);
     engine.tick();
     expect(engine.get().listened[today]).toBeCloseTo(8);
+    const saved = JSON.parse(storage.get(MUSIC_KEY) as string);
+    expect(saved.listened).toEqual(engine.get().listened);
+    expect(saved.settings.voiceOptIn).toBe(true);
   });
 
   it("restarts a phone song after 3 s on previous, and goes to the item before within them", async () => {

@@ -99,6 +99,10 @@ export class MusicPlayer {
   private deckKey = "";
   private voice: SpeechVoice | undefined;
   private readonly listeners: (() => void)[] = [];
+  private savedPlaylist = "";
+  /** The listened map as read at start-up; later only today's entry changes. */
+  private readonly listenedSource: object;
+  private listenedPast: { day: string; map: object; text: string } | null = null;
 
   constructor(private readonly deps: MusicPlayerDeps) {
     const playlist = readPlaylist(deps.read(PLAYLIST_KEY));
@@ -117,6 +121,7 @@ export class MusicPlayer {
       listened,
       v: 0,
     };
+    this.listenedSource = listened;
     this.order = queueOrder(
       playlist.tracks.map((t) => t.id),
       playlist.currentId,
@@ -166,14 +171,39 @@ export class MusicPlayer {
     const playlist: Record<string, unknown> = { tracks: s.tracks, shuffle: s.shuffle, repeat: s.repeat };
     if (s.currentId !== undefined) playlist.currentId = s.currentId;
     try {
-      this.deps.write(PLAYLIST_KEY, JSON.stringify(playlist));
-      this.deps.write(
-        MUSIC_KEY,
-        JSON.stringify({ settings: { ...s.settings, voiceOptIn: true }, listened: s.listened }),
-      );
+      const playlistText = JSON.stringify(playlist);
+      // The step saves every second; a playlist that did not change is not written again.
+      if (playlistText !== this.savedPlaylist) {
+        this.deps.write(PLAYLIST_KEY, playlistText);
+        this.savedPlaylist = playlistText;
+      }
+      const settings = JSON.stringify({ ...s.settings, voiceOptIn: true });
+      this.deps.write(MUSIC_KEY, `{"settings":${settings},"listened":${this.listenedJson()}}`);
     } catch {
       // Storage that cannot be reached keeps the player going on what it holds.
     }
+  }
+
+  /**
+   * The listened map as JSON. Only today's entry changes while playing and days are never
+   * removed, so the other days are written out once per day rather than on every step.
+   */
+  private listenedJson(): string {
+    const listened = this.state.listened;
+    const today = localDayKey(this.deps.now());
+    if (
+      !this.listenedPast ||
+      this.listenedPast.day !== today ||
+      this.listenedPast.map !== this.listenedSource
+    ) {
+      const past = { ...listened };
+      delete past[today];
+      this.listenedPast = { day: today, map: this.listenedSource, text: JSON.stringify(past) };
+    }
+    const value = listened[today];
+    if (value === undefined) return this.listenedPast.text;
+    const inner = this.listenedPast.text.slice(1, -1);
+    return `{${inner}${inner ? "," : ""}${JSON.stringify(today)}:${JSON.stringify(value)}}`;
   }
 
   private reorder(tracks: readonly MusicTrack[] = this.state.tracks, shuffle = this.state.shuffle): void {

@@ -1,5 +1,5 @@
 import { ArrowRight, Check, Circle } from "lucide-react";
-import { memo, useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
 import type { Episode } from "../../store/rewireState";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
 import { CrisisCard } from "../crisis/CrisisCard";
@@ -65,8 +65,11 @@ export function FixDescribe({ rw }: { rw: RewireContext }) {
   );
   const history = useMemo(() => episodeCounts(episodes), [episodes]);
   const crisis = screenCrisis(text, isCrisisText);
-  const matches = useMemo(() => safeMatches(text, area, history), [text, area, history]);
+  // The box shows each key at once; the list follows in a render that a faster key may overtake.
+  const listedText = useDeferredValue(text);
+  const matches = useMemo(() => safeMatches(listedText, area, history), [listedText, area, history]);
   const trimmed = text.trim();
+  const listedTrimmed = listedText.trim();
 
   const edit = (next: string) => {
     setText(next);
@@ -136,27 +139,15 @@ export function FixDescribe({ rw }: { rw: RewireContext }) {
         <CrisisCard />
       ) : (
         <>
-          {matches.length > 0 ? (
-            <RewireCard testId="fix-matches">
-              <h2 className="font-bold text-slate-900">
-                {trimmed !== "" ? "Which one is closest?" : `${areaLabel}: pick one`}
-              </h2>
-              <div className="mt-2 space-y-1.5">
-                {matches.map((m) => (
-                  <MatchRow
-                    key={m.pattern.id}
-                    match={m}
-                    on={picked === m.pattern.id}
-                    showHits={trimmed !== ""}
-                    before={(history[m.pattern.id] ?? 0) > 0}
-                    onPick={() => setPicked(m.pattern.id)}
-                  />
-                ))}
-              </div>
-            </RewireCard>
-          ) : trimmed.length > 6 ? (
-            <EmptyNote>No close match yet — add a few words, or pick an area above.</EmptyNote>
-          ) : null}
+          <MatchList
+            matches={matches}
+            title={listedTrimmed !== "" ? "Which one is closest?" : `${areaLabel}: pick one`}
+            picked={picked}
+            showHits={listedTrimmed !== ""}
+            history={history}
+            noMatchNote={listedTrimmed.length > 6}
+            onPick={setPicked}
+          />
 
           {picked ? (
             <RewireCard>
@@ -213,6 +204,48 @@ export function FixDescribe({ rw }: { rw: RewireContext }) {
     </div>
   );
 }
+
+// Drawn from the deferred text, so a key press redraws only the box until the list catches up.
+const MatchList = memo(function MatchList({
+  matches,
+  title,
+  picked,
+  showHits,
+  history,
+  noMatchNote,
+  onPick,
+}: {
+  matches: ProblemMatch[];
+  title: string;
+  picked: string | null;
+  showHits: boolean;
+  history: Record<string, number>;
+  noMatchNote: boolean;
+  onPick: (id: string) => void;
+}) {
+  if (matches.length === 0) {
+    return noMatchNote ? (
+      <EmptyNote>No close match yet — add a few words, or pick an area above.</EmptyNote>
+    ) : null;
+  }
+  return (
+    <RewireCard testId="fix-matches">
+      <h2 className="font-bold text-slate-900">{title}</h2>
+      <div className="mt-2 space-y-1.5">
+        {matches.map((m) => (
+          <MatchRow
+            key={m.pattern.id}
+            match={m}
+            on={picked === m.pattern.id}
+            showHits={showHits}
+            before={(history[m.pattern.id] ?? 0) > 0}
+            onPick={() => onPick(m.pattern.id)}
+          />
+        ))}
+      </div>
+    </RewireCard>
+  );
+});
 
 function MatchRow({
   match,

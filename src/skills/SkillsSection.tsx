@@ -1,6 +1,41 @@
+import { SectionScreen } from "../shell/SectionScreen";
 import type { SkillsSectionProps } from "../shell/lazySections";
+import { findLesson, findSkillPath } from "./content/skillPaths";
+import { SkillLessonPage } from "./SkillLessonPage";
+import { SkillPathPage } from "./SkillPathPage";
+import { SkillReviewSession } from "./SkillReviewSession";
+import { SkillsHome } from "./SkillsHome";
 
-/** The Improve Skills section's entry, loaded on first use in a chunk of its own. Its screens are not built yet. */
-export function SkillsSection(_props: SkillsSectionProps) {
-  return null;
+/** The Improve Skills section's entry, loaded on first use in a chunk of its own. */
+export function SkillsSection({ nav, id, lesson, review }: SkillsSectionProps) {
+  const found = lesson ? findLesson(lesson) : null;
+  const path = found ? found.path : id ? findSkillPath(id) : undefined;
+  const mode = review === "due" || review === "mixed" ? review : undefined;
+  const title = mode
+    ? mode === "due"
+      ? "Daily recall"
+      : "Mixed practice"
+    : (found?.lesson.title ?? path?.title ?? "Improve Skills");
+  const subtitle = found
+    ? `${found.path.title} · ${found.lesson.minutes} min`
+    : (path?.blurb ?? "Real-life skills, practised — not just read");
+  return (
+    <SectionScreen
+      testId="skills"
+      title={title}
+      subtitle={subtitle}
+      onBack={() => nav.back()}
+      scrollKey={`${id ?? ""}/${lesson ?? ""}`}
+    >
+      {mode ? (
+        <SkillReviewSession key={mode} mode={mode} exit={() => nav.back()} />
+      ) : found ? (
+        <SkillLessonPage key={found.lesson.id} path={found.path} lesson={found.lesson} nav={nav} />
+      ) : path ? (
+        <SkillPathPage path={path} nav={nav} />
+      ) : (
+        <SkillsHome nav={nav} />
+      )}
+    </SectionScreen>
+  );
 }

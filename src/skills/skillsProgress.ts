@@ -123,3 +123,18 @@ export function skillStreak(days: readonly DayKey[], now: number): number {
 export function nextLesson(record: SkillsProgress): string | undefined {
   return ALL_LESSONS.find((lesson) => own(record.done, lesson.id) === undefined)?.id;
 }
+
+/**
+ * A finished quiz's score kept in a done lesson's record (its `at` unchanged); a lesson not done
+ * yet is left as it is, since the score belongs to the lesson's completion.
+ */
+export function withQuizScore(
+  record: SkillsProgress,
+  lessonId: string,
+  score: number,
+  of: number,
+): SkillsProgress {
+  const old = own(record.done, lessonId);
+  if (!old) return record;
+  return { ...record, done: { ...record.done, [lessonId]: { ...old, score, of } } };
+}

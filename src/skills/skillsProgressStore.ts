@@ -5,7 +5,9 @@ import {
   reviveSkillsProgress,
   withDrillNotes,
   withLessonDone,
+  skillsXp,
   withMission,
+  withQuizScore,
 } from "./skillsProgress";
 import type { SkillsProgress } from "./skillsProgress";
 
@@ -45,4 +47,11 @@ export function logMission(lessonId: string, time: number = Date.now()): void {
 
 export function saveDrillNotes(lessonId: string, answers: readonly string[]): void {
   updateSkillsProgress((record) => withDrillNotes(record, lessonId, answers));
+}
+
+/** Keeps a finished quiz's score in the lesson's done record; true when that raised the XP. */
+export function recordQuizScore(lessonId: string, score: number, of: number): boolean {
+  const before = skillsXp(readSkillsProgress());
+  const after = skillsXp(updateSkillsProgress((record) => withQuizScore(record, lessonId, score, of)));
+  return after > before;
 }

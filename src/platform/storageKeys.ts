@@ -11,6 +11,10 @@ export const KEYS = {
   rewire: "qo.rewire.v1",
   rewireFocusRun: "qo.rewire.focusRun",
   lab: "qo.lab.v1",
+  /** Rewire's mission ticks, perfect days, journeys and follow-ups. */
+  rewireEngage: "qo.rewire.engage.v1",
+  /** Inspiration's own record; Rewire only reads its challenge days. */
+  inspire: "qo.inspire.v1",
   /** The Fix tab's problem text typed so far, as plain text. */
   rewireDraft: "qo.rewire.draft",
   captureDest: "vr.capture.dest",

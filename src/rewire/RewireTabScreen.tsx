@@ -1,6 +1,7 @@
 import { FixTabLoader } from "./fix/FixTabLoader";
 import type { RewireContext } from "./rewireContext";
 import type { RewireRoute } from "./rewireNav";
+import { TodayTab } from "./today/TodayTab";
 import { ToolsTab } from "./tools/ToolsTab";
 import { EmptyNote } from "./ui/RewireCard";
 
@@ -10,6 +11,8 @@ export function RewireTabScreen({ rw, route }: { rw: RewireContext; route: Rewir
     <div data-testid={`rw-screen-${route.tab}`}>
       {route.tab === "fix" ? (
         <FixTabLoader rw={rw} sub={route.sub} id={route.id} />
+      ) : route.tab === "today" ? (
+        <TodayTab rw={rw} sub={route.sub} id={route.id} />
       ) : route.tab === "tools" ? (
         <ToolsTab rw={rw} sub={route.sub} id={route.id} />
       ) : (

@@ -159,7 +159,10 @@ describe("the one link", () => {
     endLink();
 
     const q = phones({ wifi: false });
-    await knownLink(q);
+    // The pairing's own notes-phone session steps aside, so no write of its record comes after
+    // the module's removal.
+    const { rx: pairing } = await knownLink(q);
+    pairing.suspend();
     const topic = q.relay.topics()[0];
     await q.rx.keyStore.remove(topic);
     useDeps(q, "rx");

@@ -102,10 +102,12 @@ describe("plan tab", () => {
     fireEvent.click(screen.getByTestId("plan-with-pages"));
     fireEvent.click(screen.getByTestId("plan-make-page"));
     await screen.findByTestId("plan-open-page");
-    expect(vi.mocked(n.toast).mock.calls).toEqual([
-      ["Made a new book “My learning” for your pages"],
-      ["Plan page + 4 method pages added to “My learning”"],
-    ]);
+    await waitFor(() =>
+      expect(vi.mocked(n.toast).mock.calls).toEqual([
+        ["Made a new book “My learning” for your pages"],
+        ["Plan page + 4 method pages added to “My learning”"],
+      ]),
+    );
     const plan = (await db.pages.toArray()).find((p) => p.title === "Plan — Memorise: Cells")!;
     expect(await db.pages.count()).toBe(5);
 

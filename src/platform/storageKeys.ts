@@ -58,6 +58,8 @@ export const KEYS = {
   musicPlaylist: "qo.music.playlist.v1",
   music: "qo.music.v1",
   musicBubble: "vr.music.bubble",
+  /** The games against the computer and pass-and-play, with the results record. */
+  chess: "qo.chess.v1",
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];

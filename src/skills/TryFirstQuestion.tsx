@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { optionTone } from "./optionTone";
 import type { QuizQuestion } from "./content/skillTypes";
 
 export interface TryFirstQuestionProps {
@@ -18,13 +19,7 @@ export function TryFirstQuestion({ question, onPick, idPrefix = "try", initialPi
       </p>
       <div className="mt-2 grid gap-2">
         {question.options.map((option, i) => {
-          const tone = !picked
-            ? "border-slate-200 bg-white"
-            : i === question.answer
-              ? "border-emerald-400 bg-emerald-50"
-              : i === pick
-                ? "border-rose-400 bg-rose-50"
-                : "border-slate-200 bg-white opacity-50";
+          const tone = optionTone(pick, i, question.answer);
           return (
             <button
               key={i}

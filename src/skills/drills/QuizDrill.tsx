@@ -1,5 +1,6 @@
 import { RotateCcw } from "lucide-react";
 import { useState } from "react";
+import { optionTone } from "../optionTone";
 import type { QuizQuestion } from "../content/skillTypes";
 import type { DrillResult } from "./drillTypes";
 
@@ -56,14 +57,7 @@ export function QuizDrill({ drill, onDone, perfectLine = "Perfect! 🎯" }: Quiz
       </p>
       <div className="mt-2 grid gap-2">
         {question.options.map((option, i) => {
-          const tone =
-            pick === null
-              ? "border-slate-200 bg-white"
-              : i === question.answer
-                ? "border-emerald-400 bg-emerald-50"
-                : i === pick
-                  ? "border-rose-400 bg-rose-50"
-                  : "border-slate-200 bg-white opacity-50";
+          const tone = optionTone(pick, i, question.answer);
           return (
             <button
               key={i}

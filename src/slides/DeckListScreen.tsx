@@ -15,7 +15,7 @@ import {
   setRxDeck,
   type Deck,
 } from "../store/decks";
-import { SlideThumbnail } from "./SlideThumbnail";
+import { VisibleThumbnail } from "./VisibleThumbnail";
 
 type Sheet = { kind: "new" } | { kind: "rename"; deck: Deck } | { kind: "delete"; deck: Deck } | null;
 
@@ -114,7 +114,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
                 className="flex min-w-0 flex-1 items-center gap-3 text-left"
               >
                 <span className="w-28 shrink-0 overflow-hidden rounded-lg border border-slate-200">
-                  <SlideThumbnail slide={last} />
+                  <VisibleThumbnail slide={last} />
                 </span>
                 <span className="min-w-0">
                   <span data-testid="deck-title" className="block truncate font-semibold text-slate-900">

@@ -16,7 +16,7 @@ import {
   type SlideStroke,
 } from "../store/decks";
 import type { SlideBrush } from "./slideBrushes";
-import { SlideElements } from "./SlideElementView";
+import { HIGHLIGHTER_OPACITY, SlideElements } from "./SlideElementView";
 import {
   FULL_VIEW,
   ZOOM_STEP,
@@ -146,8 +146,7 @@ function LiveStroke({ stroke, pathRef }: { stroke: SlideStroke; pathRef: RefObje
       pointerEvents="none"
       d={buildStrokePath(stroke.points, stroke.size, stroke.tool, false)}
       fill={stroke.color}
-      opacity={highlighter ? 0.42 : undefined}
-      style={highlighter ? { mixBlendMode: "multiply" } : undefined}
+      fillOpacity={highlighter ? HIGHLIGHTER_OPACITY : undefined}
     />
   );
 }
@@ -179,6 +178,7 @@ export function SlideCanvas(props: SlideCanvasProps) {
     let gesture: Gesture | null = null;
     let pinch: PinchStart | null = null;
     let listening = false;
+    let frame = 0;
 
     const map = () => slideMapper(drawing);
     const elsNow = () => latest.current.props.slide.els;
@@ -222,8 +222,14 @@ export function SlideCanvas(props: SlideCanvasProps) {
         setPreview({ kind: "draw", base: g.base, stroke: g.stroke });
         return;
       }
-      const path = liveRef.current;
-      if (path) path.setAttribute("d", buildStrokePath(g.stroke.points, g.stroke.size, g.stroke.tool, false));
+      // Once a frame, however many moves came in it: the outline is worked out over every point.
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const path = liveRef.current;
+        if (path && gesture === g)
+          path.setAttribute("d", buildStrokePath(g.stroke.points, g.stroke.size, g.stroke.tool, false));
+      });
     }
 
     function onDown(e: PointerEvent) {
@@ -412,6 +418,7 @@ export function SlideCanvas(props: SlideCanvasProps) {
     return () => {
       stage.removeEventListener("pointerdown", down);
       listen(false);
+      cancelAnimationFrame(frame);
     };
   }, [props.stageRef]);
 
@@ -444,6 +451,7 @@ export function SlideCanvas(props: SlideCanvasProps) {
         preserveAspectRatio="xMidYMid meet"
         className="block h-full w-full"
         style={{
+          willChange: "transform",
           touchAction: "none",
           userSelect: "none",
           WebkitUserSelect: "none",
@@ -455,7 +463,8 @@ export function SlideCanvas(props: SlideCanvasProps) {
       >
         <rect x={0} y={0} width={SW} height={SH} fill={slide.bg} />
         <SlideElements els={shownEls} />
-        {preview?.kind === "draw" ? <LiveStroke stroke={preview.stroke} pathRef={liveRef} /> : null}
+        {/* Takes every press, so the browser's hit test stops here instead of walking each stroke. */}
+        <rect x={0} y={0} width={SW} height={SH} fill="transparent" />
         {box ? (
           <g pointerEvents="none" data-testid="slide-selection">
             <rect
@@ -481,6 +490,22 @@ export function SlideCanvas(props: SlideCanvasProps) {
         ) : null}
         {children}
       </svg>
+      {preview?.kind === "draw" ? (
+        // A layer of its own above the slide: each new point repaints this stroke alone, not
+        // the hundreds of strokes under it.
+        <svg
+          aria-hidden="true"
+          viewBox={`${view.x} ${view.y} ${view.w} ${view.h}`}
+          preserveAspectRatio="xMidYMid meet"
+          className="pointer-events-none absolute inset-0 block h-full w-full"
+          style={{
+            willChange: "transform",
+            mixBlendMode: preview.stroke.tool === "highlighter" ? "multiply" : undefined,
+          }}
+        >
+          <LiveStroke stroke={preview.stroke} pathRef={liveRef} />
+        </svg>
+      ) : null}
       {zoomed || fill ? (
         <div
           data-testid="slide-zoom"

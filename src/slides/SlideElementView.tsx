@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { cachedStrokePath } from "../editor/render/strokePath";
 import { useBlobUrl } from "../editor/render/useBlobUrl";
 import type { SlideElement, SlideImage, SlideShape, SlideStroke, SlideText } from "../store/decks";
@@ -66,14 +66,15 @@ function ShapeView({ el }: { el: SlideShape }) {
   }
 }
 
+/** Highlighter ink: drawn see-through, and multiplied with what lies below by its group. */
+export const HIGHLIGHTER_OPACITY = 0.42;
+
 function StrokeView({ el }: { el: SlideStroke }) {
-  const highlighter = el.tool === "highlighter";
   return (
     <path
       d={cachedStrokePath(el.points, el.size, el.tool)}
       fill={el.color}
-      opacity={highlighter ? 0.42 : undefined}
-      style={highlighter ? { mixBlendMode: "multiply" } : undefined}
+      fillOpacity={el.tool === "highlighter" ? HIGHLIGHTER_OPACITY : undefined}
     />
   );
 }
@@ -95,13 +96,32 @@ export const SlideElementView = memo(function SlideElementView({ el }: { el: Sli
   );
 });
 
-/** A list of elements in drawing order; redrawn only when the list itself is another one. */
+const isHighlighter = (el: SlideElement) => el.type === "stroke" && el.tool === "highlighter";
+
+/**
+ * A list of elements in drawing order; redrawn only when the list itself is another one. Each
+ * run of highlighter strokes is multiplied with what lies below as one group: a blend on every
+ * stroke would make the browser lay out hundreds of blended layers again on every frame of the
+ * pen.
+ */
 export const SlideElements = memo(function SlideElements({ els }: { els: readonly SlideElement[] }) {
-  return (
-    <g pointerEvents="none">
-      {els.map((el) => (
-        <SlideElementView key={el.id} el={el} />
-      ))}
-    </g>
-  );
+  const parts: ReactNode[] = [];
+  for (let i = 0; i < els.length;) {
+    const el = els[i]!;
+    if (!isHighlighter(el)) {
+      parts.push(<SlideElementView key={el.id} el={el} />);
+      i++;
+      continue;
+    }
+    const run: SlideElement[] = [];
+    while (i < els.length && isHighlighter(els[i]!)) run.push(els[i++]!);
+    parts.push(
+      <g key={`hl-${run[0]!.id}`} style={{ mixBlendMode: "multiply" }}>
+        {run.map((item) => (
+          <SlideElementView key={item.id} el={item} />
+        ))}
+      </g>,
+    );
+  }
+  return <g pointerEvents="none">{parts}</g>;
 });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
-  SlideHistory,
   getDeck,
   onDecksChanged,
   setOpenDeck,
@@ -8,6 +7,7 @@ import {
   type Deck,
   type SlideElement,
 } from "../store/decks";
+import { SlideHistory } from "../store/slideHistory";
 
 /** How long a slide that arrived while the deck was open stays ringed. */
 export const NEW_SLIDE_RING_MS = 4000;

@@ -146,7 +146,10 @@ function readPoints(v: unknown): StrokePoint[] | undefined {
   const points: StrokePoint[] = [];
   for (const p of v as unknown[]) {
     if (!Array.isArray(p) || !isNum(p[0]) || !isNum(p[1])) return undefined;
-    points.push([p[0], p[1], isNum(p[2]) ? p[2] : 0.5]);
+    // A sound point is taken as it came: a read record is a copy of its own, and a deck list
+    // reads a few hundred thousand of them.
+    if (p.length === 3 && isNum(p[2])) points.push(p as StrokePoint);
+    else points.push([p[0], p[1], isNum(p[2]) ? p[2] : 0.5]);
   }
   return points;
 }

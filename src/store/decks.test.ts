@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "./db";
 import type { CaptureRef, Deck, Slide } from "./deckRecords";
-import * as slidesModel from "./decks";
+import { slidesModel } from "./slidesModel";
 import {
   RX_KEY,
   addCaptureToDeck,

@@ -1,0 +1,165 @@
+// Pure model: the Inspiration progress record (person pages read, each person's 7-day challenge)
+// and the rules of a challenge. Days are the phone's own calendar dates, because Rewire's daily
+// mission reads the `days` lists straight from storage and compares them with its own local key.
+import { localDayKey } from "../store/dayKeys";
+
+const DAY_MS = 86_400_000;
+export const CHALLENGE_DAYS = 7;
+
+export interface SevenDayChallenge {
+  startedAt: number;
+  /** Local YYYY-MM-DD keys of the ticked days, in ticking order. */
+  days: string[];
+  notes: Record<string, unknown>;
+}
+
+export interface InspirationState {
+  v: 1;
+  challenges: Record<string, SevenDayChallenge>;
+  /** Kept for later use: carried along on every write, never read. */
+  runs: unknown[];
+  read: string[];
+}
+
+export function defaultInspirationState(): InspirationState {
+  return { v: 1, challenges: {}, runs: [], read: [] };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+function reviveChallenge(value: unknown): SevenDayChallenge | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const startedAt =
+    typeof value.startedAt === "number" && Number.isFinite(value.startedAt) ? value.startedAt : NaN;
+  if (Number.isNaN(startedAt)) return undefined;
+  const days = Array.isArray(value.days)
+    ? value.days.filter((d): d is string => typeof d === "string" && DAY_KEY.test(d))
+    : [];
+  return { ...value, startedAt, days, notes: isPlainObject(value.notes) ? value.notes : {} };
+}
+
+/**
+ * A stored version 1 record over the defaults, field by field. A field of the wrong shape takes its
+ * own default only, so one damaged member never costs the student the rest of their progress.
+ */
+export function reviveInspirationState(stored: Record<string, unknown>): InspirationState {
+  const base = defaultInspirationState();
+  const challenges: Record<string, SevenDayChallenge> = {};
+  if (isPlainObject(stored.challenges)) {
+    for (const [id, value] of Object.entries(stored.challenges)) {
+      const challenge = reviveChallenge(value);
+      if (challenge) challenges[id] = challenge;
+    }
+  }
+  const read = Array.isArray(stored.read)
+    ? [...new Set(stored.read.filter((id): id is string => typeof id === "string"))]
+    : base.read;
+  const runs = Array.isArray(stored.runs) ? stored.runs : base.runs;
+  return { ...base, ...stored, v: 1, challenges, runs, read };
+}
+
+function localMidnight(time: number): number {
+  const d = new Date(time);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** Day 1 is the start's own date; rounding absorbs the 23- and 25-hour days of a clock change. */
+export function challengeDayNumber(startedAt: number, now: number = Date.now()): number {
+  return Math.round((localMidnight(now) - localMidnight(startedAt)) / DAY_MS) + 1;
+}
+
+export function isChallengeActive(challenge: SevenDayChallenge, now: number = Date.now()): boolean {
+  return (
+    challengeDayNumber(challenge.startedAt, now) <= CHALLENGE_DAYS && challenge.days.length < CHALLENGE_DAYS
+  );
+}
+
+export interface ChallengeCell {
+  n: number;
+  key: string;
+  done: boolean;
+  today: boolean;
+}
+
+/** The seven day cells; a finished challenge highlights none. */
+export function challengeCells(challenge: SevenDayChallenge, now: number = Date.now()): ChallengeCell[] {
+  const d = challengeDayNumber(challenge.startedAt, now);
+  const cells: ChallengeCell[] = [];
+  for (let n = 1; n <= CHALLENGE_DAYS; n++) {
+    const key = localDayKey(challenge.startedAt + (n - 1) * DAY_MS);
+    const done = challenge.days.includes(key);
+    cells.push({ n, key, done, today: !done && n === d });
+  }
+  return cells;
+}
+
+export type ChallengePhase =
+  | { phase: "none" }
+  | { phase: "open"; day: number; todayKey: string }
+  | { phase: "doneToday"; day: number }
+  | { phase: "finished"; ticked: number };
+
+export function challengePhase(
+  challenge: SevenDayChallenge | undefined,
+  now: number = Date.now(),
+): ChallengePhase {
+  if (!challenge) return { phase: "none" };
+  const day = challengeDayNumber(challenge.startedAt, now);
+  if (day > CHALLENGE_DAYS) return { phase: "finished", ticked: challenge.days.length };
+  const todayKey = localDayKey(now);
+  return challenge.days.includes(todayKey) ? { phase: "doneToday", day } : { phase: "open", day, todayKey };
+}
+
+/** The line under a finished challenge's cells; "Start again" follows it as a button. */
+export function finishedLine(ticked: number): string {
+  return `Finished: ${ticked}/${CHALLENGE_DAYS} days. `;
+}
+
+export function withChallengeStarted(
+  state: InspirationState,
+  profileId: string,
+  now: number,
+): InspirationState {
+  return {
+    ...state,
+    challenges: { ...state.challenges, [profileId]: { startedAt: now, days: [], notes: {} } },
+  };
+}
+
+/**
+ * Adds the day key to the challenge's days. A key already there, a challenge that does not exist or
+ * a day past the seventh hands back the same record, so no day is ever recorded twice.
+ */
+export function withChallengeDay(
+  state: InspirationState,
+  profileId: string,
+  dayKey: string,
+  now: number,
+): InspirationState {
+  const challenge = state.challenges[profileId];
+  if (!challenge || challenge.days.includes(dayKey)) return state;
+  if (
+    challengeDayNumber(challenge.startedAt, now) > CHALLENGE_DAYS ||
+    challenge.days.length >= CHALLENGE_DAYS
+  )
+    return state;
+  return {
+    ...state,
+    challenges: { ...state.challenges, [profileId]: { ...challenge, days: [...challenge.days, dayKey] } },
+  };
+}
+
+export function withChallengeRemoved(state: InspirationState, profileId: string): InspirationState {
+  if (!Object.hasOwn(state.challenges, profileId)) return state;
+  const challenges = { ...state.challenges };
+  delete challenges[profileId];
+  return { ...state, challenges };
+}
+
+export function withProfileRead(state: InspirationState, profileId: string): InspirationState {
+  return state.read.includes(profileId) ? state : { ...state, read: [...state.read, profileId] };
+}

@@ -1,5 +1,5 @@
 import { Camera, Eraser, Highlighter, MousePointer2, PenLine, Redo2, Type, Undo2 } from "lucide-react";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { TextDialog } from "../editor/dialogs/TextDialog";
 import { InkBoard, type BoardPaper } from "../editor/ink/InkBoard";
 import type { Camera as BoardCamera } from "../editor/ink/zoom";
@@ -75,7 +75,7 @@ function withPage(pages: Pages, index: number, els: PageElement[]): Pages {
 }
 
 /** The lined notes pages of a video: pen, highlighter, text on the lines, eraser, tidy and the captures. */
-export function WatchNotesBoard({
+export const WatchNotesBoard = memo(function WatchNotesBoard({
   hist,
   setHist,
   index,
@@ -404,4 +404,4 @@ export function WatchNotesBoard({
       ) : null}
     </div>
   );
-}
+});

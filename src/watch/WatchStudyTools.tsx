@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { pushHistory } from "../editor/undoHistory";
 import { useNow } from "../shell/useNow";
 import { newVoiceElement } from "../store/elements";
@@ -39,16 +39,33 @@ function Tick({
   );
 }
 
-/** The study tools beside the video: notes with their times, the notes pages, flashcards and teach-back. */
-export function WatchStudyTools() {
-  const tools = useCaptureTools();
+/**
+ * A time that follows the video while nothing fixed it. Only this text is drawn again as the video
+ * plays, never the panel around it (the notes board above all).
+ */
+function LiveTime({ fixed, now }: { fixed?: number; now: () => number }) {
   useNow(500);
+  return <>{formatSeconds(fixed ?? now())}</>;
+}
+
+/** The study tools beside the video: notes with their times, the notes pages, flashcards and teach-back. */
+export const WatchStudyTools = memo(function WatchStudyTools() {
+  const tools = useCaptureTools();
   const [note, setNote] = useState<{ text: string; t?: number }>({ text: "" });
   const [card, setCard] = useState<{ q: string; a: string; t?: number }>({ q: "", a: "" });
-  if (!tools) return null;
-  const { api, tab, setTab, hist, setHist, index, setIndex, setVoice } = tools;
+  const api = tools?.api;
+  const jump = useCallback(
+    (t: number) => {
+      if (!api) return;
+      api.seek(t);
+      if (api.layout === "notes") api.message(`Jumped to ${formatSeconds(t)}`);
+    },
+    [api],
+  );
+  if (!tools || !api) return null;
+  const { tab, setTab, hist, setHist, index, setIndex, setVoice } = tools;
   const { session } = api;
-  const now = api.currentTime();
+  const now = api.currentTime;
   const items = watchTimeline(session);
   const pageCount = Math.max(1, hist.present.length);
 
@@ -106,10 +123,6 @@ export function WatchStudyTools() {
       t,
     });
   };
-  const jump = (t: number) => {
-    api.seek(t);
-    if (api.layout === "notes") api.message(`Jumped to ${formatSeconds(t)}`);
-  };
 
   const tabs: { id: StudyTab; label: string }[] = [
     { id: "notes", label: items.length > 0 ? `Notes (${items.length})` : "Notes" },
@@ -117,7 +130,6 @@ export function WatchStudyTools() {
     { id: "card", label: "Flashcard" },
     { id: "voice", label: "Record" },
   ];
-  const cardTime = card.t ?? now;
 
   return (
     <section
@@ -151,7 +163,7 @@ export function WatchStudyTools() {
         <>
           <div className="flex items-center gap-2">
             <span data-testid="note-time" className={CHIP}>
-              {formatSeconds(note.t ?? now)}
+              <LiveTime fixed={note.t} now={now} />
             </span>
             <input
               data-testid="note-input"
@@ -217,7 +229,10 @@ export function WatchStudyTools() {
             page, so <b>Review</b> tests you on it.
           </p>
           <p className="flex items-center gap-2 text-xs text-slate-600">
-            at <span className={CHIP}>{formatSeconds(cardTime)}</span>
+            at{" "}
+            <span className={CHIP}>
+              <LiveTime fixed={card.t} now={now} />
+            </span>
             {card.t !== undefined ? (
               <button
                 type="button"
@@ -260,7 +275,7 @@ export function WatchStudyTools() {
             onClick={addCard}
             className={`${ACTION} self-start`}
           >
-            Make flashcard at {formatSeconds(cardTime)}
+            Make flashcard at <LiveTime fixed={card.t} now={now} />
           </button>
         </div>
       ) : null}
@@ -269,7 +284,7 @@ export function WatchStudyTools() {
         <div className="flex flex-col gap-2 text-sm">
           <p className="text-slate-700">
             Explain the idea in your own words (teach-back). The video pauses and the recording is linked to{" "}
-            {formatSeconds(now)}.
+            <LiveTime now={now} />.
           </p>
           <button
             type="button"
@@ -277,7 +292,7 @@ export function WatchStudyTools() {
             onClick={record}
             className={`${ACTION} self-start`}
           >
-            Record my explanation at {formatSeconds(now)}
+            Record my explanation at <LiveTime now={now} />
           </button>
           {session.voices.length > 0 ? (
             <ul className="flex flex-col gap-1">
@@ -314,4 +329,4 @@ export function WatchStudyTools() {
       ) : null}
     </section>
   );
-}
+});

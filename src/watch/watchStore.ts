@@ -1,4 +1,5 @@
 import { db } from "../store/db";
+import { storedElementOf } from "../store/storedForm";
 import { guardStore } from "../store/storeError";
 import {
   HISTORY_MAX_AGE_MS,
@@ -40,8 +41,29 @@ export function loadWatchSession(
 /** Writes the session whole; the last write of a record wins. */
 export function saveWatchSession(session: WatchSession): Promise<void> {
   return guardStore(async () => {
-    await db.watchSessions.put(session);
+    await db.watchSessions.put(storedSessionOf(session));
   });
+}
+
+/**
+ * The session with its notes pages' strokes packed, as pages are stored: the database copies the
+ * record on the main thread, and a long session's thousands of strokes as arrays of triples would
+ * hold the pen up at every save.
+ */
+function storedSessionOf(session: WatchSession): WatchSession {
+  let changed = false;
+  const pages = session.pages.map((els) => {
+    let here = false;
+    const out = els.map((el) => {
+      const stored = storedElementOf(el);
+      if (stored !== el) here = true;
+      return stored;
+    });
+    if (!here) return els;
+    changed = true;
+    return out;
+  });
+  return changed ? { ...session, pages } : session;
 }
 
 /** Writes the continue-watching entry of its video whole. */

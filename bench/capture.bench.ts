@@ -1,0 +1,277 @@
+// Video captures on the built app in headless Chromium at 4× CPU slowdown, with the provider's
+// player replaced by the browser tests' fake:
+// 1. 20 captures in a row, each onto a notes page that holds 300 pen strokes, from the tap on
+//    "Capture" to the frame that draws the placed picture, against storing the same picture with
+//    one bare IndexedDB put into `blobs` and one undo-history push of the pages with it (goal: at
+//    most 2×);
+// 2. the p95 ink frame time while writing on such a notes page with the player polled every
+//    250 ms, against the same strokes while there is no player to poll (goals: at most 16.7 ms,
+//    ratio at most 1.3×).
+import type { Page } from "playwright-core";
+import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/store/elements";
+import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
+import { routeFakeYouTube } from "../e2e/fakeYouTube";
+import { DB_NAME, notebookReady } from "../e2e/storedPages";
+import { measuring, takeFrames, watchFrames, writeStroke } from "./inkSession";
+import { report, serveApp, summarise } from "./lib";
+
+const THROTTLE = 4;
+const BOOK = "b_bench";
+const VIDEO = "captureBnch";
+const CAPTURES = 20;
+const STROKES = 300;
+const FRAME_MS = 16.7;
+
+/** 300 short wavy strokes in the upper half of a notes page, so that a picture still fits below. */
+function strokes(page: number): StrokeElement[] {
+  let seed = 11 + page;
+  const rand = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  return Array.from({ length: STROKES }, (_, s) => {
+    const x0 = 110 + rand() * 380;
+    const y0 = 140 + rand() * 240;
+    const points = Array.from({ length: 40 }, (_, i): StrokePoint => [
+      x0 + i * 1.2,
+      y0 + Math.sin(i / 5 + s) * 5,
+      0.5,
+    ]);
+    return newStrokeElement(points, { id: `e_p${page}s${s}`, size: 2.5 }, 0);
+  });
+}
+
+async function seed(page: Page, now: number) {
+  const s: WatchSession = {
+    ...newWatchSession(BOOK, VIDEO, "A long lecture", "Bench channel", now),
+    pages: Array.from({ length: CAPTURES + 1 }, (_, i) => strokes(i)),
+  };
+  const book = { id: BOOK, title: "Bench", subject: "", color: "#000", createdAt: now, updatedAt: now + 1e9 };
+  const entry = {
+    videoId: VIDEO,
+    title: s.title,
+    channel: s.channel,
+    thumb: "",
+    bookId: BOOK,
+    position: 30,
+    lastAt: now,
+  };
+  await page.evaluate(
+    ({ name, s, book, entry }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(["books", "watchSessions", "watchHistory"], "readwrite");
+          tx.objectStore("books").put(book);
+          tx.objectStore("watchSessions").put(s);
+          tx.objectStore("watchHistory").put(entry);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: DB_NAME, s, book, entry },
+  );
+}
+
+/** Taps Capture and gives the ms to the painted frame that shows one more placed picture. */
+function timedCapture(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const count = () =>
+          document.querySelectorAll("[data-testid=notes-board] [data-testid=frame-badge]").length;
+        const before = count();
+        const button = document.querySelector("[data-testid=ctl-capture]") as HTMLButtonElement;
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          if (count() <= before) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - t0);
+            channel.port2.postMessage(0);
+          });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        button.click();
+      }),
+  );
+}
+
+/**
+ * The same picture stored the bare way: one put into `blobs` and one history push of the session's
+ * pages with the picture added, timed to the same painted frame after it.
+ */
+function timedBareStore(page: Page, blobId: string): Promise<number> {
+  return page.evaluate(
+    ({ name, blobId }) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction(["blobs", "watchSessions"]);
+          const blobReq = read.objectStore("blobs").get(blobId);
+          const sessions = read.objectStore("watchSessions").getAll();
+          read.oncomplete = () => {
+            const blob = (blobReq.result as { blob: Blob }).blob;
+            const pages = (sessions.result[0] as { pages: unknown[][] }).pages;
+            const history = { past: [] as unknown[][][], present: pages, future: [] as unknown[][][] };
+            const t0 = performance.now();
+            const tx = db.transaction("blobs", "readwrite");
+            tx.objectStore("blobs").put({
+              id: `img_bare${t0}`,
+              blob,
+              type: blob.type || "image/png",
+              createdAt: Date.now(),
+            });
+            tx.oncomplete = () => {
+              const el = { id: `e_bare${t0}`, type: "image", x: 110, y: 419, w: 426, h: 240, blobId };
+              const next = {
+                past: [...history.past, history.present],
+                present: history.present.map((els, i) => (i === 0 ? [...els, el] : els)),
+                future: [],
+              };
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => {
+                  db.close();
+                  resolve(next.past.length > 0 ? performance.now() - t0 : -1);
+                };
+                channel.port2.postMessage(0);
+              });
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        };
+      }),
+    { name: DB_NAME, blobId },
+  );
+}
+
+async function nextPage(page: Page) {
+  await page.getByTestId("nb-page-next").click();
+  await page.locator("[data-testid=notes-sheet][data-turning='0']").waitFor();
+}
+
+async function openSession(page: Page, polled: boolean) {
+  await page.evaluate((hold) => {
+    // The fake player's record is there once the first video screen loaded the player script.
+    const record = (window as unknown as { __yt?: { holdReady: boolean } }).__yt;
+    if (record) record.holdReady = hold;
+    else if (hold) throw new Error("The player script is not loaded yet.");
+  }, !polled);
+  await page.locator("[data-testid=history-item] button").first().click();
+  await page.getByTestId("session-save").and(page.locator(":enabled")).waitFor();
+  if (polled) await page.getByTestId("ctl-play").and(page.locator(":enabled")).waitFor();
+  else await page.locator("[data-fake-player]").waitFor();
+  await page.getByTestId("wtab-board").click();
+  await page.locator("[data-testid=notes-board] [data-drawn]").waitFor();
+}
+
+async function closeSession(page: Page) {
+  await page.getByTestId("player-back").click();
+  await page.getByTestId("watch-history").waitFor();
+}
+
+async function inkFrames(page: Page, cdp: import("playwright-core").CDPSession): Promise<number[]> {
+  const box = await page.getByTestId("notes-board").boundingBox();
+  if (!box) throw new Error("The notes board is not on screen.");
+  await takeFrames(page);
+  await measuring(page, true);
+  for (let row = 0; row < 3; row++) await writeStroke(cdp, "pen", box.x, box.y - 60, row);
+  await measuring(page, false);
+  return (await takeFrames(page)).map((f) => f.ms);
+}
+
+const app = await serveApp(4398);
+try {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
+  await routeFakeYouTube(context);
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error(`[page] ${err.message}`));
+  await page.addInitScript(() => {
+    localStorage.setItem("vr.onboarding.done", "1");
+    localStorage.setItem("vr.watch.consent", "1");
+    localStorage.setItem("vr.watchBook", "b_bench");
+    localStorage.setItem("vr.capture.pause", "0");
+  });
+  await page.goto(app.url);
+  await notebookReady(page);
+  await seed(page, Date.now());
+  await page.evaluate(() => history.replaceState({ name: "watch" }, ""));
+  await page.reload();
+  await page.getByTestId("watch-history").waitFor();
+  await watchFrames(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+
+  await openSession(page, true);
+  const captures: number[] = [];
+  for (let i = 0; i < CAPTURES; i++) {
+    captures.push(await timedCapture(page));
+    await page.getByTestId("ctl-capture").and(page.locator(":enabled")).waitFor();
+    await nextPage(page);
+  }
+  const blobId = await page.evaluate(
+    (name) =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction("watchSessions").objectStore("watchSessions").getAll();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve((req.result[0] as { frames: { blobId: string }[] }).frames[0]!.blobId);
+          };
+        };
+      }),
+    DB_NAME,
+  );
+  const bare: number[] = [];
+  for (let i = 0; i < CAPTURES; i++) bare.push(await timedBareStore(page, blobId));
+  const c = summarise(captures.slice(1));
+  const b = summarise(bare.slice(1));
+  report(
+    "Chromium 4×: capture onto a notes page of 300 strokes, tap to the painted picture, vs a bare blob put and one undo push",
+    c.medianMs,
+    "ms",
+    { value: b.medianMs, goal: 2 },
+  );
+  console.log(
+    `  (median ${c.medianMs.toFixed(1)} ms, p95 ${c.p95Ms.toFixed(1)} ms over ${c.runs} captures; bare ${b.medianMs.toFixed(1)} ms; a capture waits two display frames by design before the picture is taken)`,
+  );
+
+  const polled: number[] = [];
+  const still: number[] = [];
+  await closeSession(page);
+  for (let round = 0; round < 2; round++) {
+    await openSession(page, true);
+    polled.push(...(await inkFrames(page, cdp)));
+    await closeSession(page);
+    await openSession(page, false);
+    still.push(...(await inkFrames(page, cdp)));
+    await closeSession(page);
+  }
+  const p = summarise(polled);
+  const s = summarise(still);
+  report(
+    "Chromium 4×: p95 ink frame on a notes page of 300 strokes, player polled vs no poll",
+    p.p95Ms,
+    "ms",
+    {
+      value: s.p95Ms,
+      goal: 1.3,
+    },
+  );
+  console.log(
+    `  (p95 ${p.p95Ms.toFixed(2)} ms polled, ${s.p95Ms.toFixed(2)} ms without; goal ≤ ${FRAME_MS} ms: ${p.p95Ms <= FRAME_MS ? "met" : "NOT met"}; medians ${p.medianMs.toFixed(2)} / ${s.medianMs.toFixed(2)} ms over ${p.runs} / ${s.runs} frames)`,
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+} finally {
+  await app.close();
+}

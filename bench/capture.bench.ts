@@ -7,7 +7,7 @@
 // 2. the p95 ink frame time while writing on such a notes page with the player polled every
 //    250 ms, against the same strokes while there is no player to poll (goals: at most 16.7 ms,
 //    ratio at most 1.3×).
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/store/elements";
 import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
 import { routeFakeYouTube } from "../e2e/fakeYouTube";
@@ -178,7 +178,7 @@ async function closeSession(page: Page) {
   await page.getByTestId("watch-history").waitFor();
 }
 
-async function inkFrames(page: Page, cdp: import("playwright-core").CDPSession): Promise<number[]> {
+async function inkFrames(page: Page, cdp: CDPSession): Promise<number[]> {
   const box = await page.getByTestId("notes-board").boundingBox();
   if (!box) throw new Error("The notes board is not on screen.");
   await takeFrames(page);

@@ -1,6 +1,9 @@
+import { ChessGameScreen } from "./chess/ChessGameScreen";
+import { ChessHome } from "./chess/ChessHome";
 import type { ChessSub, RefreshContext } from "./refreshContext";
 
-/** The chess tab; its games arrive with the chess engine, until then its home stands empty. */
-export function ChessSection(_props: { ctx: RefreshContext; sub?: ChessSub }) {
-  return <div data-testid="chess-home" className="min-h-40" />;
+/** The chess tab: the home, or a game against the computer or on one phone. */
+export function ChessSection({ ctx, sub }: { ctx: RefreshContext; sub?: ChessSub }) {
+  if (sub === "ai" || sub === "local") return <ChessGameScreen key={sub} ctx={ctx} mode={sub} />;
+  return <ChessHome ctx={ctx} />;
 }

@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type CDPSession, type Page } from "@
 import react from "@vitejs/plugin-react";
 import type { Deck, SlideElement } from "../src/store/decks";
 import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
+import { greetedToday } from "./greeted";
 import { png } from "./pngFixture";
 import { DB_NAME, notebookReady, readStore } from "./storedPages";
 import { startTestPages, type TestPages } from "./testPages";
@@ -14,10 +15,11 @@ test.use({ hasTouch: true });
 const NOW = Date.UTC(2024, 5, 1, 4, 30);
 
 async function openApp(page: Page) {
-  await page.addInitScript(() => {
+  await page.addInitScript((greeted) => {
     localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
+    localStorage.setItem("qo.daypart.shown", greeted);
     localStorage.setItem("vr.onboarding.done", "1");
-  });
+  }, greetedToday());
   await page.goto("/");
   await notebookReady(page);
 }

@@ -1,7 +1,14 @@
 // Pure model: the India-time days the Rewire section lives by: runs of recent days, streaks, day
 // numbers, parts of the day and the greeting of an hour.
-import { istMinuteOfDay } from "../planner/dayClock";
-import { addDays, dayKeyOf, daysBetweenKeys } from "../store/dayKeys";
+import {
+  DAY_MS,
+  HOUR_MS,
+  IST_OFFSET_MIN,
+  MINUTE_MS,
+  addDays,
+  dayKeyOf,
+  daysBetweenKeys,
+} from "../store/dayKeys";
 import type { DayKey } from "../store/dayKeys";
 
 export { istDayKey, istToday } from "../store/dayKeys";
@@ -38,7 +45,8 @@ export function dayNumber(start: number, now: number): number {
 
 /** The India-time hour of the instant, 0 to 23. */
 export function istHourOf(time: number): number {
-  return Math.floor(istMinuteOfDay(time) / 60);
+  // Plain arithmetic rather than through a day key: the urge list asks this of 2,000 times.
+  return Math.floor(((((time + IST_OFFSET_MIN * MINUTE_MS) % DAY_MS) + DAY_MS) % DAY_MS) / HOUR_MS);
 }
 
 export type RewireDayPart = "morning" | "afternoon" | "evening" | "night";

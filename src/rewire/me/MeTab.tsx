@@ -27,19 +27,25 @@ function setProfileField(field: "name" | "aim", value: string) {
 /** What Rewire has learned about the student, the section's settings, a backup and a reset. */
 export function MeTab({ rw }: { rw: RewireContext }) {
   const s = rw.s;
-  const model = useMemo(() => personalModel(s), [s]);
+  // The 30-second clock re-renders the tab with the same record: everything here is of the record.
+  const { model, scores, resolved, brier, seen, correct } = useMemo(() => {
+    const resolved = (Array.isArray(s.predictions) ? s.predictions : []).filter(
+      (p): p is typeof p & { outcome: 0 | 1 } => p?.outcome === 0 || p?.outcome === 1,
+    );
+    const bias = Object.values(s.bias ?? {});
+    return {
+      model: personalModel(s),
+      scores: recentScores(s.scoreHistory),
+      resolved,
+      brier: brierScore(resolved),
+      seen: bias.reduce((a, b) => a + num(b?.seen), 0),
+      correct: bias.reduce((a, b) => a + num(b?.correct), 0),
+    };
+  }, [s]);
   const shown = displayProfile(s);
   const appProfile = readAppProfile();
-  const scores = recentScores(s.scoreHistory);
   const [armed, setArmed] = useState(false);
 
-  const resolved = (Array.isArray(s.predictions) ? s.predictions : []).filter(
-    (p): p is typeof p & { outcome: 0 | 1 } => p?.outcome === 0 || p?.outcome === 1,
-  );
-  const brier = brierScore(resolved);
-  const bias = Object.values(s.bias ?? {});
-  const seen = bias.reduce((a, b) => a + num(b?.seen), 0);
-  const correct = bias.reduce((a, b) => a + num(b?.correct), 0);
   const maxArea = Math.max(1, ...model.domainCounts.map((x) => x.n));
   const episodes = Array.isArray(s.episodes) ? s.episodes.length : 0;
 

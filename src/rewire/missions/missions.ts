@@ -1,6 +1,6 @@
 // Pure model: the ten daily missions, the pick of three for an India day by a hash of the day,
 // their done rules and the run of perfect days.
-import { addDaysToKey, dayKeyOf } from "../../store/dayKeys";
+import { addDaysToKey, istTimeOn } from "../../store/dayKeys";
 import type { DayKey } from "../../store/dayKeys";
 import type { RewireState } from "../../store/rewireState";
 import type { RewireTab } from "../rewireNav";
@@ -26,8 +26,14 @@ export interface Mission {
   done(ctx: MissionContext): boolean;
 }
 
-function onToday(time: unknown, today: DayKey): boolean {
-  return typeof time === "number" && dayKeyOf(time) === today;
+/**
+ * Whether a time falls on the India day: a test against the day's bounds, so that a long log is
+ * scanned without writing a day key per entry.
+ */
+function onDay(today: DayKey): (time: unknown) => boolean {
+  const from = istTimeOn(today, 0);
+  const until = istTimeOn(today, 24);
+  return (time) => typeof time === "number" && time >= from && time < until;
 }
 
 function list<T>(value: readonly T[] | undefined): readonly T[] {
@@ -61,10 +67,12 @@ export const MISSIONS: readonly Mission[] = [
     how: "Phone away, one task",
     go: { tab: "tools", sub: "focus" },
     auto: true,
-    done: (ctx) =>
-      list(ctx.s.focus).some(
-        (b) => onToday(b?.start, ctx.today) && typeof b.minutes === "number" && b.minutes >= 15,
-      ),
+    done: (ctx) => {
+      const onToday = onDay(ctx.today);
+      return list(ctx.s.focus).some(
+        (b) => onToday(b?.start) && typeof b.minutes === "number" && b.minutes >= 15,
+      );
+    },
   },
   {
     id: "m_recall",
@@ -72,10 +80,12 @@ export const MISSIONS: readonly Mission[] = [
     how: "Review due cards or add one",
     go: { tab: "tools", sub: "recall" },
     auto: true,
-    done: (ctx) =>
-      list(ctx.s.cards).some(
-        (c) => onToday(c?.createdAt, ctx.today) || list(c?.events).some((g) => onToday(g?.t, ctx.today)),
-      ),
+    done: (ctx) => {
+      const onToday = onDay(ctx.today);
+      return list(ctx.s.cards).some(
+        (c) => onToday(c?.createdAt) || list(c?.events).some((g) => onToday(g?.t)),
+      );
+    },
   },
   {
     id: "m_screen",
@@ -121,7 +131,10 @@ export const MISSIONS: readonly Mission[] = [
     how: "Urge delay: 10 minutes, then decide",
     go: { tab: "tools", sub: "urge" },
     auto: true,
-    done: (ctx) => list(ctx.s.urges).some((u) => onToday(u?.at, ctx.today)),
+    done: (ctx) => {
+      const onToday = onDay(ctx.today);
+      return list(ctx.s.urges).some((u) => onToday(u?.at));
+    },
   },
 ];
 

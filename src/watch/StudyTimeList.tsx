@@ -1,5 +1,5 @@
 import { Mic, Trash2 } from "lucide-react";
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { formatSeconds, type WatchSession } from "../store/watchSessions";
 import { FrameThumb } from "./FrameThumb";
 import { watchTimeline, type TimelineItem } from "./watchTimeline";
@@ -7,9 +7,23 @@ import { watchTimeline, type TimelineItem } from "./watchTimeline";
 export interface StudyTimeListProps {
   session: WatchSession;
   onSeek: (t: number) => void;
-  /** The body of an item was tapped (a voice opens its sheet, a frame its page). */
-  onOpen: (item: TimelineItem) => void;
-  onDelete: (item: TimelineItem) => void;
+  /** The body of an item was tapped (a voice opens its sheet, a frame its page); absent: it seeks. */
+  onOpen?: (item: TimelineItem) => void;
+  /** Absent: the items cannot be deleted here. */
+  onDelete?: (item: TimelineItem) => void;
+}
+
+const FIRST_ITEMS = 24;
+
+export function StudyToolsHeading() {
+  return (
+    <h2 data-testid="tools-heading" className="text-sm font-semibold text-slate-800">
+      Study tools
+      <span className="ml-2 text-xs font-normal text-slate-500">
+        notes keep the video time · tap a time to jump back
+      </span>
+    </h2>
+  );
 }
 
 function Body({ item }: { item: TimelineItem }) {
@@ -46,7 +60,15 @@ function Body({ item }: { item: TimelineItem }) {
 
 /** Everything the session keeps, by time: a time jumps there, the body opens the item. */
 export function StudyTimeList({ session, onSeek, onOpen, onDelete }: StudyTimeListProps) {
-  const items = useMemo(() => watchTimeline(session), [session]);
+  const all = useMemo(() => watchTimeline(session), [session]);
+  // A long session's list beyond the first screenful follows a frame later, so the video and
+  // its controls are on screen first.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWhole(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const items = whole ? all : all.slice(0, FIRST_ITEMS);
   if (items.length === 0) {
     return (
       <p className="text-xs text-slate-500">
@@ -75,20 +97,22 @@ export function StudyTimeList({ session, onSeek, onOpen, onDelete }: StudyTimeLi
           <button
             type="button"
             data-testid="ts-body"
-            onClick={() => onOpen(item)}
+            onClick={() => (onOpen ? onOpen(item) : onSeek(item.t))}
             className="min-w-0 flex-1 break-words text-left text-slate-800"
           >
             <Body item={item} />
           </button>
-          <button
-            type="button"
-            data-testid="ts-delete"
-            aria-label="Delete"
-            onClick={() => onDelete(item)}
-            className="rounded p-1 text-slate-400 hover:bg-rose-50 hover:text-rose-600"
-          >
-            <Trash2 size={14} aria-hidden="true" />
-          </button>
+          {onDelete ? (
+            <button
+              type="button"
+              data-testid="ts-delete"
+              aria-label="Delete"
+              onClick={() => onDelete(item)}
+              className="rounded p-1 text-slate-400 hover:bg-rose-50 hover:text-rose-600"
+            >
+              <Trash2 size={14} aria-hidden="true" />
+            </button>
+          ) : null}
         </li>
       ))}
     </ul>

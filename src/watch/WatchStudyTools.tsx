@@ -4,7 +4,7 @@ import { useNow } from "../shell/useNow";
 import { newVoiceElement } from "../store/elements";
 import { addWatchCard, addWatchNote, formatSeconds } from "../store/watchSessions";
 import { useCaptureTools, type StudyTab } from "./captureToolsContext";
-import { StudyTimeList } from "./StudyTimeList";
+import { StudyTimeList, StudyToolsHeading } from "./StudyTimeList";
 import { WatchNotesBoard } from "./WatchNotesBoard";
 import { deleteWatchItem, watchTimeline, type TimelineItem } from "./watchTimeline";
 
@@ -136,12 +136,7 @@ export const WatchStudyTools = memo(function WatchStudyTools() {
       data-testid="watch-tools"
       className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto bg-violet-50 p-3"
     >
-      <h2 data-testid="tools-heading" className="text-sm font-semibold text-slate-800">
-        Study tools
-        <span className="ml-2 text-xs font-normal text-slate-500">
-          notes keep the video time · tap a time to jump back
-        </span>
-      </h2>
+      <StudyToolsHeading />
       <div role="tablist" className="flex flex-wrap gap-1">
         {tabs.map((t) => (
           <button

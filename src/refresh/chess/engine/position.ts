@@ -594,7 +594,7 @@ export class Position {
     const bk = (KING | BLACK) * 120 + this.king[1];
     score += Math.floor((KING_MID_AT[wk] * phase + KING_END_AT[wk] * (24 - phase)) / 24 + 0.5);
     score -= Math.floor((KING_MID_AT[bk] * phase + KING_END_AT[bk] * (24 - phase)) / 24 + 0.5);
-    return this.side === 0 ? score : -score;
+    return this.side === 0 ? score : 0 - score;
   }
 
   toUci(m: number): string {

@@ -140,5 +140,6 @@ export function think(
     rootOrder = [best, ...rootOrder.filter((m) => m !== best)];
     if (Math.abs(bestScore) > 29900 || spent() > 0.55 * level.timeMs) break;
   }
-  return { uci: pos.toUci(best), score: bestScore, depth: doneDepth, nodes: s.nodes, ms: spent() };
+  // + 0 turns the -0 of a negated draw into 0.
+  return { uci: pos.toUci(best), score: bestScore + 0, depth: doneDepth, nodes: s.nodes, ms: spent() };
 }

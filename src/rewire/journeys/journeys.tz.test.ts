@@ -3,6 +3,7 @@ import { HOUR_MS, istTimeOn } from "../../store/dayKeys";
 import type { Episode } from "../../store/rewireState";
 import { defaultEngagement } from "../missions/engagementRecord";
 import type { EngagementState } from "../missions/engagementRecord";
+import { testEpisode } from "../test/testEpisode";
 import { TOOL_CATALOG } from "../toolMeta";
 import {
   JOURNEYS,
@@ -19,22 +20,7 @@ import {
 const created = istTimeOn("2025-03-01", 10);
 
 function episode(over: Partial<Episode> = {}): Episode {
-  return {
-    id: "ep_1",
-    patternId: "habit_reels",
-    domain: "habit",
-    text: "reels",
-    severity0: 6,
-    answers: {},
-    posterior: {},
-    chosen: ["scroll_ifthen"],
-    artifacts: [],
-    status: "active",
-    createdAt: created,
-    reviewAt: created + 14 * 24 * HOUR_MS,
-    outcomes: [],
-    ...over,
-  };
+  return testEpisode({ createdAt: created, reviewAt: created + 14 * 24 * HOUR_MS, ...over });
 }
 
 const withRating = (at: number): EngagementState => ({

@@ -7,6 +7,7 @@ import { resetRewireState, saveRewireState } from "../../store/rewireStore";
 import { FollowUpCard } from "../journeys/FollowUpCard";
 import { JourneyDay } from "../journeys/JourneyDay";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
+import { testEpisode } from "../test/testEpisode";
 import { readEngagement, reloadEngagement, updateEngagement } from "./engagementStore";
 import { MissionsCard } from "./MissionsCard";
 
@@ -89,22 +90,7 @@ describe("MissionsCard", () => {
 });
 
 function episode(over: Partial<Episode> = {}): Episode {
-  return {
-    id: "ep_1",
-    patternId: "habit_reels",
-    domain: "habit",
-    text: "reels",
-    severity0: 6,
-    answers: {},
-    posterior: {},
-    chosen: ["scroll_ifthen"],
-    artifacts: [],
-    status: "active",
-    createdAt: NOON - 50 * HOUR_MS,
-    reviewAt: NOON + 200 * HOUR_MS,
-    outcomes: [],
-    ...over,
-  };
+  return testEpisode({ createdAt: NOON - 50 * HOUR_MS, reviewAt: NOON + 200 * HOUR_MS, ...over });
 }
 
 describe("follow-up card", () => {

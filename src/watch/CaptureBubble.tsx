@@ -159,6 +159,7 @@ export function CaptureBubble({ boxRef, onCapture, onChoose, busy, dest }: Captu
     onCapture();
   };
 
+  // Hidden from the picture while a frame is taken: it floats inside the captured rectangle.
   return (
     <button
       type="button"
@@ -173,7 +174,7 @@ export function CaptureBubble({ boxRef, onCapture, onChoose, busy, dest }: Captu
       onPointerCancel={onPointerEnd}
       onClick={onClick}
       onContextMenu={(e) => e.preventDefault()}
-      className="absolute z-20 flex items-center justify-center rounded-full bg-rose-600 text-white shadow-lg ring-2 ring-white/70 disabled:opacity-50"
+      className="absolute z-20 flex items-center justify-center rounded-full bg-rose-600 text-white shadow-lg ring-2 ring-white/70 disabled:opacity-50 [:root[data-capturing='1']_&]:invisible"
       style={{
         left: at.left,
         top: at.top,

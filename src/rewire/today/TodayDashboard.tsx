@@ -1,6 +1,6 @@
 import { Check, ChevronDown, Flame, Target } from "lucide-react";
 import { memo, useMemo, useState } from "react";
-import { localCalendarKey, MINUTE_MS } from "../../store/dayKeys";
+import { localCalendarKey } from "../../store/dayKeys";
 import { displayProfile } from "../appProfile";
 import { toggleArtifactDay } from "../artifacts";
 import { focusStatus } from "../guard/guardReasons";
@@ -15,7 +15,7 @@ import { RewireMeter } from "../ui/RewireMeter";
 import { ScoreRing } from "../ui/ScoreRing";
 import { rewireScore } from "./rewireScore";
 import type { ScoreResult } from "./rewireScore";
-import { buildTodayPlan, PLAN_SLOTS } from "./todayPlan";
+import { PLAN_SLOTS } from "./todayPlan";
 import type { PlanItem } from "./todayPlan";
 import {
   SHOWN_EPISODES,
@@ -28,6 +28,7 @@ import {
   reviewWhen,
 } from "./todayView";
 import { useScoreHistory } from "./useScoreHistory";
+import { useTodayPlan } from "./useTodayPlan";
 
 const PART_ON = "#7c4dff";
 const PART_NONE = "#cbd5e1";
@@ -69,9 +70,25 @@ function ScoreParts({ result, scores }: { result: ScoreResult; scores: number[] 
   );
 }
 
-// Rows take their item as a value: the 30-second tick re-renders the dashboard, and rows whose
-// item the clock left alone are not drawn again.
-const PlanRow = memo(function PlanRow({ item, onTap }: { item: PlanItem; onTap: (item: PlanItem) => void }) {
+interface PlanRowProps {
+  item: PlanItem;
+  onTap: (item: PlanItem) => void;
+}
+
+// A rebuilt plan holds new item objects; a row whose shown lines and action are the same is not
+// drawn again.
+const sameRow = (a: PlanRowProps, b: PlanRowProps) =>
+  a.onTap === b.onTap &&
+  a.item.id === b.item.id &&
+  a.item.title === b.item.title &&
+  a.item.why === b.item.why &&
+  a.item.done === b.item.done &&
+  a.item.toggle?.artifactId === b.item.toggle?.artifactId &&
+  a.item.go?.tab === b.item.go?.tab &&
+  a.item.go?.sub === b.item.go?.sub &&
+  a.item.go?.id === b.item.go?.id;
+
+const PlanRow = memo(function PlanRow({ item, onTap }: PlanRowProps) {
   return (
     <button
       type="button"
@@ -95,6 +112,36 @@ const PlanRow = memo(function PlanRow({ item, onTap }: { item: PlanItem; onTap: 
       </span>
     </button>
   );
+}, sameRow);
+
+// The plan keeps its identity between clock ticks that leave it alone, so the slots are skipped.
+const PlanSlots = memo(function PlanSlots({
+  plan,
+  onTap,
+}: {
+  plan: PlanItem[];
+  onTap: (item: PlanItem) => void;
+}) {
+  return (
+    <>
+      {PLAN_SLOTS.map((slot) => {
+        const items = plan.filter((i) => i.slot === slot.id);
+        if (items.length === 0) return null;
+        return (
+          <RewireCard key={slot.id} testId={`rw-plan-${slot.id}`} className="py-2">
+            <p className="text-xs font-semibold text-slate-500">
+              <span aria-hidden="true">{slot.icon}</span> {slot.label}
+            </p>
+            <div className="divide-y divide-slate-100">
+              {items.map((item) => (
+                <PlanRow key={item.id} item={item} onTap={onTap} />
+              ))}
+            </div>
+          </RewireCard>
+        );
+      })}
+    </>
+  );
 });
 
 /** The front page of Rewire. */
@@ -104,21 +151,20 @@ export function TodayDashboard({ rw }: { rw: RewireContext }) {
   const guard = useGuard();
   const lab = useLabStore();
 
-  // The score and streak change with the state and the day; the plan also with the minute. The
-  // 30-second tick in between re-renders without working any of them out again.
-  const minute = Math.floor(now / MINUTE_MS) * MINUTE_MS;
+  // The score and streak change with the state and the day; the plan also when something falls
+  // due. The 30-second tick in between re-renders without working any of them out again.
   const result = useMemo(() => rewireScore(s, today, app), [s, today, app]);
   const streak = useMemo(() => checkInStreak(s, today), [s, today]);
   const scores = useMemo(() => recentScores(s, today), [s, today]);
-  const plan = useMemo(() => buildTodayPlan(s, today, minute, app), [s, today, minute, app]);
+  const plan = useTodayPlan(s, today, app, now);
   useScoreHistory(result.score, today);
 
   const profile = displayProfile(s);
   const hour = istHourOf(now);
-  const episodes = activeEpisodes(s);
+  const episodes = useMemo(() => activeEpisodes(s), [s]);
   const focus = focusStatus(guard, now);
   const due = experimentsDue(lab.exps, localCalendarKey(now));
-  const done = plan.filter((i) => i.done).length;
+  const done = useMemo(() => plan.filter((i) => i.done).length, [plan]);
 
   const { go, nav } = rw;
   const onTap = useMemo(
@@ -249,22 +295,7 @@ export function TodayDashboard({ rw }: { rw: RewireContext }) {
       ) : null}
 
       <RewireHeading sub="Built from your goals, rules, problems and reviews">Today’s plan</RewireHeading>
-      {PLAN_SLOTS.map((slot) => {
-        const items = plan.filter((i) => i.slot === slot.id);
-        if (items.length === 0) return null;
-        return (
-          <RewireCard key={slot.id} testId={`rw-plan-${slot.id}`} className="py-2">
-            <p className="text-xs font-semibold text-slate-500">
-              <span aria-hidden="true">{slot.icon}</span> {slot.label}
-            </p>
-            <div className="divide-y divide-slate-100">
-              {items.map((item) => (
-                <PlanRow key={item.id} item={item} onTap={onTap} />
-              ))}
-            </div>
-          </RewireCard>
-        );
-      })}
+      <PlanSlots plan={plan} onTap={onTap} />
 
       {episodes.length > 0 ? (
         <>

@@ -5,7 +5,7 @@
 import type { DayKey } from "../../store/dayKeys";
 import type { CheckIn, RewireState } from "../../store/rewireState";
 import { interventionById, patternById } from "../problems/knowledgeBase";
-import { dueCards } from "../recallDue";
+import { cardSchedule } from "../../review/revisionCards";
 import { istDayKey } from "../rewireDays";
 import type { RewireTab } from "../rewireNav";
 
@@ -72,18 +72,66 @@ const RULE_TOOLS = new Set(["ifthen", "woop", "phone"]);
 const SLOT_ORDER: Record<PlanSlot, number> = { morning: 0, day: 1, evening: 2 };
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
 
+export interface TimedPlan {
+  items: PlanItem[];
+  /**
+   * The first moment after `now` at which a review, a card, a prediction or a buy falls due, and
+   * so the plan of this state and day would read differently; Infinity when none will.
+   */
+  changesAt: number;
+}
+
 export function buildTodayPlan(
   state: RewireState,
   today: DayKey,
   now: number,
   activity: PlanActivity = {},
 ): PlanItem[] {
-  const items: PlanItem[] = [];
+  return planAt(planBase(state, today, activity), now).items;
+}
+
+/** The plan, and until when it holds for this state and day. */
+export function buildTimedPlan(
+  state: RewireState,
+  today: DayKey,
+  now: number,
+  activity: PlanActivity = {},
+): TimedPlan {
+  return planAt(planBase(state, today, activity), now);
+}
+
+interface Ranked {
+  item: PlanItem;
+  /** Place in the order of the rows' table, which breaks ties of slot, done and priority. */
+  seq: number;
+}
+
+interface Timed extends Ranked {
+  /** When the item comes into the plan. */
+  at: number;
+}
+
+/** What of the plan follows from the state and the day alone, and what waits on the clock. */
+export interface PlanBase {
+  fixed: Ranked[];
+  /** Reviews, predictions and buys, by the time each comes in. */
+  timed: Timed[];
+  /** Every card's due time, ascending. */
+  cardDue: number[];
+  recallSeq: number;
+}
+
+export function planBase(state: RewireState, today: DayKey, activity: PlanActivity = {}): PlanBase {
+  const fixed: Ranked[] = [];
+  const timed: Timed[] = [];
+  let seq = 0;
+  const add = (item: PlanItem) => fixed.push({ item, seq: seq++ });
+  const addAt = (at: number, item: PlanItem) => timed.push({ item, seq: seq++, at });
   const checkIn = checkInOf(state, today);
   const morning = halfOf(checkIn?.morning);
   const night = halfOf(checkIn?.night);
 
-  items.push({
+  add({
     id: "morning",
     slot: "morning",
     prio: 0,
@@ -94,7 +142,7 @@ export function buildTodayPlan(
   });
   const key = text(morning?.key);
   if (morning && key)
-    items.push({
+    add({
       id: "key",
       slot: "morning",
       prio: 1,
@@ -105,7 +153,7 @@ export function buildTodayPlan(
 
   for (const g of entries(state.goals)) {
     if (g.level !== "today") continue;
-    items.push({
+    add({
       id: `goal_${text(g.id)}`,
       slot: "day",
       prio: 2,
@@ -123,7 +171,7 @@ export function buildTodayPlan(
     const data = halfOf(a.data) ?? {};
     const ticked = Array.isArray(a.hits) && a.hits.includes(today);
     const row = (prefix: string, slot: PlanSlot, prio: number, title: string, why: string) =>
-      items.push({
+      add({
         id: prefix + id,
         slot,
         prio,
@@ -168,7 +216,7 @@ export function buildTodayPlan(
     for (const iid of chosen) {
       const fix = interventionById(iid);
       if (!fix || fix.tool === "help" || setUp.has(`${epId}\n${iid}`)) continue;
-      items.push({
+      add({
         id: `setup_${epId}_${iid}`,
         slot: "morning",
         prio: 1,
@@ -178,8 +226,8 @@ export function buildTodayPlan(
         go: { tab: "tools", sub: fix.tool, id: `${epId}:${iid}` },
       });
     }
-    if (chosen.length > 0 && num(ep.reviewAt) <= now)
-      items.push({
+    if (chosen.length > 0)
+      addAt(num(ep.reviewAt), {
         id: `review_${epId}`,
         slot: "evening",
         prio: 0,
@@ -190,20 +238,18 @@ export function buildTodayPlan(
       });
   }
 
-  const due = dueCards(state, now).length;
-  if (due > 0)
-    items.push({
-      id: "recall",
-      slot: "day",
-      prio: 2,
-      title: `Recall ${plural(due, "card")}`,
-      why: "Due today on the forgetting curve — testing beats re-reading.",
-      done: false,
-      go: { tab: "tools", sub: "recall" },
-    });
+  const cardDue: number[] = [];
+  // The same due rule as the recall tool's list: a card without a usable time is never due.
+  for (const card of entries(state.cards)) {
+    const events = Array.isArray(card.events) ? card.events : [];
+    const due = cardSchedule(events, card.createdAt as number).due;
+    if (!Number.isNaN(due)) cardDue.push(due);
+  }
+  cardDue.sort((a, b) => a - b);
+  const recallSeq = seq++;
   const notesDue = num(activity.notesDue);
   if (notesDue > 0)
-    items.push({
+    add({
       id: "notes",
       slot: "day",
       prio: 3,
@@ -216,7 +262,7 @@ export function buildTodayPlan(
   const done = focusMinutesOn(state, today, activity.studyMinToday);
   const target = num(state.focusTarget);
   const left = Math.max(0, target - done);
-  items.push({
+  add({
     id: "focus",
     slot: "day",
     prio: 2,
@@ -230,8 +276,8 @@ export function buildTodayPlan(
   });
 
   for (const p of entries(state.predictions)) {
-    if (p.outcome !== undefined || num(p.checkAt) > now) continue;
-    items.push({
+    if (p.outcome !== undefined) continue;
+    addAt(num(p.checkAt), {
       id: `pred_${text(p.id)}`,
       slot: "evening",
       prio: 3,
@@ -242,8 +288,8 @@ export function buildTodayPlan(
     });
   }
   for (const sp of entries(state.spends)) {
-    if (sp.decision !== "waiting" || num(sp.decideAt) > now) continue;
-    items.push({
+    if (sp.decision !== "waiting") continue;
+    addAt(num(sp.decideAt), {
       id: `spend_${text(sp.id)}`,
       slot: "evening",
       prio: 3,
@@ -254,7 +300,7 @@ export function buildTodayPlan(
     });
   }
 
-  items.push({
+  add({
     id: "night",
     slot: "evening",
     prio: 9,
@@ -264,8 +310,51 @@ export function buildTodayPlan(
     go: { tab: "today", sub: "night" },
   });
 
-  // Array sort is stable, so items equal on all three keys keep the order they were added in.
-  return items.sort(
-    (a, b) => SLOT_ORDER[a.slot] - SLOT_ORDER[b.slot] || Number(a.done) - Number(b.done) || a.prio - b.prio,
+  timed.sort((a, b) => a.at - b.at);
+  return { fixed, timed, cardDue, recallSeq };
+}
+
+/** The count of ascending times at or before `now`. */
+function countUpTo(sorted: readonly number[], now: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid]! <= now) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The plan at `now`, sorted by slot, then not done before done, then priority. */
+export function planAt(base: PlanBase, now: number): TimedPlan {
+  const ranked = base.fixed.slice();
+  let changesAt = Infinity;
+  for (const t of base.timed) {
+    if (t.at > now) {
+      changesAt = t.at;
+      break;
+    }
+    ranked.push(t);
+  }
+  const due = countUpTo(base.cardDue, now);
+  if (due < base.cardDue.length) changesAt = Math.min(changesAt, base.cardDue[due]!);
+  if (due > 0)
+    ranked.push({
+      seq: base.recallSeq,
+      item: {
+        id: "recall",
+        slot: "day",
+        prio: 2,
+        title: `Recall ${plural(due, "card")}`,
+        why: "Due today on the forgetting curve — testing beats re-reading.",
+        done: false,
+        go: { tab: "tools", sub: "recall" },
+      },
+    });
+  ranked.sort(
+    ({ item: a, seq: x }, { item: b, seq: y }) =>
+      SLOT_ORDER[a.slot] - SLOT_ORDER[b.slot] || Number(a.done) - Number(b.done) || a.prio - b.prio || x - y,
   );
+  return { items: ranked.map((r) => r.item), changesAt };
 }

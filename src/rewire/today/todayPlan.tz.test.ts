@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { istTimeOn } from "../../store/dayKeys";
 import { defaultRewireState } from "../../store/rewireState";
 import type { Artifact, Episode, RewireState } from "../../store/rewireState";
-import { buildTodayPlan } from "./todayPlan";
+import { buildTimedPlan, buildTodayPlan } from "./todayPlan";
 
 const TODAY = "2025-03-10";
 const NOW = istTimeOn(TODAY, 10, 30);
@@ -211,5 +211,18 @@ describe("today's plan", () => {
       checkins: { [TODAY]: "damaged" } as unknown as RewireState["checkins"],
     });
     expect(ids(s)).toEqual(["morning", "focus", "night"]);
+  });
+
+  it("holds until the first review, prediction or buy ahead falls due", () => {
+    const s = state({
+      episodes: [episode("ep1", { chosen: ["focus_block"], reviewAt: NOW + 5000 })],
+      predictions: [{ id: "p1", text: "Rain", p: 0.5, createdAt: 0, checkAt: NOW + 3000, kind: "belief" }],
+      spends: [
+        { id: "s1", at: 0, item: "Shoes", price: 9, kind: "want", decision: "waiting", decideAt: NOW - 1 },
+      ],
+    });
+    expect(buildTimedPlan(s, TODAY, NOW).changesAt).toBe(NOW + 3000);
+    expect(buildTimedPlan(s, TODAY, NOW + 3000).changesAt).toBe(NOW + 5000);
+    expect(buildTimedPlan(state(), TODAY, NOW).changesAt).toBe(Infinity);
   });
 });

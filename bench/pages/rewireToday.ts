@@ -17,6 +17,10 @@ const NOW = Date.now();
 const TICK_MS = 30_000;
 const GRADES = ["again", "hard", "good", "easy"] as const;
 
+// The section hands over the same navigator and callbacks on every render.
+const NAV: RewireContext["nav"] = { go() {}, back() {}, toast() {} };
+const noop = () => {};
+
 let root: Root | null = null;
 let state: RewireState = defaultRewireState();
 let bump: () => void = () => {};
@@ -29,13 +33,13 @@ function Host() {
   const now = NOW + n * TICK_MS;
   const rw: RewireContext = {
     s: state,
-    nav: { go() {}, back() {}, toast() {} },
+    nav: NAV,
     app: EMPTY_ACTIVITY,
     now,
     today: istToday(now),
-    go() {},
-    back() {},
-    toast() {},
+    go: noop,
+    back: noop,
+    toast: noop,
   };
   return createElement(TodayDashboard, { rw });
 }

@@ -46,15 +46,19 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
     writeOnFlag(CAPTURE_PAUSE_KEY, pauseOnCapture);
   }, [pauseOnCapture]);
 
-  // One history per session, from the pages it was loaded with.
-  useEffect(() => {
-    const s = apiRef.current?.session;
-    if (!s || hist?.id === s.id) return;
-    const start = createHistory(s.pages.length > 0 ? s.pages : watchSessionPages(s));
-    histRef.current = start;
-    setHistState({ id: s.id, hist: start });
+  // One history per session, from the pages it was loaded with; made while drawing, so the tools
+  // show in the same frame as the loaded session.
+  if (api && sessionId !== undefined && hist?.id !== sessionId) {
+    const s = api.session;
+    setHistState({ id: sessionId, hist: createHistory(s.pages.length > 0 ? s.pages : watchSessionPages(s)) });
     setIndex(0);
-  }, [sessionId, hist?.id]);
+  }
+  const histId = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (!hist || histId.current === hist.id) return;
+    histId.current = hist.id;
+    histRef.current = hist.hist;
+  }, [hist]);
 
   const setHist = useCallback((change: (h: NotesHistory) => NotesHistory) => {
     const before = histRef.current;

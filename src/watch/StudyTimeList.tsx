@@ -1,4 +1,3 @@
-import { Mic, Trash2 } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { formatSeconds, type WatchSession } from "../store/watchSessions";
 import { FrameThumb } from "./FrameThumb";
@@ -6,6 +5,8 @@ import { watchTimeline, type TimelineItem } from "./watchTimeline";
 
 export interface StudyTimeListProps {
   session: WatchSession;
+  /** The session's time list when the caller has it already. */
+  items?: readonly TimelineItem[];
   onSeek: (t: number) => void;
   /** The body of an item was tapped (a voice opens its sheet, a frame its page); absent: it seeks. */
   onOpen?: (item: TimelineItem) => void;
@@ -47,7 +48,7 @@ function Body({ item }: { item: TimelineItem }) {
       return (
         <span className="flex items-center gap-1">
           <span className="inline-flex items-center gap-0.5 rounded bg-rose-100 px-1 text-xs font-bold text-rose-700">
-            <Mic size={12} aria-hidden="true" />
+            <span aria-hidden="true">🎙</span>
             {item.takes}
           </span>
           {item.text}
@@ -59,8 +60,8 @@ function Body({ item }: { item: TimelineItem }) {
 }
 
 /** Everything the session keeps, by time: a time jumps there, the body opens the item. */
-export function StudyTimeList({ session, onSeek, onOpen, onDelete }: StudyTimeListProps) {
-  const all = useMemo(() => watchTimeline(session), [session]);
+export function StudyTimeList({ session, items: given, onSeek, onOpen, onDelete }: StudyTimeListProps) {
+  const all = useMemo(() => given ?? watchTimeline(session), [given, session]);
   // A long session's list beyond the first screenful follows a frame later, so the video and
   // its controls are on screen first.
   const [whole, setWhole] = useState(false);
@@ -110,7 +111,8 @@ export function StudyTimeList({ session, onSeek, onOpen, onDelete }: StudyTimeLi
               onClick={() => onDelete(item)}
               className="rounded p-1 text-slate-400 hover:bg-rose-50 hover:text-rose-600"
             >
-              <Trash2 size={14} aria-hidden="true" />
+              {/* A text sign: a long list draws hundreds of these, and an icon component costs more. */}
+              <span aria-hidden="true">✕</span>
             </button>
           ) : null}
         </li>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { pushHistory } from "../editor/undoHistory";
 import { useNow } from "../shell/useNow";
 import { newVoiceElement } from "../store/elements";
@@ -54,6 +54,8 @@ export const WatchStudyTools = memo(function WatchStudyTools() {
   const [note, setNote] = useState<{ text: string; t?: number }>({ text: "" });
   const [card, setCard] = useState<{ q: string; a: string; t?: number }>({ q: "", a: "" });
   const api = tools?.api;
+  const loaded = api?.session;
+  const items = useMemo(() => (loaded ? watchTimeline(loaded) : []), [loaded]);
   const jump = useCallback(
     (t: number) => {
       if (!api) return;
@@ -66,7 +68,6 @@ export const WatchStudyTools = memo(function WatchStudyTools() {
   const { tab, setTab, hist, setHist, index, setIndex, setVoice } = tools;
   const { session } = api;
   const now = api.currentTime;
-  const items = watchTimeline(session);
   const pageCount = Math.max(1, hist.present.length);
 
   const pauseForWriting = () => {
@@ -200,7 +201,7 @@ export const WatchStudyTools = memo(function WatchStudyTools() {
               Pause the video when I capture a frame
             </Tick>
           </div>
-          <StudyTimeList session={session} onSeek={api.seek} onOpen={open} onDelete={remove} />
+          <StudyTimeList session={session} items={items} onSeek={api.seek} onOpen={open} onDelete={remove} />
         </>
       ) : null}
 

@@ -15,6 +15,8 @@ export const KEYS = {
   rewireEngage: "qo.rewire.engage.v1",
   /** Inspiration's own record; Rewire only reads its challenge days. */
   inspire: "qo.inspire.v1",
+  /** The Inspiration working tools' saved answers and tracker states. */
+  inspireTools: "qo.inspire.tools.v1",
   /** The Fix tab's problem text typed so far, as plain text. */
   rewireDraft: "qo.rewire.draft",
   captureDest: "vr.capture.dest",

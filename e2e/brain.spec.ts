@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { newTextElement, type PageElement } from "../src/store/elements";
 import type { RouteState } from "../src/shell/routes";
 import { greetedToday } from "./greeted";
-import { DB_NAME, notebookReady, storeBook } from "./storedPages";
+import { clearPages, storeBook } from "./storedPages";
 
 // The Brain screen: the guide with its diagrams, tiles and sheets; the knowledge map over stored
 // pages; the 3D brain with its region chips, loaded only when its tab opens and taken down with it.
@@ -19,26 +19,8 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem("qo.daypart.shown", greeted);
   }, greetedToday());
   await page.goto("/");
-  await notebookReady(page);
   // Without the sample book, so the knowledge map holds only this test's pages.
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tables = ["books", "pages", "pageSummaries", "revisions"];
-          const tx = open.result.transaction(tables, "readwrite");
-          for (const t of tables) tx.objectStore(t).clear();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    DB_NAME,
-  );
+  await clearPages(page, ["books", "pages", "pageSummaries", "revisions"]);
 });
 
 /** Opens the route with the library below it, so that Back has somewhere to go. */

@@ -3,7 +3,7 @@ import type { PageElement } from "../src/store/elements";
 import { newTextElement, newVoiceElement } from "../src/store/elements";
 import type { Page as StoredPage } from "../src/store/records";
 import type { RouteState } from "../src/shell/routes";
-import { DB_NAME, notebookReady, readStore, storeBook, type SeedPage } from "./storedPages";
+import { clearPages, DB_NAME, readStore, storeBook, type SeedPage } from "./storedPages";
 import { greetedToday } from "./greeted";
 
 // Spaced review of a book's stamped questions, the voice-card library and the hands-free
@@ -20,26 +20,8 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem("qo.daypart.shown", greeted);
   }, greetedToday());
   await page.goto("/");
-  await notebookReady(page);
   // Without the sample book, whose voice card would join every list here.
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tables = ["books", "pages", "pageSummaries", "revisions", "blobs"];
-          const tx = open.result.transaction(tables, "readwrite");
-          for (const t of tables) tx.objectStore(t).clear();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    DB_NAME,
-  );
+  await clearPages(page, ["books", "pages", "pageSummaries", "revisions", "blobs"]);
 });
 
 /** Opens the route with the library below it, so that Back has somewhere to go. */

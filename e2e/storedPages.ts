@@ -278,18 +278,20 @@ export async function storedElements(page: Page, pageId: string): Promise<PageEl
   return record?.elements ?? [];
 }
 
-/** Leaves the notebook without pages (the sample book's included), for tests that count every page's content. */
-export async function clearPages(page: Page): Promise<void> {
+/**
+ * Leaves the notebook without pages (the sample book's included), for tests that count every page's
+ * content; `tables` empties further stores with them, such as books and blobs.
+ */
+export async function clearPages(page: Page, tables: string[] = ["pages", "pageSummaries"]): Promise<void> {
   await notebookReady(page);
   await page.evaluate(
-    (name) =>
+    ({ name, tables }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction(["pages", "pageSummaries"], "readwrite");
-          tx.objectStore("pages").clear();
-          tx.objectStore("pageSummaries").clear();
+          const tx = open.result.transaction(tables, "readwrite");
+          for (const t of tables) tx.objectStore(t).clear();
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -297,6 +299,6 @@ export async function clearPages(page: Page): Promise<void> {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    DB_NAME,
+    { name: DB_NAME, tables },
   );
 }

@@ -1,5 +1,5 @@
-import { Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { SheetActions } from "./SheetActions";
 import { BottomSheet } from "../shell/BottomSheet";
 import { Field } from "../shell/Field";
 import { WEEKDAY_SHORT } from "../store/indiaTime";
@@ -218,33 +218,13 @@ export function BlockSheet({ block, isNew, books, pages, onClose }: BlockSheetPr
             ))}
           </select>
         </div>
-        {error ? (
-          <p role="alert" className="text-sm text-red-700">
-            {error}
-          </p>
-        ) : null}
-        <div className="flex items-center gap-2 pt-1">
-          {isNew ? null : (
-            <button
-              type="button"
-              data-testid="block-delete"
-              aria-label="Delete block"
-              onClick={() => void remove()}
-              className="rounded-lg p-2 text-red-700 hover:bg-red-50"
-            >
-              <Trash2 size={18} />
-            </button>
-          )}
-          <span className="flex-1" />
-          <button
-            type="button"
-            data-testid="block-save"
-            onClick={() => void save()}
-            className="rounded-xl bg-violet-600 px-5 py-2 text-sm font-semibold text-white"
-          >
-            Save
-          </button>
-        </div>
+        <SheetActions
+          error={error}
+          testIdPrefix="block"
+          deleteLabel="Delete block"
+          onDelete={isNew ? undefined : () => void remove()}
+          onSave={() => void save()}
+        />
       </div>
     </BottomSheet>
   );

@@ -1,5 +1,5 @@
-import { Trash2 } from "lucide-react";
 import { useState } from "react";
+import { SheetActions } from "./SheetActions";
 import { BottomSheet } from "../shell/BottomSheet";
 import { Field } from "../shell/Field";
 import { GOAL_METRICS } from "../store/goals";
@@ -104,33 +104,13 @@ export function GoalSheet({ goal, isNew, onClose }: GoalSheetProps) {
             ? "The alarm reminds you on Sunday at that time, and is skipped when the goal is already reached."
             : "The alarm reminds you each day at that time, and is skipped when the goal is already reached."}
         </p>
-        {error ? (
-          <p role="alert" className="text-sm text-red-700">
-            {error}
-          </p>
-        ) : null}
-        <div className="flex items-center gap-2 pt-1">
-          {isNew ? null : (
-            <button
-              type="button"
-              data-testid="goal-delete"
-              aria-label="Delete goal"
-              onClick={() => void run(() => deleteGoal(draft.id))}
-              className="rounded-lg p-2 text-red-700 hover:bg-red-50"
-            >
-              <Trash2 size={18} />
-            </button>
-          )}
-          <span className="flex-1" />
-          <button
-            type="button"
-            data-testid="goal-save"
-            onClick={() => void save()}
-            className="rounded-xl bg-violet-600 px-5 py-2 text-sm font-semibold text-white"
-          >
-            Save
-          </button>
-        </div>
+        <SheetActions
+          error={error}
+          testIdPrefix="goal"
+          deleteLabel="Delete goal"
+          onDelete={isNew ? undefined : () => void run(() => deleteGoal(draft.id))}
+          onSave={() => void save()}
+        />
       </div>
     </BottomSheet>
   );

@@ -1,5 +1,5 @@
-import { Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { SheetActions } from "./SheetActions";
 import { BottomSheet } from "../shell/BottomSheet";
 import { Field } from "../shell/Field";
 import { clockToMinutes, parseClock } from "../store/indiaTime";
@@ -152,36 +152,16 @@ export function TimeBlockSheet({ edit, onClose }: { edit: BlockEdit; onClose: ()
           />
           Remind me {draft.remindBeforeMin} min before
         </label>
-        {error ? (
-          <p role="alert" data-testid="dc-error" className="text-sm text-red-700">
-            {error}
-          </p>
-        ) : null}
-        <div className="flex items-center gap-2 pt-1">
-          {edit.isNew ? null : (
-            <button
-              type="button"
-              data-testid="dc-delete"
-              aria-label="Delete block"
-              onClick={() => void remove()}
-              className="rounded-lg p-2 text-red-700 hover:bg-red-50"
-            >
-              <Trash2 size={18} />
-            </button>
-          )}
-          <span className="flex-1" />
-          <button type="button" onClick={onClose} className="rounded-lg px-3 py-2 text-sm text-slate-600">
-            Cancel
-          </button>
-          <button
-            type="button"
-            data-testid="dc-save"
-            onClick={() => void save()}
-            className="rounded-xl bg-violet-600 px-5 py-2 text-sm font-semibold text-white"
-          >
-            Save block
-          </button>
-        </div>
+        <SheetActions
+          error={error}
+          errorTestId="dc-error"
+          testIdPrefix="dc"
+          deleteLabel="Delete block"
+          onDelete={edit.isNew ? undefined : () => void remove()}
+          onCancel={onClose}
+          saveLabel="Save block"
+          onSave={() => void save()}
+        />
       </div>
     </BottomSheet>
   );

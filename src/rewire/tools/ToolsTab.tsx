@@ -1,13 +1,18 @@
 import { lazy, Suspense } from "react";
 import type { ComponentType } from "react";
+import { AIM_TOOL_SCREENS } from "../aims/aimToolScreens";
+import { CALM_TOOL_SCREENS } from "../calm/calmToolScreens";
 import { CrisisCard } from "../crisis/CrisisCard";
 import { parseFixContext } from "../fixContext";
 import { FocusTimer } from "../focus/FocusTimer";
 import { FORM_TOOL_SCREENS } from "../forms/formToolScreens";
 import { PhoneTool } from "../guard/PhoneTool";
+import { INVENT_TOOL_SCREENS } from "../invent/inventToolScreens";
 import type { FixContext } from "../fixContext";
 import { SelfExperimentTool } from "../lab/SelfExperimentTool";
+import { LEARNING_TOOL_SCREENS } from "../learning/learningToolScreens";
 import type { RewireContext } from "../rewireContext";
+import { THINKING_TOOL_SCREENS } from "../thinking/thinkingToolScreens";
 import { TOOL_CATALOG, TOOL_GROUPS, isToolId, toolsOfGroup } from "../toolMeta";
 import type { ToolId } from "../toolMeta";
 import { EmptyNote, RewireCard, RewireHeading } from "../ui/RewireCard";
@@ -25,6 +30,11 @@ export interface ToolScreenProps {
 /** The screen of each built tool. A tool that is not here yet shows a note under its header. */
 const TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {
   ...FORM_TOOL_SCREENS,
+  ...CALM_TOOL_SCREENS,
+  ...THINKING_TOOL_SCREENS,
+  ...LEARNING_TOOL_SCREENS,
+  ...AIM_TOOL_SCREENS,
+  ...INVENT_TOOL_SCREENS,
   focus: FocusTimer,
   phone: PhoneTool,
   selfexp: () => <SelfExperimentTool />,

@@ -1,0 +1,6 @@
+import type { ComponentType } from "react";
+import type { ToolId } from "../toolMeta";
+import type { ToolScreenProps } from "../tools/ToolsTab";
+
+/** The study tools by id: recall cards, explain-it and values. */
+export const LEARNING_TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {};

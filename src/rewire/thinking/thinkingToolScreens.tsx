@@ -1,0 +1,6 @@
+import type { ComponentType } from "react";
+import type { ToolId } from "../toolMeta";
+import type { ToolScreenProps } from "../tools/ToolsTab";
+
+/** The clear-thinking tools by id: decisions, predictions, mixed practice and base rates. */
+export const THINKING_TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {};

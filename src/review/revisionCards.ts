@@ -245,8 +245,21 @@ export function intervalForRetention(r: number, s: number): number {
   return s * Math.log(1 / target);
 }
 
-function byTime(events: readonly GradeEvent[]): GradeEvent[] {
-  return [...events].sort((a, b) => a.t - b.t);
+/**
+ * The grades in time order, whatever order they were stored in. A stored list may come from an
+ * older version: an entry without a finite time or a known grade is skipped, not replayed as NaN.
+ */
+export function gradeEventsInOrder(events: readonly GradeEvent[]): GradeEvent[] {
+  return events
+    .filter(
+      (e) =>
+        typeof e === "object" &&
+        e !== null &&
+        Number.isFinite(e.t) &&
+        typeof e.grade === "string" &&
+        Object.hasOwn(STABILITY_FACTOR, e.grade),
+    )
+    .sort((a, b) => a.t - b.t);
 }
 
 /** The schedule the Rewire recall cards follow: an ungraded card comes due a little after it was made. */
@@ -259,7 +272,7 @@ export function cardSchedule(
   let last = createdAt;
   let reps = 0;
   let lapses = 0;
-  for (const e of byTime(events)) {
+  for (const e of gradeEventsInOrder(events)) {
     s = nextStability(s, e.grade);
     last = e.t;
     reps++;
@@ -295,7 +308,7 @@ export function forgettingCurve(
   to: number,
   n = 120,
 ): [number, number][] {
-  const sorted = byTime(events);
+  const sorted = gradeEventsInOrder(events);
   const span = Math.max(to - from, CARD_DAY_MS);
   const points: [number, number][] = [];
   let s = START_STABILITY;

@@ -1,6 +1,31 @@
+import { SectionScreen } from "../shell/SectionScreen";
 import type { InspirationSectionProps } from "../shell/lazySections";
+import { AllSourcesPage } from "./screens/AllSourcesPage";
+import { InspirationList } from "./screens/InspirationList";
+import { inspirationScreen, screenSubtitle, screenTitle } from "./screens/inspirationScreen";
+import { MethodToolPage } from "./screens/MethodToolPage";
+import { ProfilePage } from "./screens/ProfilePage";
 
-/** The Inspiration section's entry, loaded on first use in a chunk of its own. Its screens are not built yet. */
-export function InspirationSection(_props: InspirationSectionProps) {
-  return null;
+/** The Inspiration section's entry, loaded on first use in a chunk of its own; the route picks the screen. */
+export function InspirationSection({ nav, id, sub }: InspirationSectionProps) {
+  const screen = inspirationScreen(id, sub);
+  return (
+    <SectionScreen
+      testId="inspire"
+      title={screenTitle(screen)}
+      subtitle={screenSubtitle(screen)}
+      onBack={() => nav.back()}
+      scrollKey={`${id ?? ""}/${sub ?? ""}`}
+    >
+      {screen.kind === "tool" ? (
+        <MethodToolPage key={screen.tool.id} tool={screen.tool} />
+      ) : screen.kind === "profile" ? (
+        <ProfilePage key={screen.profile.id} profile={screen.profile} nav={nav} />
+      ) : screen.kind === "sources" ? (
+        <AllSourcesPage />
+      ) : (
+        <InspirationList nav={nav} />
+      )}
+    </SectionScreen>
+  );
 }

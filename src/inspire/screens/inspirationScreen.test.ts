@@ -34,6 +34,5 @@ describe("storyAndMethodSourceIds", () => {
     expect(ids).toEqual([...new Set([...p.story.map((s) => s.src), ...p.methods.map((m) => m.src)])]);
     expect(ids.length).toBeLessThan(7);
     expect(profileSourceIds(p).slice(0, ids.length)).toEqual(ids);
-    for (const id of claim.src) if (!ids.includes(id)) expect(ids).not.toContain(id);
   });
 });

@@ -1,6 +1,15 @@
 import type { ComponentType } from "react";
 import type { ToolId } from "../toolMeta";
 import type { ToolScreenProps } from "../tools/ToolsTab";
+import { BaseRateCheck } from "./BaseRateCheck";
+import { DecisionLab } from "./DecisionLab";
+import { MixPlanner } from "./MixPlanner";
+import { PredictionJournal } from "./PredictionJournal";
 
 /** The clear-thinking tools by id: decisions, predictions, mixed practice and base rates. */
-export const THINKING_TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {};
+export const THINKING_TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {
+  decision: DecisionLab,
+  predict: PredictionJournal,
+  interleave: MixPlanner,
+  bayes: BaseRateCheck,
+};

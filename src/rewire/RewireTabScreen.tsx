@@ -8,6 +8,7 @@ import { EmptyNote } from "./ui/RewireCard";
 
 // The Me tab sums episodes up through the knowledge base, which loads with it.
 const MeTab = lazy(() => import("./me/MeTab").then((m) => ({ default: m.MeTab })));
+const LearnTab = lazy(() => import("./learn/LearnTab").then((m) => ({ default: m.LearnTab })));
 
 /** The screen of the current tab. Tabs not built yet say so. */
 export function RewireTabScreen({ rw, route }: { rw: RewireContext; route: RewireRoute }) {
@@ -22,6 +23,10 @@ export function RewireTabScreen({ rw, route }: { rw: RewireContext; route: Rewir
       ) : route.tab === "me" ? (
         <Suspense fallback={<div className="min-h-[40vh]" role="status" aria-label="Opening Me" />}>
           <MeTab rw={rw} />
+        </Suspense>
+      ) : route.tab === "learn" ? (
+        <Suspense fallback={<div className="min-h-[40vh]" role="status" aria-label="Opening Learn" />}>
+          <LearnTab rw={rw} sub={route.sub} />
         </Suspense>
       ) : (
         <EmptyNote>This part of Rewire is not ready yet.</EmptyNote>

@@ -399,63 +399,68 @@ export class FriendGame {
   }
 
   private onSync(body: Extract<ChessGameMessage, { k: "sync" }>): void {
-    const board = replayMoves(body.moves);
-    if (!board) {
-      this.emit({ type: "rejected", reason: ILLEGAL_SYNC });
-      return;
-    }
     const game = this.current;
     const theirs = body.moves;
-    const end = receivedEnd(body.end, board) ?? detectEnd(board);
     const offer = isChessColor(body.drawOfferBy) ? body.drawOfferBy : undefined;
-    if (!game || game.id !== body.g) {
-      if (this.role === "host") {
-        if (game) this.sendSync();
-        return;
-      }
-      const adopted: FriendGameRecord = {
-        id: body.g,
-        hostColor: body.hostColor,
-        moves: [...theirs],
-        startedAt: timeOr(body.at, this.now()),
-        ...(end ? { end } : {}),
-        ...(offer ? { drawOfferBy: offer } : {}),
-      };
-      this.take(adopted, board);
-      this.emit({ type: "started", game: adopted });
-      this.emit({ type: "synced" });
-      return;
-    }
-    const mine = game.moves;
-    const replaced = (): FriendGameRecord => {
-      const next: FriendGameRecord = { ...game, moves: [...theirs] };
+    const replaced = (base: FriendGameRecord, board: ChessGame): FriendGameRecord => {
+      const next: FriendGameRecord = { ...base, moves: [...theirs] };
       delete next.end;
       delete next.drawOfferBy;
+      const end = receivedEnd(body.end, board) ?? detectEnd(board);
       if (end) next.end = end;
       if (offer) next.drawOfferBy = offer;
       return next;
     };
-    if (theirs.length > mine.length && isPrefix(mine, theirs)) {
-      this.take(replaced(), board);
+    // Within the own game the own board does the checking: a list that the own one starts with
+    // replays already, and a longer one only needs its new moves tried.
+    if (game && this.board && game.id === body.g) {
+      const mine = game.moves;
+      if (isPrefix(theirs, mine)) {
+        if (theirs.length < mine.length) {
+          this.sendSync();
+          return;
+        }
+        const taken = receivedEnd(body.end, this.board);
+        if (!game.end && taken) this.setEnd(taken);
+        return;
+      }
+      if (isPrefix(mine, theirs)) {
+        if (!extend(this.board, theirs.slice(mine.length))) {
+          this.emit({ type: "rejected", reason: ILLEGAL_SYNC });
+          return;
+        }
+        this.current = replaced(game, this.board);
+        this.emit({ type: "synced" });
+        if (this.current.end) this.emit({ type: "ended", end: this.current.end });
+        return;
+      }
+    }
+    const board = replayMoves(theirs);
+    if (!board) {
+      this.emit({ type: "rejected", reason: ILLEGAL_SYNC });
+      return;
+    }
+    if (game && game.id === body.g) {
+      // The two lists have split: the host's list wins.
+      if (this.role === "host") {
+        this.sendSync();
+        return;
+      }
+      this.take(replaced(game, board), board);
       this.emit({ type: "synced" });
-      if (this.current?.end) this.emit({ type: "ended", end: this.current.end });
       return;
     }
-    if (theirs.length < mine.length && isPrefix(theirs, mine)) {
-      this.sendSync();
+    if (this.role === "host") {
+      if (game) this.sendSync();
       return;
     }
-    if (theirs.length === mine.length && isPrefix(theirs, mine)) {
-      const taken = receivedEnd(body.end, board);
-      if (!game.end && taken) this.setEnd(taken);
-      return;
-    }
-    if (this.role === "guest") {
-      this.take(replaced(), board);
-      this.emit({ type: "synced" });
-    } else {
-      this.sendSync();
-    }
+    const adopted = replaced(
+      { id: body.g, hostColor: body.hostColor, moves: [], startedAt: timeOr(body.at, this.now()) },
+      board,
+    );
+    this.take(adopted, board);
+    this.emit({ type: "started", game: adopted });
+    this.emit({ type: "synced" });
   }
 
   // ---- helpers -----------------------------------------------------------------------------
@@ -483,6 +488,17 @@ export class FriendGame {
   private emit(event: FriendGameEvent): void {
     for (const listener of [...this.listeners]) listener(event);
   }
+}
+
+// Plays the moves on the board; when one is not legal the board goes back to where it was.
+function extend(board: ChessGame, moves: readonly string[]): boolean {
+  for (let i = 0; i < moves.length; i++) {
+    if (!applyUci(board, moves[i])) {
+      for (let j = 0; j < i; j++) board.undo();
+      return false;
+    }
+  }
+  return true;
 }
 
 function withoutOffer(game: FriendGameRecord): FriendGameRecord {

@@ -197,6 +197,7 @@ describe("receive", () => {
     events?: FriendGameEvent["type"][];
     moves?: string[];
     after?: Partial<FriendGameRecord> | null;
+    reason?: string;
   }>([
     {
       name: "new on the host",
@@ -253,6 +254,7 @@ describe("receive", () => {
       stored: game({ moves: ["e2e4"], end: { kind: "agreed" } }),
       body: { k: "move", g: "g1", ply: 1, uci: "e7e5" },
       events: ["rejected"],
+      reason: MOVE_AFTER_END,
     },
     {
       name: "a move out of turn",
@@ -260,6 +262,7 @@ describe("receive", () => {
       stored: game(),
       body: { k: "move", g: "g1", ply: 0, uci: "e2e4" },
       events: ["rejected"],
+      reason: NOT_FRIENDS_TURN,
       sent: ["sync"],
     },
     {
@@ -268,6 +271,7 @@ describe("receive", () => {
       stored: game({ moves: ["e2e4"] }),
       body: { k: "move", g: "g1", ply: 1, uci: "e7e4" },
       events: ["rejected"],
+      reason: ILLEGAL_RECEIVED,
       sent: ["sync-req"],
     },
     {
@@ -362,9 +366,10 @@ describe("receive", () => {
       stored: game(),
       body: { k: "rematch", g: "g1" },
     },
-  ])("$name", ({ role, stored, body, sent = [], events = [], moves, after }) => {
+  ])("$name", ({ role, stored, body, sent = [], events = [], moves, after, reason }) => {
     const t = make(role, stored);
     t.fg.receive(body);
+    if (reason) expect(t.events[0]).toEqual({ type: "rejected", reason });
     expect(t.sent.map((m) => m.k)).toEqual(sent);
     expect(types(t.events)).toEqual(events);
     if (moves) expect(t.fg.game!.moves).toEqual(moves);
@@ -387,6 +392,7 @@ describe("receive", () => {
     events?: FriendGameEvent["type"][];
     moves?: string[];
     end?: GameEnd;
+    reason?: string;
   }>([
     {
       name: "an illegal list",
@@ -394,6 +400,7 @@ describe("receive", () => {
       stored: game(),
       sync: syncOf(game({ moves: ["e2e4", "e2e4"] })),
       events: ["rejected"],
+      reason: ILLEGAL_SYNC,
       moves: [],
     },
     {
@@ -498,9 +505,10 @@ describe("receive", () => {
       events: ["synced", "ended"],
       end: { kind: "repetition" },
     },
-  ])("sync: $name", ({ role, stored, sync, sent = [], events = [], moves, end }) => {
+  ])("sync: $name", ({ role, stored, sync, sent = [], events = [], moves, end, reason }) => {
     const t = make(role, stored);
     t.fg.receive({ ...sync, k: "sync" });
+    if (reason) expect(t.events[0]).toEqual({ type: "rejected", reason });
     expect(t.sent.map((m) => m.k)).toEqual(sent);
     expect(types(t.events)).toEqual(events);
     if (moves) expect(t.fg.game!.moves).toEqual(moves);

@@ -5,6 +5,7 @@ import { findTool } from "../tools/methodTools";
 import { reloadToolsState, writeToolsState } from "../tools/toolStore";
 import type { ToolFeedback, ToolLogEntry } from "../tools/toolTypes";
 import { LogToolForm } from "./LogToolForm";
+import { MethodToolPage } from "./MethodToolPage";
 import { ResultCard } from "./ResultCard";
 import { ToolFieldInput } from "./ToolFieldInput";
 
@@ -110,4 +111,18 @@ describe("LogToolForm", () => {
     expect(screen.getAllByTestId("tool-entry")).toHaveLength(1);
     expect(screen.getByTestId("tool-entry").textContent).toContain("Entry b");
   });
+});
+
+describe("MethodToolPage", () => {
+  it.each(["profile-01-fp", "profile-02-daily", "profile-08-exp", "profile-11-virtues", "profile-06-recall"])(
+    "%s shows its blurb, what it rests on and the runner of its kind",
+    (id) => {
+      const tool = findTool(id)!;
+      render(<MethodToolPage tool={tool} />);
+      expect(screen.getByText(tool.blurb)).toBeTruthy();
+      expect(screen.getByText(`Based on: ${tool.method}`)).toBeTruthy();
+      expect(screen.getByTestId(`tool-${id}`)).toBeTruthy();
+      expect(screen.queryAllByTestId("tool-save")).toHaveLength(tool.kind === "log" ? 1 : 0);
+    },
+  );
 });

@@ -36,11 +36,12 @@ describe("chip label", () => {
       "Anderson, C.",
     ],
     [
-      "drops the full stop at the very end",
-      "Isaacson, W. Steve Jobs. Simon & Schuster.",
-      "Isaacson, W. Steve Jobs. Simon & Schuster",
+      "drops the full stop at the very end, then cuts",
+      "Charlie Munger. Wikipedia, the free encyclopedia.",
+      "Charlie Munger. Wikipedia, the free ency",
     ],
     ["drops only one full stop", "Notes..", "Notes."],
+    ["drops the last full stop of a short one", "Elon Musk. Wikipedia.", "Elon Musk. Wikipedia"],
     [
       "cuts at 40 characters",
       "Acar, O. A., Tarakci, M., & van Knippenberg, D. (2019). Creativity.",

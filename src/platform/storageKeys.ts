@@ -19,6 +19,8 @@ export const KEYS = {
   inspireTools: "qo.inspire.tools.v1",
   /** The Fix tab's problem text typed so far, as plain text. */
   rewireDraft: "qo.rewire.draft",
+  /** The spend check's money per hour, kept exactly as typed. */
+  rewirePerHour: "qo.rewire.perHour",
   captureDest: "vr.capture.dest",
   /** The floating capture bubble's side and height over the video. */
   captureBubble: "vr.capture.bubble",

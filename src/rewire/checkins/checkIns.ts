@@ -16,7 +16,7 @@ export const DEFAULT_WAKE = "07:00";
 export const MIN_WIN_INPUTS = 3;
 export const NIGHT_RECALL_MAX = 3;
 
-function clockMinutes(clock: unknown): number | null {
+export function clockMinutes(clock: unknown): number | null {
   if (typeof clock !== "string") return null;
   const parts = clock.split(":");
   if (parts.length < 2) return null;

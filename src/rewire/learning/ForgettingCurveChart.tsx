@@ -29,9 +29,6 @@ export function ForgettingCurveChart({ card, now, testId }: ForgettingCurveChart
       className="block h-auto w-full"
     >
       <line x1={CURVE_LEFT} x2={CURVE_RIGHT} y1={y90} y2={y90} stroke={AMBER} strokeDasharray="3 3" />
-      <text x={CURVE_RIGHT} y={y90 - 3} textAnchor="end" fontSize={8} fill="#b45309">
-        90% — review here
-      </text>
       <path
         d={g.noReview}
         fill="none"
@@ -47,6 +44,19 @@ export function ForgettingCurveChart({ card, now, testId }: ForgettingCurveChart
       {g.nowX !== undefined ? (
         <line x1={g.nowX} x2={g.nowX} y1={6} y2={CURVE_BOTTOM} stroke={GREY} strokeDasharray="2 2" />
       ) : null}
+      {/* Drawn over the curves, with a white edge, so that a curve passing by leaves it readable. */}
+      <text
+        x={CURVE_RIGHT}
+        y={y90 - 3}
+        textAnchor="end"
+        fontSize={8}
+        fill="#b45309"
+        stroke="white"
+        strokeWidth={2.5}
+        paintOrder="stroke"
+      >
+        90% — review here
+      </text>
       <line x1={CURVE_LEFT} x2={CURVE_RIGHT} y1={CURVE_BOTTOM} y2={CURVE_BOTTOM} stroke={GREY} />
       <text x={CURVE_LEFT} y={CURVE_BOTTOM + 12} fontSize={8} fill={MUTED}>
         day 0

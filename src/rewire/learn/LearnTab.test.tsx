@@ -42,6 +42,15 @@ describe("LearnTab", () => {
   });
 });
 
+describe("ForgettingTopic", () => {
+  it("draws the example curve and leads to the recall cards", () => {
+    const spies = renderLearn("memory");
+    expect(screen.getByTestId("learn-curve").getAttribute("role")).toBe("img");
+    fireEvent.click(screen.getByTestId("learn-to-recall"));
+    expect(spies.go).toHaveBeenCalledWith("tools", "recall");
+  });
+});
+
 describe("BrainMapTopic", () => {
   const strength = () => screen.getByTestId("map-strength").textContent;
   const sub = (stage: string) =>

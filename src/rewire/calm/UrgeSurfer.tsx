@@ -65,7 +65,8 @@ function UrgeCurve({ progress }: { progress: number }) {
   const dot = urgeCurvePoint(progress);
   return (
     <svg
-      viewBox={`0 0 ${URGE_CURVE_W} 100`}
+      // A margin round the 300 × 100 picture, so the line and the dot are not cut at its edges.
+      viewBox={`-10 -2 ${URGE_CURVE_W + 20} 104`}
       role="img"
       aria-label="An urge rises, peaks and falls"
       className="w-full"

@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { istToday } from "../../store/dayKeys";
-import { loadRewireState, updateRewireState } from "../../store/rewireStore";
+import { updateRewireState } from "../../store/rewireStore";
 import { createArtifact } from "../artifacts";
 import type { ToolScreenProps } from "../tools/ToolsTab";
 import { RewireButton } from "../ui/RewireButton";
@@ -21,8 +21,8 @@ export function WinsLog({ rw, ctx }: ToolScreenProps) {
   const add = () => {
     if (!trimmed) return;
     const now = Date.now();
-    updateRewireState((state) => withWin(state, istToday(now), trimmed, now));
-    if (needsWinsArtifact(loadRewireState(), ctx.episodeId, ctx.interventionId)) {
+    const next = updateRewireState((state) => withWin(state, istToday(now), trimmed, now));
+    if (needsWinsArtifact(next, ctx.episodeId, ctx.interventionId)) {
       createArtifact("wins", WINS_ARTIFACT_TITLE, {}, ctx, true);
     }
     setText("");

@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import tailwindcss from "@tailwindcss/vite";
 
 // Builds every bench page (bench/pages/*.html) with the app's own modules, so a benchmark can call
 // app code in a real browser. See bench/browserHarness.ts.
@@ -15,7 +16,8 @@ const input = Object.fromEntries(
 export default defineConfig({
   root: resolve(import.meta.dirname, ".."),
   base: "./",
-  plugins: [react()],
+  // The app's own styles, so that pages lay out and paint as the student sees them.
+  plugins: [react(), tailwindcss()],
   logLevel: "warn",
   worker: { format: "es" },
   build: {

@@ -16,7 +16,7 @@ import {
   oneDecimal,
   posteriorProbability,
 } from "./baseRates";
-import type { NaturalFrequencies } from "./baseRates";
+import type { DotCounts } from "./baseRates";
 
 const SOURCES = ["source-r-88", "source-r-77", "source-r-76"];
 const LEGEND = [
@@ -25,9 +25,11 @@ const LEGEND = [
   [DOT_COLORS.missed, " true, missed"],
 ] as const;
 
-/** 100 people as a 10 × 10 grid, coloured by whether they have it and whether they show the signal. */
-const DotGrid = memo(function DotGrid({ freq }: { freq: NaturalFrequencies }) {
-  const { truePos, falsePos } = dotCounts(freq);
+/**
+ * 100 people as a 10 × 10 grid, coloured by whether they have it and whether they show the signal.
+ * It takes the whole counts, so a slider step that moves no dot does not redraw the grid.
+ */
+const DotGrid = memo(function DotGrid({ have, truePos, falsePos }: DotCounts) {
   return (
     <svg
       viewBox="0 0 200 200"
@@ -35,7 +37,7 @@ const DotGrid = memo(function DotGrid({ freq }: { freq: NaturalFrequencies }) {
       aria-label={`Out of 100: ${truePos} true positives and ${falsePos} false positives`}
       className="mx-auto block w-full max-w-[240px]"
     >
-      {dotKinds(freq).map((kind, k) => (
+      {dotKinds({ have, truePos, falsePos }).map((kind, k) => (
         <circle
           key={k}
           cx={10 + (k % 10) * 20}
@@ -105,7 +107,7 @@ export function BaseRateCheck({ rw, ctx }: ToolScreenProps) {
         </p>
       </RewireCard>
       <RewireCard testId="bayes-grid" className="space-y-2">
-        <DotGrid freq={freq} />
+        <DotGrid {...dotCounts(freq)} />
         <div className="flex flex-wrap justify-center gap-3 text-[11px] text-slate-600">
           {LEGEND.map(([color, text]) => (
             <span key={color} className="inline-flex items-center">

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
 import { defaultRewireState } from "../../store/rewireState";
@@ -131,5 +131,14 @@ describe("PredictionJournal", () => {
     fireEvent.click(screen.getByTestId("pr-no"));
     expect(loadRewireState().predictions[0]).toMatchObject({ id: "o", outcome: 0 });
     expect(screen.getByTestId("pr-brier").textContent).toBe("0.250");
+  });
+
+  it("a long open list shows a screenful first and every prediction, newest first, soon after", async () => {
+    renderJournal(Array.from({ length: 30 }, (_, i) => pred({ id: `p${i}`, text: `Open ${i}` })));
+    expect(screen.getAllByTestId("pr-open").length).toBeLessThan(30);
+    await waitFor(() => expect(screen.getAllByTestId("pr-open")).toHaveLength(30));
+    const texts = screen.getAllByTestId("pr-open").map((b) => b.querySelector("div")!.textContent);
+    expect(texts.slice(0, 3)).toEqual(["Open 0", "Open 1", "Open 2"]);
+    expect(texts.at(-1)).toBe("Open 29");
   });
 });

@@ -19,9 +19,14 @@ import {
   resolvedPredictions,
 } from "./calibration";
 import { isOpenPrediction, makePrediction, withOutcome, withPrediction } from "./predictionRecords";
+import { useGrowingCount } from "./useGrowingCount";
 
 const SOURCES = ["source-r-89", "source-r-90", "source-r-82"];
 const JOURNAL_DAYS = [1, 7, 30] as const;
+// A long open list draws a screenful at once and the rest over the following frames, so that the
+// journal opens as fast with hundreds of open predictions as with a few.
+const OPEN_FIRST = 4;
+const OPEN_STEP = 12;
 const CHECK_DATE = new Intl.DateTimeFormat("en-IN", {
   day: "numeric",
   month: "short",
@@ -108,6 +113,8 @@ export function PredictionJournal({ rw, ctx }: ToolScreenProps) {
     };
   }, [s.predictions]);
 
+  const shownOpen = useGrowingCount(open.length, OPEN_FIRST, OPEN_STEP);
+
   const add = () => {
     const trimmed = text.trim();
     if (trimmed === "") return;
@@ -175,7 +182,7 @@ export function PredictionJournal({ rw, ctx }: ToolScreenProps) {
         <>
           <RewireHeading>Open predictions</RewireHeading>
           <div className="space-y-2">
-            {open.map((p, i) => (
+            {open.slice(0, shownOpen).map((p, i) => (
               <OpenPrediction key={typeof p.id === "string" ? p.id : i} p={p} now={now} />
             ))}
           </div>

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   BASE_RATE_SCENARIOS,
   baseRateTitle,
+  dotCounts,
   dotKinds,
   naturalFrequencies,
   oneDecimal,
@@ -46,7 +47,7 @@ describe("base-rate scenarios", () => {
     expect(oneDecimal(posteriorProbability(b, h, f) * 100)).toBe(post);
     const freq = naturalFrequencies(b, h, f);
     expect([oneDecimal(freq.positives), oneDecimal(freq.truePos)]).toEqual([positives, truePos]);
-    expect(count(dotKinds(freq))).toEqual(dots);
+    expect(count(dotKinds(dotCounts(freq)))).toEqual(dots);
     expect(baseRateTitle(sc.prior, sc.hit, sc.fa)).toBe(title);
   });
 
@@ -60,7 +61,7 @@ describe("base-rate scenarios", () => {
   });
 
   it("the dots run have-it first, the signal among them first, then the false alarms", () => {
-    const kinds = dotKinds(naturalFrequencies(0.1, 0.7, 0.3));
+    const kinds = dotKinds(dotCounts(naturalFrequencies(0.1, 0.7, 0.3)));
     expect(kinds.slice(0, 11)).toEqual([...Array(7).fill("hit"), ...Array(3).fill("missed"), "falseAlarm"]);
     expect(kinds[36]).toBe("falseAlarm");
     expect(kinds[37]).toBe("none");

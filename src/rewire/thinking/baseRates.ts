@@ -84,13 +84,18 @@ export const DOT_COLORS: Readonly<Record<DotKind, string>> = {
 };
 
 /** Whole counts of the 100-dot grid: H have it, T of them show the signal, F false alarms. */
-export function dotCounts(f: NaturalFrequencies): { have: number; truePos: number; falsePos: number } {
+export interface DotCounts {
+  have: number;
+  truePos: number;
+  falsePos: number;
+}
+
+export function dotCounts(f: NaturalFrequencies): DotCounts {
   return { have: Math.round(f.have), truePos: Math.round(f.truePos), falsePos: Math.round(f.falsePos) };
 }
 
 /** Dot k of 100: the first H have it (the first T of them with the signal), then F false alarms. */
-export function dotKinds(f: NaturalFrequencies): DotKind[] {
-  const { have, truePos, falsePos } = dotCounts(f);
+export function dotKinds({ have, truePos, falsePos }: DotCounts): DotKind[] {
   return Array.from({ length: 100 }, (_, k) => {
     if (k < have) return k < truePos ? "hit" : "missed";
     return k - have < falsePos ? "falseAlarm" : "none";

@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import { newStrokeElement, newTextElement } from "../src/store/elements";
 import { greetedToday } from "./greeted";
 import { clearPages, storeBook } from "./storedPages";
 
@@ -117,34 +118,16 @@ test("the notebook's questions come in once, each ink question of its own page, 
     ],
     source: "manual",
   };
-  const question = { stamp: "question" };
-  const ink = (id: string) => ({
-    id,
-    type: "stroke",
-    createdAt: NOON,
-    tool: "pen",
-    color: "#111827",
-    size: 4,
-    points: [
-      [0, 0, 0.5],
-      [40, 40, 0.5],
-    ],
-    ...question,
-  });
-  const text = (id: string, t: string) => ({
-    id,
-    type: "text",
-    createdAt: NOON,
-    x: 10,
-    y: 10,
-    w: 300,
-    text: t,
-    size: "m",
-    bold: false,
-    color: "#111827",
-    variant: "plain",
-    ...question,
-  });
+  const ink = () =>
+    newStrokeElement(
+      [
+        [0, 0, 0.5],
+        [40, 40, 0.5],
+      ],
+      { stamp: "question" },
+      NOON,
+    );
+  const text = (t: string) => newTextElement({ x: 10, y: 10, text: t, stamp: "question" }, NOON);
   await openTool(page, "recall", { "qo.rewire.v1": JSON.stringify({ v: 1, cards: [graded] }) }, async () => {
     await clearPages(page);
     await storeBook(page, {
@@ -152,8 +135,8 @@ test("the notebook's questions come in once, each ink question of its own page, 
       title: "Physics <b>bold</b>",
       now: NOON,
       pages: [
-        { id: "p_1", title: "Motion", elements: [text("e_1", "What is inertia?"), ink("e_2")] },
-        { id: "p_2", title: "Waves", elements: [ink("e_3")] },
+        { id: "p_1", title: "Motion", elements: [text("What is inertia?"), ink()] },
+        { id: "p_2", title: "Waves", elements: [ink()] },
       ],
     });
   });

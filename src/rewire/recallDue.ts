@@ -3,31 +3,31 @@ import { cardSchedule } from "../review/revisionCards";
 import type { CardSchedule } from "../review/revisionCards";
 import type { RecallCard, RewireState } from "../store/rewireState";
 
-interface KeptSchedule {
-  events: unknown;
-  createdAt: unknown;
-  schedule: CardSchedule;
-}
-
-// Cards are replaced, never edited, on every change, so a card's schedule is replayed once and
-// kept with the card record; the due list of 3,000 cards then re-runs on each tick of the clock
+// Cards are replaced, never edited, on every change, so a card's due time is worked out once and
+// kept with the card record: the due list of 3,000 cards then re-runs on each tick of the clock
 // without replaying every grade again. An entry goes with its card.
-const kept = new WeakMap<object, KeptSchedule>();
+const dueTimes = new WeakMap<object, number>();
 
 /**
  * The schedule of a card from its grades and creation time. Entries are not checked on load, so a
  * card whose grade list is missing counts as ungraded, and one without a usable time is never due.
  */
 export function recallSchedule(card: RecallCard): CardSchedule {
-  const hit = kept.get(card);
-  if (hit && hit.events === card.events && hit.createdAt === card.createdAt) return hit.schedule;
-  const schedule = cardSchedule(Array.isArray(card.events) ? card.events : [], card.createdAt);
-  kept.set(card, { events: card.events, createdAt: card.createdAt, schedule });
-  return schedule;
+  return cardSchedule(Array.isArray(card.events) ? card.events : [], card.createdAt);
+}
+
+/** When the card falls due (NaN, never, for a card without a usable time). */
+export function recallDueAt(card: RecallCard): number {
+  let due = dueTimes.get(card);
+  if (due === undefined) {
+    due = recallSchedule(card).due;
+    dueTimes.set(card, due);
+  }
+  return due;
 }
 
 /** The cards due at or before `now`, in state order. */
 export function dueCards(state: Pick<RewireState, "cards">, now: number): RecallCard[] {
   const cards = Array.isArray(state.cards) ? state.cards : [];
-  return cards.filter((card) => typeof card === "object" && card !== null && recallSchedule(card).due <= now);
+  return cards.filter((card) => typeof card === "object" && card !== null && recallDueAt(card) <= now);
 }

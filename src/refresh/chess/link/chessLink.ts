@@ -1,3 +1,4 @@
+import { createListenerSet, type ListenerSet } from "../../../platform/listenerSet";
 import type { LanAddress, LanEvent, LanTransport } from "../../../link/lanTransport";
 import type { LinkStorage } from "../../../link/linkSession";
 import {
@@ -101,12 +102,6 @@ export interface ChessLinkDeps {
   pairTimeoutMs?: number;
 }
 
-interface ChessLinkEvents {
-  change: ChessLinkInfo;
-  msg: unknown;
-  connect: undefined;
-}
-
 export const NEEDS_ANDROID_APP =
   "Same Wi-Fi play without internet needs the Quillorbit Android app on both phones";
 export const CODE_EXPIRED = "The code expired. Tap “New code”.";
@@ -122,6 +117,8 @@ const pairingFailed = (failure: unknown) => `Pairing failed: ${describeError(fai
 
 type Wire = Record<string, unknown>;
 
+const ignore = () => undefined;
+
 /** Runs its jobs strictly one after another; a failing job never stops those behind it. */
 function serialChain(): (job: () => Promise<void> | void) => void {
   let tail: Promise<void> = Promise.resolve();
@@ -132,6 +129,10 @@ function serialChain(): (job: () => Promise<void> | void) => void {
 
 function isWire(value: unknown): value is Wire {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function sameLanAddress(a: LanAddress, b: LanAddress | null): boolean {
+  return !!b && a.port === b.port && a.ips.length === b.ips.length && a.ips.every((ip, i) => ip === b.ips[i]);
 }
 
 let defaultSecrets: ChessSecretStore | null = null;
@@ -146,10 +147,11 @@ export class ChessLink {
   private readonly deps: ChessLinkDeps;
   private readonly secrets: ChessSecretStore | null;
   private current: ChessLinkInfo;
-  private readonly listeners: { [E in keyof ChessLinkEvents]: Set<(value: ChessLinkEvents[E]) => void> } = {
-    change: new Set(),
-    msg: new Set(),
-    connect: new Set(),
+  // A listener's failure is its own; the others still hear the event.
+  private readonly listeners = {
+    change: createListenerSet<[ChessLinkInfo]>(ignore),
+    msg: createListenerSet<[unknown]>(ignore),
+    connect: createListenerSet<[]>(ignore),
   };
   private keys: LinkKeys | null = null;
   private pair: LinkKeyPair | null = null;
@@ -250,7 +252,7 @@ export class ChessLink {
       const conn = await lan.connect(host, port, CHESS_OFFLINE_CONNECT_MS);
       s.lanConn = conn;
       s.owned.add(conn);
-      s.peerLan = { ips: [host], port };
+      s.peerLan = { port, ips: [host] };
       const answer = s.waitForHostKey(conn);
       await lan.send(conn, `K${JSON.stringify(s.keyMessage())}`);
       const peer = await answer;
@@ -260,7 +262,7 @@ export class ChessLink {
       if (s.closed) throw new Error(FRIEND_CLOSED_CONNECTION);
       await s.paired(keys, false);
       s.set({ wifi: "connected", peerSeenAt: s.now() });
-      s.emit("connect", undefined);
+      s.listeners.connect.notify();
       return s;
     } catch (failure) {
       s.close(false);
@@ -325,20 +327,11 @@ export class ChessLink {
     return this.current;
   }
 
-  on<E extends keyof ChessLinkEvents>(event: E, listener: (value: ChessLinkEvents[E]) => void): () => void {
-    const set = this.listeners[event] as Set<(value: ChessLinkEvents[E]) => void>;
-    set.add(listener);
-    return () => void set.delete(listener);
-  }
-
-  private emit<E extends keyof ChessLinkEvents>(event: E, value: ChessLinkEvents[E]): void {
-    for (const listener of [...(this.listeners[event] as Set<(value: ChessLinkEvents[E]) => void>)]) {
-      try {
-        listener(value);
-      } catch {
-        // One listener's failure is its own; the others still hear the event.
-      }
-    }
+  on(event: "change", listener: (info: ChessLinkInfo) => void): () => void;
+  on(event: "msg", listener: (body: unknown) => void): () => void;
+  on(event: "connect", listener: () => void): () => void;
+  on(event: "change" | "msg" | "connect", listener: (value: never) => void): () => void {
+    return (this.listeners[event] as ListenerSet<[never]>).add(listener);
   }
 
   private set(patch: Partial<ChessLinkInfo>): void {
@@ -347,7 +340,7 @@ export class ChessLink {
       if (patch[key] === undefined) delete next[key];
     }
     this.current = next;
-    this.emit("change", next);
+    this.listeners.change.notify(next);
   }
 
   private now(): number {
@@ -414,7 +407,7 @@ export class ChessLink {
       await this.paired(keys, false);
       if (conn && !this.closed) {
         this.set({ wifi: "connected", peerSeenAt: this.now() });
-        this.emit("connect", undefined);
+        this.listeners.connect.notify();
       }
     } catch (failure) {
       this.fail(pairingFailed(failure));
@@ -471,7 +464,7 @@ export class ChessLink {
         if (state !== "open") return;
         void this.flush();
         void this.sendControl({ t: "hi", from: this.role, ...this.nameField() });
-        if (this.current.wifi !== "connected") this.emit("connect", undefined);
+        if (this.current.wifi !== "connected") this.listeners.connect.notify();
       },
     );
     this.listenLan();
@@ -535,7 +528,7 @@ export class ChessLink {
         if (this.role !== "guest") return;
         const address = readChessLanAddress(wire.lan);
         if (!address) return;
-        const changed = JSON.stringify(address) !== JSON.stringify(this.peerLan);
+        const changed = !sameLanAddress(address, this.peerLan);
         this.peerLan = address;
         this.persist();
         if (changed && this.lanConn) {
@@ -553,7 +546,7 @@ export class ChessLink {
       case "m":
         if (typeof wire.id !== "string" || !this.seen.add(wire.id)) return;
         this.persist();
-        this.emit("msg", wire.body);
+        this.listeners.msg.notify(wire.body);
         return;
       default:
     }
@@ -654,7 +647,7 @@ export class ChessLink {
         // The guest hears the hello on the relay too.
       }
       void this.flush();
-      this.emit("connect", undefined);
+      this.listeners.connect.notify();
       return;
     }
     if (
@@ -665,7 +658,7 @@ export class ChessLink {
     ) {
       this.set({ wifi: "connected", peerSeenAt: this.now() });
       void this.flush();
-      this.emit("connect", undefined);
+      this.listeners.connect.notify();
     }
     this.onWire(wire);
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadRewireState, reloadRewireState, updateRewireState } from "../../store/rewireStore";
 import type { RecallCard } from "../../store/rewireState";
@@ -153,6 +153,15 @@ describe("RecallCardsTool", () => {
     fireEvent.click(within(rows[1]!.parentElement!).getByLabelText("Delete card"));
     expect(loadRewireState().cards.map((c) => c.id)).toEqual(["c_1"]);
     expect(screen.getByText(/^“<b>Imported<\/b>”/)).toBeTruthy();
+  });
+
+  it("takes one import at a time and says when the notes hold nothing new", async () => {
+    vi.useRealTimers();
+    renderTool();
+    fireEvent.click(button("rc-import"));
+    expect(button("rc-import").disabled).toBe(true);
+    await waitFor(() => expect(button("rc-import").disabled).toBe(false));
+    expect(spies.toast).toHaveBeenCalledExactlyOnceWith("No new Question-stamped items in your notes");
   });
 
   it("without cards shows the example curve and no card list", () => {

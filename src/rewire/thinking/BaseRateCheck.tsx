@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { createArtifact } from "../artifacts";
 import type { ToolScreenProps } from "../tools/ToolsTab";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";
@@ -50,26 +50,80 @@ const DotGrid = memo(function DotGrid({ have, truePos, falsePos }: DotCounts) {
   );
 });
 
-function RateSlider({
+type Rate = "prior" | "hit" | "fa";
+
+const RateSlider = memo(function RateSlider({
   label,
+  rate,
   value,
-  testId,
-  onChange,
+  onRate,
 }: {
   label: string;
+  rate: Rate;
   value: number;
-  testId: string;
-  onChange: (v: number) => void;
+  onRate: (rate: Rate, value: number) => void;
 }) {
   return (
     <div>
       <p className="text-xs font-semibold text-slate-700">
         {label}: {value}%
       </p>
-      <ScaleSlider label={label} min={0} max={100} value={value} testId={testId} onChange={onChange} />
+      <ScaleSlider
+        label={label}
+        min={0}
+        max={100}
+        value={value}
+        testId={`bayes-${rate}`}
+        onChange={(v) => onRate(rate, v)}
+      />
     </div>
   );
-}
+});
+
+const ScenarioChips = memo(function ScenarioChips({
+  scenario,
+  onChoose,
+}: {
+  scenario: number;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <div className="flex flex-wrap gap-1.5">
+      {BASE_RATE_SCENARIOS.map((s, i) => (
+        <ChipToggle key={s.label} on={i === scenario} testId={`bayes-sc-${i}`} onClick={() => onChoose(i)}>
+          {s.label}
+        </ChipToggle>
+      ))}
+    </div>
+  );
+});
+
+// The parts that never change are made once, so that a slider step leaves them alone.
+const LEGEND_ROW = (
+  <div className="flex flex-wrap justify-center gap-3 text-[11px] text-slate-600">
+    {LEGEND.map(([color, text]) => (
+      <span key={color} className="inline-flex items-center">
+        <span className="inline-block h-2.5 w-2.5 rounded-full" style={{ backgroundColor: color }} />
+        {text}
+      </span>
+    ))}
+  </div>
+);
+
+const FORMULA = (
+  <p className="text-[11px] text-slate-500">
+    P(true | signal) = base × hit ÷ (base × hit + (1 − base) × false alarm)
+  </p>
+);
+
+const CLOSING = (
+  <RewireCard>
+    <p className="text-sm text-slate-700">
+      Thinking in “out of 100 people” makes base rates easy — even for people who find formulas hard.
+    </p>
+    <WhyThisWorks ids={SOURCES} />
+  </RewireCard>
+);
 
 /** Bayes' rule shown as 100 dots: how many of those with the signal really have the thing. */
 export function BaseRateCheck({ rw, ctx }: ToolScreenProps) {
@@ -81,11 +135,12 @@ export function BaseRateCheck({ rw, ctx }: ToolScreenProps) {
   const freq = naturalFrequencies(prior / 100, hit / 100, fa / 100, 100);
   const post = posteriorProbability(prior / 100, hit / 100, fa / 100);
 
-  const choose = (i: number) => {
+  const choose = useCallback((i: number) => {
     const next = BASE_RATE_SCENARIOS[i]!;
     setScenario(i);
     setRates({ prior: next.prior, hit: next.hit, fa: next.fa });
-  };
+  }, []);
+  const setRate = useCallback((rate: Rate, value: number) => setRates((r) => ({ ...r, [rate]: value })), []);
 
   const save = () => {
     createArtifact("bayes", baseRateTitle(prior, hit, fa), { prior, hit, fa }, ctx);
@@ -94,13 +149,7 @@ export function BaseRateCheck({ rw, ctx }: ToolScreenProps) {
 
   return (
     <div data-testid="bayes" className="space-y-3">
-      <div className="flex flex-wrap gap-1.5">
-        {BASE_RATE_SCENARIOS.map((s, i) => (
-          <ChipToggle key={s.label} on={i === scenario} testId={`bayes-sc-${i}`} onClick={() => choose(i)}>
-            {s.label}
-          </ChipToggle>
-        ))}
-      </div>
+      <ScenarioChips scenario={scenario} onChoose={choose} />
       <RewireCard>
         <p data-testid="bayes-q" className="text-sm text-slate-800">
           {sc.q}
@@ -108,14 +157,7 @@ export function BaseRateCheck({ rw, ctx }: ToolScreenProps) {
       </RewireCard>
       <RewireCard testId="bayes-grid" className="space-y-2">
         <DotGrid {...dotCounts(freq)} />
-        <div className="flex flex-wrap justify-center gap-3 text-[11px] text-slate-600">
-          {LEGEND.map(([color, text]) => (
-            <span key={color} className="inline-flex items-center">
-              <span className="inline-block h-2.5 w-2.5 rounded-full" style={{ backgroundColor: color }} />
-              {text}
-            </span>
-          ))}
-        </div>
+        {LEGEND_ROW}
       </RewireCard>
       <RewireCard className="space-y-2 text-center">
         <p data-testid="bayes-sentence" className="text-sm text-slate-700">
@@ -132,37 +174,25 @@ export function BaseRateCheck({ rw, ctx }: ToolScreenProps) {
       <RewireCard className="space-y-3">
         <RateSlider
           label="Base rate (how common before any evidence)"
+          rate="prior"
           value={prior}
-          testId="bayes-prior"
-          onChange={(v) => setRates((r) => ({ ...r, prior: v }))}
+          onRate={setRate}
         />
-        <RateSlider
-          label="If true, chance of the signal"
-          value={hit}
-          testId="bayes-hit"
-          onChange={(v) => setRates((r) => ({ ...r, hit: v }))}
-        />
+        <RateSlider label="If true, chance of the signal" rate="hit" value={hit} onRate={setRate} />
         <RateSlider
           label="If false, chance of the signal anyway (false alarm)"
+          rate="fa"
           value={fa}
-          testId="bayes-fa"
-          onChange={(v) => setRates((r) => ({ ...r, fa: v }))}
+          onRate={setRate}
         />
-        <p className="text-[11px] text-slate-500">
-          P(true | signal) = base × hit ÷ (base × hit + (1 − base) × false alarm)
-        </p>
+        {FORMULA}
       </RewireCard>
       {ctx.episodeId ? (
         <RewireButton testId="bayes-save" onClick={save}>
           Save this check
         </RewireButton>
       ) : null}
-      <RewireCard>
-        <p className="text-sm text-slate-700">
-          Thinking in “out of 100 people” makes base rates easy — even for people who find formulas hard.
-        </p>
-        <WhyThisWorks ids={SOURCES} />
-      </RewireCard>
+      {CLOSING}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { notebookReady } from "../e2e/storedPages";
 import { report, runToEnd, serveApp, summarise } from "./lib";
 
-const RUNS = 12;
+const RUNS = 20;
 const TAB_ROUNDS = 10;
 const THROTTLE = 4;
 const PERSON = "profile-01";

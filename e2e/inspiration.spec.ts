@@ -73,17 +73,12 @@ test("a new student filters the people, reads a page and comes back to its read 
   expect(chipCount).toBeGreaterThan(7);
   for (let i = 0; i < chipCount; i++) {
     const chip = chips.nth(i);
-    const n = Number((await chip.innerText()).trim());
-    await expect(chip).toHaveAttribute(
-      "title",
-      (
-        await sources
-          .nth(n - 1)
-          .locator("a, span")
-          .first()
-          .innerText()
-      ).trim(),
-    );
+    const n = Number(await chip.textContent());
+    const line = sources
+      .nth(n - 1)
+      .locator("a, span")
+      .first();
+    await expect(chip).toHaveAttribute("title", (await line.textContent()) ?? "");
   }
   for (const link of await person.locator("a[href]").all()) {
     await expect(link).toHaveAttribute("href", /^https?:\/\//);
@@ -91,6 +86,7 @@ test("a new student filters the people, reads a page and comes back to its read 
     await expect(link).toHaveAttribute("rel", "noopener noreferrer");
   }
   await page.screenshot({ path: `${SHOTS}/profile-01-top.png` });
+  await page.getByTestId("inspire-visuals").screenshot({ path: `${SHOTS}/profile-01-visuals.png` });
   await shootWhole(page, `${SHOTS}/profile-01.png`);
 
   await page.getByTestId("inspire-back").click();

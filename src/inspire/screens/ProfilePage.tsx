@@ -12,7 +12,7 @@ import { CreditLink, ProfilePortrait } from "../ProfilePortrait";
 import { SystemVisuals } from "../visuals/SystemVisuals";
 import { ChallengeProgress } from "./ChallengeProgress";
 import { OutsideLink } from "./OutsideLink";
-import { ProfileSectionCard } from "./ProfileSectionCard";
+import { OFFSCREEN_SKIP, ProfileSectionCard } from "./ProfileSectionCard";
 import { ProfileToolsSection } from "./ProfileToolsSection";
 import { SourceNumberLink } from "./SourceNumberLink";
 
@@ -167,7 +167,7 @@ export function ProfilePage({ profile, nav }: { profile: InspirationProfile; nav
 
       <section
         data-testid="inspire-challenge"
-        className="rounded-2xl border border-amber-200 bg-amber-50 p-4"
+        className={`rounded-2xl border border-amber-200 bg-amber-50 p-4 ${OFFSCREEN_SKIP}`}
       >
         <h3 className="font-bold text-slate-900">🔥 Try this: {profile.tryThis.title}</h3>
         <p className="mt-1 text-sm text-slate-700">Daily: {profile.tryThis.daily}</p>

@@ -17,10 +17,10 @@ export function LogToolForm({ tool }: { tool: MethodTool }) {
   const entries = entriesOf(record, tool.id);
   const [values, setValues] = useState<Record<string, string>>(() => emptyValues(tool));
   const [errors, setErrors] = useState<string[]>([]);
-  const [result, setResult] = useState<{ feedback: ToolFeedback; n: number } | null>(null);
+  const [result, setResult] = useState<ToolFeedback | null>(null);
   const resultRef = useRef<HTMLDivElement>(null);
 
-  // Each good save brings its card into view, even when a card already stood there.
+  // Every save's feedback is a new record, so each good save brings its card into view again.
   useEffect(() => {
     if (result) resultRef.current?.scrollIntoView?.({ behavior: "smooth", block: "start" });
   }, [result]);
@@ -33,7 +33,7 @@ export function LogToolForm({ tool }: { tool: MethodTool }) {
       return;
     }
     setErrors([]);
-    setResult((r) => ({ feedback: saved.entry.r, n: (r?.n ?? 0) + 1 }));
+    setResult(saved.entry.r);
     setValues(emptyValues(tool));
   };
 
@@ -70,7 +70,7 @@ export function LogToolForm({ tool }: { tool: MethodTool }) {
       </div>
       {result ? (
         <div ref={resultRef} className="scroll-mt-4">
-          <ResultCard feedback={result.feedback} />
+          <ResultCard feedback={result} />
         </div>
       ) : null}
       <ToolProgress tool={tool} entries={entries} />

@@ -170,6 +170,7 @@ test("the base-rate check starts on the medical test, and from a fix saves its c
   const count = (c: string) => fills.filter((f) => f === c).length;
   expect(fills).toHaveLength(100);
   expect([count("#7c4dff"), count("#f97316"), count("#e2e8f0")]).toEqual([1, 9, 90]);
+  await shoot(page, "base-rate-check", "bayes-grid");
 
   await page.getByTestId("bayes-save").click();
   await expect(page.getByText("Saved", { exact: true })).toBeVisible();

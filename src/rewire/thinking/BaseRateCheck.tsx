@@ -102,8 +102,11 @@ const ScenarioChips = memo(function ScenarioChips({
 const LEGEND_ROW = (
   <div className="flex flex-wrap justify-center gap-3 text-[11px] text-slate-600">
     {LEGEND.map(([color, text]) => (
-      <span key={color} className="inline-flex items-center">
-        <span className="inline-block h-2.5 w-2.5 rounded-full" style={{ backgroundColor: color }} />
+      <span key={color} className="whitespace-pre">
+        <span
+          className="inline-block h-2.5 w-2.5 rounded-full align-middle"
+          style={{ backgroundColor: color }}
+        />
         {text}
       </span>
     ))}

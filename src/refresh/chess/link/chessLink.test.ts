@@ -371,6 +371,25 @@ describe("the stored link", () => {
     expect(p.guest.storage.map.has(CHESS_LINK_KEY)).toBe(true);
   });
 
+  it("keeps the record when one of two links resumed from it is closed, and drops it with the last", async () => {
+    useLinkTimers();
+    try {
+      const p = phones({ wifi: false });
+      p.guest.storage.setItem(CHESS_LINK_KEY, JSON.stringify(record("guest")));
+      const stored = (await ChessLink.load(p.guest.storage, p.guest.secrets))!;
+      const first = await drive(ChessLink.resume(p.guest, stored));
+      const second = await drive(ChessLink.resume(p.guest, stored));
+      first.close(false);
+      await settle();
+      expect(p.guest.storage.map.has(CHESS_LINK_KEY)).toBe(true);
+      expect(p.guest.secrets.map.get(CHESS_LINK_KEY)).toBe(KNOWN_RAW);
+      second.close(false);
+      await until(() => !p.guest.storage.map.has(CHESS_LINK_KEY) && !p.guest.secrets.map.size);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("fails to resume on key material that cannot be a key", async () => {
     const p = phones({ wifi: false });
     await expect(ChessLink.resume(p.guest, record("guest", { keyRaw: "abc" }))).rejects.toThrow();
@@ -440,6 +459,24 @@ describe("same Wi-Fi", () => {
     const atHost = received(host);
     expect(await drive(guest.send(MOVE))).toBe("wifi");
     await until(() => atHost.length === 1);
+  });
+
+  it("resumes both phones: the host announces its new server and the guest connects to it", async () => {
+    const p = phones();
+    const first = await pairOnWifi(p);
+    await settle();
+    first.host.suspend();
+    first.guest.suspend();
+    const hostRecord = (await ChessLink.load(p.host.storage, p.host.secrets))!;
+    const guestRecord = (await ChessLink.load(p.guest.storage, p.guest.secrets))!;
+    expect(guestRecord.peerLan).toEqual({ port: 45000, ips: ["192.168.1.20"] });
+    const host = await drive(ChessLink.resume(p.host, hostRecord));
+    const guest = await drive(ChessLink.resume(p.guest, guestRecord));
+    await until(() => guest.info.wifi === "connected" && host.info.wifi === "connected");
+    expect(guest.info.check).toBe(first.guest.info.check);
+    const atGuest = received(guest);
+    expect(await drive(host.send(MOVE))).toBe("wifi");
+    await until(() => atGuest.length === 1);
   });
 
   it("refuses a same-Wi-Fi join without the plugin", async () => {

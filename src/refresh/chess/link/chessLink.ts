@@ -135,6 +135,25 @@ function sameLanAddress(a: LanAddress, b: LanAddress | null): boolean {
   return !!b && a.port === b.port && a.ips.length === b.ips.length && a.ips.every((ip, i) => ip === b.ips[i]);
 }
 
+// Links of this run that hold each session's keys, by the storage their record lives in. The
+// chess home and the friend screen may both resume the one stored link; the one closed for the
+// other must not take the record with it.
+const liveKeys = new WeakMap<object, Map<string, number>>();
+const NO_STORAGE = {};
+
+function holdKeys(storage: object | null | undefined, keyRaw: string, change: 1 | -1): void {
+  const where = storage ?? NO_STORAGE;
+  const held = liveKeys.get(where) ?? new Map<string, number>();
+  const count = (held.get(keyRaw) ?? 0) + change;
+  if (count > 0) held.set(keyRaw, count);
+  else held.delete(keyRaw);
+  liveKeys.set(where, held);
+}
+
+function keysHeld(storage: object | null | undefined, keyRaw: string): boolean {
+  return liveKeys.get(storage ?? NO_STORAGE)?.has(keyRaw) ?? false;
+}
+
 let defaultSecrets: ChessSecretStore | null = null;
 function secretsOf(secrets: ChessSecretStore | null | undefined): ChessSecretStore | null {
   if (secrets !== undefined) return secrets;
@@ -254,6 +273,8 @@ export class ChessLink {
       s.owned.add(conn);
       s.peerLan = { port, ips: [host] };
       const answer = s.waitForHostKey(conn);
+      // Awaited below; a failure before that point must not leave it unheard.
+      answer.catch(() => undefined);
       await lan.send(conn, `K${JSON.stringify(s.keyMessage())}`);
       const peer = await answer;
       s.hostKeySeen = true;
@@ -439,6 +460,7 @@ export class ChessLink {
   private async paired(keys: LinkKeys, resumed: boolean): Promise<void> {
     if (this.closed) return;
     this.keys = keys;
+    holdKeys(this.deps.storage, keys.keyRaw, 1);
     this.pair = null;
     this.stopRendezvous?.();
     this.stopRendezvous = null;
@@ -828,7 +850,7 @@ export class ChessLink {
   // Only this link's own record and key go, so a link that ends late never takes a newer one's.
   private forget(): void {
     const keys = this.keys;
-    if (!keys) return;
+    if (!keys || keysHeld(this.deps.storage, keys.keyRaw)) return;
     const storage = this.deps.storage;
     try {
       const stored = storage?.getItem(CHESS_LINK_KEY);
@@ -849,6 +871,7 @@ export class ChessLink {
 
   private release(): void {
     this.closed = true;
+    if (this.keys) holdKeys(this.deps.storage, this.keys.keyRaw, -1);
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
     this.flushTimer = null;

@@ -172,8 +172,10 @@ describe("own actions", () => {
     ]);
   });
 
-  it("drops a stored game whose moves no longer replay", () => {
+  it("drops a stored game whose moves no longer replay, or whose id or colour is not one", () => {
     expect(make("host", game({ moves: ["e2e5"] })).fg.game).toBeNull();
+    expect(make("host", game({ id: "" })).fg.game).toBeNull();
+    expect(make("host", { ...game(), hostColor: "x" } as unknown as FriendGameRecord).fg.game).toBeNull();
     expect(make("host", game({ moves: ["e2e4"] })).fg.game!.moves).toEqual(["e2e4"]);
   });
 });

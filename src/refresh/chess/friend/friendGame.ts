@@ -177,7 +177,7 @@ export class FriendGame {
     this.sendMessage = send;
     this.newId = newId;
     this.now = now;
-    if (stored && Array.isArray(stored.moves)) {
+    if (stored && isGameId(stored.id) && isChessColor(stored.hostColor) && Array.isArray(stored.moves)) {
       const board = replayMoves(stored.moves);
       if (board) this.take({ ...stored, moves: [...stored.moves] }, board);
     }

@@ -1,9 +1,11 @@
 import { Cpu, Smartphone, Users } from "lucide-react";
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import type { ChessSub, RefreshContext } from "../refreshContext";
 import { recordLine } from "./chessRecords";
 import type { ChessStoreRecord } from "./chessRecords";
 import { useChessStore } from "./chessStore";
+import { friendLink } from "./friend/friendLink";
+import { useFriendLink } from "./friend/useFriendLink";
 import { pieceImage } from "./pieceImages";
 
 interface ModeRow {
@@ -11,7 +13,7 @@ interface ModeRow {
   icon: ReactNode;
   title: string;
   description: string;
-  badge: (store: ChessStoreRecord) => string | null;
+  badge: (store: ChessStoreRecord, friendLinked: boolean) => string | null;
 }
 
 const MODES: ModeRow[] = [
@@ -27,7 +29,7 @@ const MODES: ModeRow[] = [
     icon: <Users size={22} />,
     title: "Play with a friend",
     description: "Two phones, linked by a 6-digit code (same Wi-Fi or internet)",
-    badge: () => null,
+    badge: (_, friendLinked) => (friendLinked ? "Linked ✓" : null),
   },
   {
     id: "local",
@@ -41,6 +43,11 @@ const MODES: ModeRow[] = [
 /** The chess tab's start: the results against the computer and the three ways to play. */
 export function ChessHome({ ctx }: { ctx: RefreshContext }) {
   const store = useChessStore();
+  const friendLinked = useFriendLink().info?.status === "linked";
+  // A friend link stored on the phone comes back when the chess tab first shows.
+  useEffect(() => {
+    void friendLink.resume();
+  }, []);
   return (
     <div data-testid="chess-home" className="mx-auto flex max-w-xl flex-col gap-3 p-4">
       <section className="relative overflow-hidden rounded-2xl bg-gradient-to-br from-amber-100 to-orange-50 p-4 shadow-sm">
@@ -64,7 +71,7 @@ export function ChessHome({ ctx }: { ctx: RefreshContext }) {
         </p>
       </section>
       {MODES.map((mode) => {
-        const badge = mode.badge(store);
+        const badge = mode.badge(store, friendLinked);
         return (
           <button
             key={mode.id}

@@ -14,9 +14,9 @@ let relay: FakeRelay | null = null;
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-// Each test has a relay of its own on its own port, so the tests may run side by side.
-async function useRelay(port: number) {
-  relay = await startFakeRelay(port);
+// Each worker has a relay of its own on its own port, so the tests may run side by side.
+async function useRelay() {
+  relay = await startFakeRelay(4490 + (test.info().parallelIndex % 10));
 }
 
 test.afterEach(async () => {
@@ -74,7 +74,7 @@ test("two phones link by code, play, decline a draw, resume after reloads, resig
   baseURL,
 }) => {
   test.setTimeout(150_000);
-  await useRelay(4490);
+  await useRelay();
   const host = await phone(browser, baseURL, "Asha");
   const guest = await phone(browser, baseURL, "Ravi");
 
@@ -191,7 +191,7 @@ test("two phones link by code, play, decline a draw, resume after reloads, resig
 
 test("the chess home resumes a stored link and shows it as linked", async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
-  await useRelay(4491);
+  await useRelay();
   const host = await phone(browser, baseURL, "Asha");
   const guest = await phone(browser, baseURL, "Ravi");
   await host.page.getByTestId("friend-host").click();

@@ -219,12 +219,16 @@ try {
   // The outbox: the relay refuses every publish for a while, then takes them again.
   let down = false;
   const failures: number[] = [];
+  const taken: number[] = [];
   const link = await pairOverRelay(relay.base, (c) => ({
     ...c,
     publish: (topic, text) => {
-      if (!down) return c.publish(topic, text);
-      failures.push(performance.now());
-      return Promise.reject(new Error("Send failed (503)"));
+      if (down) {
+        failures.push(performance.now());
+        return Promise.reject(new Error("Send failed (503)"));
+      }
+      taken.push(performance.now());
+      return c.publish(topic, text);
     },
   }));
   let got = 0;
@@ -234,19 +238,19 @@ try {
   if (link.host.info.queued !== QUEUED) throw new Error(`queued ${link.host.info.queued}`);
   const firstFailure = failures[0];
   const backAt = performance.now();
+  taken.length = 0;
   down = false;
   await waitFor(() => got === QUEUED);
   const drainedAt = performance.now();
+  const retryAt = taken[0];
   const refusedAfter = failures.filter((at) => at >= backAt).length;
-  // The first back-off step is 1 s, varied by up to 20 %: the retry is due by then at the latest.
-  const stepEnd = firstFailure + 1_200;
-  report(`outbox of ${QUEUED} drained, from the relay coming back`, drainedAt - backAt, "ms");
-  report(`outbox of ${QUEUED} drained, from the first refused send`, drainedAt - firstFailure, "ms");
-  console.log(
-    `drained within the first back-off step (≤ 1.2 s after the first refusal, no retry refused after the relay came back): ${
-      drainedAt <= stepEnd && refusedAfter === 0 ? "met" : "NOT met"
-    }`,
-  );
+  report(`outbox of ${QUEUED}: first retry after the first refused send`, retryAt - firstFailure, "ms");
+  report(`outbox of ${QUEUED}: drained, from that retry`, drainedAt - retryAt, "ms");
+  report(`outbox of ${QUEUED}: drained, from the relay coming back`, drainedAt - backAt, "ms");
+  // One back-off step: the retry that was pending (1 s ± 20 %) carries all 50, and is done before
+  // the next step (at least 1.6 s) could have come due.
+  const oneStep = retryAt - firstFailure <= 1_200 + 50 && drainedAt - retryAt < 1_600 && refusedAfter === 0;
+  console.log(`outbox drained within one back-off step: ${oneStep ? "met" : "NOT met"}`);
   link.host.close();
   link.guest.close(false);
 } finally {

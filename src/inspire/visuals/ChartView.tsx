@@ -1,6 +1,6 @@
 import { memo } from "react";
 import type { ProfileChart } from "./profileVisuals";
-import { AMBER, VIOLET } from "./visualColours";
+import { AMBER, PICTURE_FONT, VIOLET } from "./visualColours";
 import {
   MATRIX_ORDER,
   RING,
@@ -68,19 +68,17 @@ function Split({ items, labels }: { items: readonly string[]; labels: readonly s
   );
 }
 
+// Turned a quarter to read from bottom to top, as a vertical axis caption does.
+const UPWARDS = { writingMode: "vertical-rl", transform: "rotate(180deg)" } as const;
+
 function Matrix({ chart }: { chart: ProfileChart }) {
   const axes = chart.axes ?? { x: ["", ""], y: ["", ""] };
   return (
     <div>
       <div className="flex gap-1">
-        <div className="flex w-5 shrink-0 items-center justify-center">
-          <p
-            className="flex h-full justify-between text-[10px] font-semibold text-slate-500"
-            style={{ writingMode: "vertical-rl", transform: "rotate(180deg)" }}
-          >
-            <span>{axes.y[0]}</span>
-            <span>{`${axes.y[1]} ↑`}</span>
-          </p>
+        <div className="flex w-5 shrink-0 flex-col items-center justify-between py-1 text-[10px] font-semibold text-slate-500">
+          <span style={UPWARDS}>{`${axes.y[1]} ↑`}</span>
+          <span style={UPWARDS}>{axes.y[0]}</span>
         </div>
         <div className="grid flex-1 grid-cols-2 gap-1.5">
           {MATRIX_ORDER.map((u) => {
@@ -131,12 +129,21 @@ function Ring({ chart, profileId }: { chart: ProfileChart; profileId: string }) 
       <svg
         viewBox={`0 0 ${RING.width} ${RING.height}`}
         width="100%"
+        fontFamily={PICTURE_FONT}
         className="block h-auto"
         aria-hidden="true"
       >
         <title>{chart.title}</title>
         <defs>
-          <marker id={marker} markerWidth={8} markerHeight={8} refX={6} refY={4} orient="auto">
+          <marker
+            id={marker}
+            markerWidth={8}
+            markerHeight={8}
+            refX={6}
+            refY={4}
+            orient="auto"
+            markerUnits="userSpaceOnUse"
+          >
             <path d="M0,0 L8,4 L0,8 Z" fill={AMBER} />
           </marker>
         </defs>

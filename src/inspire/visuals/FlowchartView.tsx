@@ -5,6 +5,7 @@ import {
   NO_FILL,
   NO_LINE,
   NO_TEXT,
+  PICTURE_FONT,
   VIOLET,
   VIOLET_DARK,
   VIOLET_LIGHT,
@@ -63,6 +64,7 @@ export const FlowchartView = memo(function FlowchartView({
       aria-label={label}
       viewBox={`0 0 ${FLOW_WIDTH} ${layout.height}`}
       width="100%"
+      fontFamily={PICTURE_FONT}
       className="block h-auto"
     >
       <title>{flow.title}</title>

@@ -74,7 +74,7 @@ export function SystemVisuals({
               aria-selected={selected}
               data-testid={`vis-tab-${t.id}`}
               onClick={() => setTab(t.id)}
-              className={`flex-1 rounded-lg px-1 py-1.5 text-xs font-semibold ${
+              className={`flex-1 rounded-lg px-0.5 py-1.5 text-xs font-semibold whitespace-nowrap ${
                 selected ? "bg-violet-600 text-white shadow-sm" : "text-violet-800"
               }`}
             >

@@ -70,11 +70,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
       nodes: [
         { t: "Pick a problem or product you want to improve" },
         { t: "List what everyone assumes it must cost or be" },
-        decide(
-          "Is this requirement a law of physics?",
-          "Keep it as a hard limit",
-          "Question it; delete if you can",
-        ),
+        decide("Is this requirement a law of physics?", "Keep it as a limit", "Question it or cut it"),
         { t: "Rebuild it from raw materials and basic facts" },
         { t: "Simplify, then test the cheapest version fast" },
       ],
@@ -125,7 +121,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
       nodes: [
         { t: "Write one big dream in a single line" },
         { t: "Break it into three goals you can measure" },
-        decide("Did today’s small action get done?", "Tick it and add the next", "Find why; make it smaller"),
+        decide("Did today’s small action get done?", "Tick it, add the next", "Make it smaller"),
         { t: "Learn one lesson from whatever went wrong" },
         { t: "Teach or share one thing you learned" },
       ],
@@ -260,7 +256,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
         { t: "Set up the same conditions every time" },
         { t: "Measure and write down every reading" },
         { t: "Repeat the measurement several times" },
-        decide("Do the readings agree within error?", "Record the result", "Find the source of error"),
+        decide("Do the readings agree within error?", "Record the result", "Find the error"),
       ],
     },
     routine: adapted(
@@ -336,7 +332,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
       nodes: [
         { t: "Work out the smallest cases by hand" },
         { t: "Write each result neatly in your notebook" },
-        decide("Do you see a pattern in the results?", "Write it down as a guess", "Try more cases"),
+        decide("Do you see a pattern in the results?", "Write it as a guess", "Try more cases"),
         { t: "Test the guess on a new, larger case" },
         { t: "Look for a proof, or ask someone to check it" },
       ],
@@ -375,7 +371,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
         { t: "Write the rule you will keep, and for how long" },
         { t: "Keep it daily and note what happens" },
         { t: "Look honestly at the record at the end" },
-        decide("Did the change help you?", "Keep it and go deeper", "Drop it or redesign it"),
+        decide("Did the change help you?", "Keep it and go deeper", "Drop or redesign it"),
       ],
     },
     routine: adapted(
@@ -412,7 +408,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
         { t: "Set up a drill that targets only that" },
         { t: "Practise with full focus, then rest" },
         { t: "Review what went wrong in the last try" },
-        decide("Is the weak point now solid?", "Pick the next weak point", "Adjust the drill"),
+        decide("Is the weak point now solid?", "Next weak point", "Adjust the drill"),
       ],
     },
     routine: adapted(
@@ -447,7 +443,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
       nodes: [
         { t: "List every idea and task on your plate" },
         { t: "Pick the few that matter most" },
-        decide("Does this task serve your main goal?", "Keep it and simplify it", "Say no, kindly"),
+        decide("Does this task serve your main goal?", "Keep it; simplify it", "Say no, kindly"),
         { t: "Cut it down to its simplest form" },
         { t: "Finish and polish what is left" },
       ],
@@ -486,7 +482,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
         { t: "Plan the day’s work in blocks of hours" },
         { t: "Work the blocks; keep things in their places" },
         { t: "At night, ask: what good have I done today?" },
-        decide("Did you slip on this week’s virtue?", "Mark it in the little book", "Keep the line clean"),
+        decide("Did you slip on this week’s virtue?", "Mark it in the book", "Keep the line clean"),
       ],
     },
     routine: {
@@ -534,7 +530,7 @@ export const PROFILE_VISUALS: Readonly<Record<string, ProfileVisuals>> = {
       nodes: [
         { t: "Name the barrier in one honest line" },
         { t: "List three ways around it, however small" },
-        decide("Can you try one way this week?", "Start it small", "Ask for help or resources"),
+        decide("Can you try one way this week?", "Start it small", "Ask for help"),
         { t: "Start with what you have, at a small scale" },
         { t: "Grow the part that works" },
       ],

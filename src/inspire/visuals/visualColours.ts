@@ -11,3 +11,9 @@ export const NO_LINE = "#d97706";
 export const NO_TEXT = "#92400e";
 export const AMBER = "#f59e0b";
 export const LOOP_ORANGE = "#ea580c";
+
+/**
+ * The pictures' lettering. Their boxes are laid out for 40 characters in 260 units at size 12,
+ * which fits Roboto and Arial-metric faces; the wide default face of some desktops would overflow.
+ */
+export const PICTURE_FONT = "Roboto, Arial, 'Liberation Sans', 'Helvetica Neue', sans-serif";

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 
 const SHOTS = "test-results/inventor-lab";
 
@@ -10,20 +11,6 @@ test.beforeEach(({ page }) =>
     localStorage.setItem("qo.daypart.shown", greeted);
   }, greetedToday()),
 );
-
-/** Opens Rewire's Tools tab as the restore record would reopen it. */
-async function openTools(page: Page) {
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "qo.restore",
-      JSON.stringify({ r: { name: "rewire", tab: "tools" }, at: Date.now() }),
-    ),
-  );
-  await page.goto("/?fresh=1");
-  await expect(page.getByTestId("rewire")).toBeVisible();
-}
 
 /** The whole lab in one picture: the section scrolls inside its main area, so the window grows to fit. */
 async function shootWhole(page: Page, path: string) {
@@ -41,7 +28,7 @@ const storedCycles = (page: Page) =>
 test("a problem becomes an idea, a test with a locked target and a result that cannot be closed twice", async ({
   page,
 }) => {
-  await openTools(page);
+  await openRewire(page, { tab: "tools" });
   await page.getByTestId("toolcard-invent").click();
   const lab = page.getByTestId("invent");
   await expect(lab).toBeVisible();
@@ -104,7 +91,7 @@ test("a problem becomes an idea, a test with a locked target and a result that c
   await shootWhole(page, `${SHOTS}/closed-test.png`);
 
   // The lock holds when the lab is opened again.
-  await openTools(page);
+  await openRewire(page, { tab: "tools" });
   await page.getByTestId("toolcard-invent").click();
   await page.getByTestId("inv-tab-tests").click();
   await expect(page.getByTestId("inv-closed")).toContainText("Got 3 — target missed");

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 
 // The phone's clock is India's, as on a student's phone; 22:00 there is 16:30 UTC.
 test.use({ timezoneId: "Asia/Kolkata" });
@@ -15,17 +16,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Opens a Rewire tool as the restore record would reopen it, with the given storage. */
 async function openTool(page: Page, sub: string, id?: string, storage: Record<string, string> = {}) {
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  await page.evaluate(
-    ([sub, id, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      const r = { name: "rewire", tab: "tools", sub, ...(id ? { id } : {}) };
-      localStorage.setItem("qo.restore", JSON.stringify({ r, at: Date.now() }));
-    },
-    [sub, id ?? "", storage] as const,
-  );
-  await page.goto("/?fresh=1");
+  await openRewire(page, { tab: "tools", sub, ...(id ? { id } : {}) }, { storage });
   await expect(page.getByTestId(`tool-${sub}`)).toBeVisible();
 }
 

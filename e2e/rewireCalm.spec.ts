@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 
 // The phone's clock is India's, as on a student's phone.
 test.use({ timezoneId: "Asia/Kolkata" });
@@ -13,28 +13,6 @@ const DAY = 86_400_000;
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1"));
 });
-
-/** Opens a Rewire screen at `at` as the restore record would reopen it, with the given storage. */
-async function openRewire(
-  page: Page,
-  r: Record<string, string>,
-  at: number,
-  storage: Record<string, string> = {},
-) {
-  await page.clock.setFixedTime(at);
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  const all = { "qo.daypart.shown": greetedToday(at), ...storage };
-  await page.evaluate(
-    ([r, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      localStorage.setItem("qo.restore", JSON.stringify({ r: { name: "rewire", ...r }, at: Date.now() }));
-    },
-    [r, all] as const,
-  );
-  await page.goto("/?fresh=1");
-  await expect(page.getByTestId("rewire")).toBeVisible();
-}
 
 interface Stored {
   spends: { id: string; item: string; price: number; decision: string; at: number; decideAt?: number }[];
@@ -53,7 +31,7 @@ async function shoot(page: Page, name: string, testId: string) {
 }
 
 test("a 24-hour wait from the spend check comes back in the Today plan a day later", async ({ page }) => {
-  await openRewire(page, { tab: "tools" }, MONDAY_10);
+  await openRewire(page, { tab: "tools" }, { at: MONDAY_10 });
   await page.getByTestId("toolcard-spend").click();
   await expect(page.getByTestId("tool-spend")).toBeVisible();
 
@@ -83,7 +61,7 @@ test("a 24-hour wait from the spend check comes back in the Today plan a day lat
   await expect(page.getByTestId("sp-item")).toHaveValue("");
   await shoot(page, "spend-check", "tool-spend");
 
-  await openRewire(page, { tab: "today" }, MONDAY_10 + DAY + 60_000);
+  await openRewire(page, { tab: "today" }, { at: MONDAY_10 + DAY + 60_000 });
   await expect(page.getByTestId(`plan-spend_${sp.id}`)).toContainText(
     "24 h passed: still want “new earphones”?",
   );
@@ -95,7 +73,7 @@ test("a 24-hour wait from the spend check comes back in the Today plan a day lat
 });
 
 test("a teen waking at 06:30 is in bed at 21:15, and the plan shows in the evening", async ({ page }) => {
-  await openRewire(page, { tab: "tools", sub: "sleep" }, MONDAY_10);
+  await openRewire(page, { tab: "tools", sub: "sleep" }, { at: MONDAY_10 });
   await expect(page.getByTestId("tool-sleep")).toBeVisible();
   await expect(page.getByTestId("sleep-wake")).toHaveValue("06:30");
   await expect(page.getByTestId("sleep-bed")).toHaveText("21:15");
@@ -113,7 +91,7 @@ test("a teen waking at 06:30 is in bed at 21:15, and the plan shows in the eveni
 });
 
 test("the urge surfer asks for 3 urges before a pattern, and waits out one", async ({ page }) => {
-  await openRewire(page, { tab: "tools" }, MONDAY_10);
+  await openRewire(page, { tab: "tools" }, { at: MONDAY_10 });
   await page.getByTestId("toolcard-urge").click();
   await expect(page.getByTestId("tool-urge")).toBeVisible();
   await expect(page.getByTestId("urge-map")).toHaveText("Log 3 more urges to see your pattern.");

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 
 const SHOTS = "test-results/rewire-fix";
 
@@ -16,21 +17,6 @@ async function shot(page: Page, name: string) {
   // Cards settle in with a short transition; the picture shows them settled.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Opens the app on a Rewire screen as the restore record would reopen it. */
-async function openRewire(page: Page, r: Record<string, unknown>, storage: Record<string, string> = {}) {
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  await page.evaluate(
-    ([r, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      localStorage.setItem("qo.restore", JSON.stringify({ r: { name: "rewire", ...r }, at: Date.now() }));
-    },
-    [r, storage] as const,
-  );
-  await page.goto("/?fresh=1");
-  await expect(page.getByTestId("rewire")).toBeVisible();
 }
 
 const crisisShown = async (page: Page) => {
@@ -122,7 +108,7 @@ test("words of self-harm bring the helplines first, and nothing to start", async
 });
 
 test("a stored draft of self-harm words shows the card on opening", async ({ page }) => {
-  await openRewire(page, { tab: "fix" }, { "qo.rewire.draft": "mujhe marna hai" });
+  await openRewire(page, { tab: "fix" }, { storage: { "qo.rewire.draft": "mujhe marna hai" } });
   await expect(page.getByTestId("fix-text")).toHaveValue("mujhe marna hai");
   await crisisShown(page);
   await expect(page.getByTestId("fix-start")).toHaveCount(0);
@@ -168,7 +154,7 @@ test("the Tools tab counts saved things per tool, and a fix context that is gone
     v: 1,
     artifacts: [art("a1", "ifthen"), art("a2", "ifthen"), art("a3", "ifthen"), art("a4", "wins")],
   };
-  await openRewire(page, { tab: "tools" }, { "qo.rewire.v1": JSON.stringify(state) });
+  await openRewire(page, { tab: "tools" }, { storage: { "qo.rewire.v1": JSON.stringify(state) } });
   await expect(page.getByTestId("toolcard-ifthen")).toContainText("3 saved");
   await expect(page.getByTestId("toolcard-wins")).toContainText("1 saved");
   await expect(page.getByTestId("toolcard-focus")).not.toContainText("saved");

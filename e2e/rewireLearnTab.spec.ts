@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 
 const SHOTS = "test-results/rewire-learn";
 
@@ -10,21 +11,6 @@ test.beforeEach(({ page }) =>
     localStorage.setItem("qo.daypart.shown", greeted);
   }, greetedToday()),
 );
-
-/** Opens the app on a Rewire screen as the restore record would reopen it. */
-async function openRewire(page: Page, r: Record<string, unknown>, storage: Record<string, string> = {}) {
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  await page.evaluate(
-    ([r, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      localStorage.setItem("qo.restore", JSON.stringify({ r: { name: "rewire", ...r }, at: Date.now() }));
-    },
-    [r, storage] as const,
-  );
-  await page.goto("/?fresh=1");
-  await expect(page.getByTestId("rewire")).toBeVisible();
-}
 
 async function storedRewire(page: Page) {
   return page.evaluate(
@@ -122,7 +108,7 @@ test("a today step whose parent is gone shows in the plan and can be deleted in 
     v: 1,
     goals: [{ id: "g_orphan", parentId: "g_gone", level: "today", title: "Read 10 pages", createdAt: 1 }],
   };
-  await openRewire(page, { tab: "today" }, { "qo.rewire.v1": JSON.stringify(state) });
+  await openRewire(page, { tab: "today" }, { storage: { "qo.rewire.v1": JSON.stringify(state) } });
   await page.getByTestId("plan-goal_g_orphan").click();
   await expect(page.getByTestId("tool-goals")).toBeVisible();
   await expect(page.getByText("Steps without an aim")).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 
 // The phone keeps UTC here, so India's date runs ahead of the phone's in the evening: 00:30 IST on
 // 2 March is still 1 March on the phone's own clock.
@@ -13,34 +13,12 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1"));
 });
 
-/** Opens a Rewire screen as the restore record would reopen it, with the given storage. */
-async function openRewire(
-  page: Page,
-  r: Record<string, string>,
-  at: number,
-  storage: Record<string, string> = {},
-) {
-  await page.clock.setFixedTime(at);
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  const all = { "qo.daypart.shown": greetedToday(at), ...storage };
-  await page.evaluate(
-    ([r, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      localStorage.setItem("qo.restore", JSON.stringify({ r: { name: "rewire", ...r }, at: Date.now() }));
-    },
-    [r, all] as const,
-  );
-  await page.goto("/?fresh=1");
-  await expect(page.getByTestId("rewire")).toBeVisible();
-}
-
 async function storedJson(page: Page, key: string) {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null") as unknown, key);
 }
 
 test("the dashboard's three missions tick by hand, and a journey takes one step a day", async ({ page }) => {
-  await openRewire(page, { tab: "today" }, NOON_IST);
+  await openRewire(page, { tab: "today" }, { at: NOON_IST });
   // 1 January 2025 picks the focus block, the walk and the night check-in.
   await expect(page.getByTestId(/^mission-/)).toHaveCount(3);
   await page.getByTestId("mission-m_move").click();
@@ -81,10 +59,17 @@ test("at 00:30 IST the backup is named by India's date, and a reset keeps the en
     ticks: { "2025-03-01": ["m_move"] },
     perfect: ["2025-03-01"],
   };
-  await openRewire(page, { tab: "me" }, AT_0030_IST, {
-    "qo.rewire.v1": JSON.stringify(state),
-    "qo.rewire.engage.v1": JSON.stringify(engage),
-  });
+  await openRewire(
+    page,
+    { tab: "me" },
+    {
+      at: AT_0030_IST,
+      storage: {
+        "qo.rewire.v1": JSON.stringify(state),
+        "qo.rewire.engage.v1": JSON.stringify(engage),
+      },
+    },
+  );
   await expect(page.getByTestId("rw-me")).toBeVisible();
   await expect(page.getByTestId("me-name")).toHaveText("<b>Asha</b>");
   await expect(page.getByTestId("me-drop")).toHaveText("–");

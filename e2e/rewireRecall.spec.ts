@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { newStrokeElement, newTextElement } from "../src/store/elements";
-import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 import { clearPages, storeBook } from "./storedPages";
 
 // The phone's clock is India's, as on a student's phone.
@@ -22,22 +22,7 @@ async function openTool(
   storage: Record<string, string> = {},
   seed?: () => Promise<void>,
 ) {
-  await page.clock.install({ time: NOON });
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  await seed?.();
-  const all = { "qo.daypart.shown": greetedToday(NOON), ...storage };
-  await page.evaluate(
-    ([sub, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      localStorage.setItem(
-        "qo.restore",
-        JSON.stringify({ r: { name: "rewire", tab: "tools", sub }, at: Date.now() }),
-      );
-    },
-    [sub, all] as const,
-  );
-  await page.goto("/?fresh=1");
+  await openRewire(page, { tab: "tools", sub }, { at: NOON, clock: "running", storage, ready: seed });
   await expect(page.getByTestId(`tool-${sub}`)).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 
 // The phone's clock is India's, as on a student's phone.
 test.use({ timezoneId: "Asia/Kolkata" });
@@ -13,23 +13,6 @@ const DAY = 86_400_000;
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1"));
 });
-
-/** Opens a Rewire screen as the restore record would reopen it, with the given storage. */
-async function openRewire(page: Page, r: Record<string, string>, storage: Record<string, string> = {}) {
-  await page.clock.setFixedTime(NOON);
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  const all = { "qo.daypart.shown": greetedToday(NOON), ...storage };
-  await page.evaluate(
-    ([r, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      localStorage.setItem("qo.restore", JSON.stringify({ r: { name: "rewire", ...r }, at: Date.now() }));
-    },
-    [r, all] as const,
-  );
-  await page.goto("/?fresh=1");
-  await expect(page.getByTestId("rewire")).toBeVisible();
-}
 
 async function rewireState(page: Page) {
   return page.evaluate(
@@ -48,7 +31,7 @@ async function shoot(page: Page, name: string, testId: string) {
 test("a decision saves its artifact and a 30-day prediction, which the journal resolves and scores", async ({
   page,
 }) => {
-  await openRewire(page, { tab: "tools" });
+  await openRewire(page, { tab: "tools" }, { at: NOON });
   await page.getByTestId("toolcard-decision").click();
   await expect(page.getByTestId("tool-decision")).toBeVisible();
   await page.getByTestId("dec-q").fill("Science or Commerce?");
@@ -121,7 +104,8 @@ test("the journal's figures and chart over stored predictions, damaged ones amon
     page,
     { tab: "tools", sub: "predict" },
     {
-      "qo.rewire.v1": JSON.stringify({ v: 1, predictions }),
+      at: NOON,
+      storage: { "qo.rewire.v1": JSON.stringify({ v: 1, predictions }) },
     },
   );
   const open = page.getByTestId("pr-open");
@@ -157,7 +141,8 @@ test("the base-rate check starts on the medical test, and from a fix saves its c
     page,
     { tab: "fix", sub: "ep", id: "ep_1" },
     {
-      "qo.rewire.v1": JSON.stringify({ v: 1, episodes: [episode] }),
+      at: NOON,
+      storage: { "qo.rewire.v1": JSON.stringify({ v: 1, episodes: [episode] }) },
     },
   );
   await page.getByTestId("open-base_rate").click();
@@ -185,7 +170,7 @@ test("the base-rate check starts on the medical test, and from a fix saves its c
 });
 
 test("the mix planner saves the interleaved order as a practice plan", async ({ page }) => {
-  await openRewire(page, { tab: "tools" });
+  await openRewire(page, { tab: "tools" }, { at: NOON });
   await page.getByTestId("toolcard-interleave").click();
   await page.getByTestId("il-topic-2").fill("Trigonometry");
   await page.getByTestId("il-blocks-2").fill("12");

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { greetedToday } from "./greeted";
+import { openRewire } from "./openRewire";
 import { DB_NAME, notebookReady } from "./storedPages";
 
 const SHOTS = "test-results/rewire";
@@ -32,21 +32,6 @@ async function withoutNotebookActivity(page: Page) {
   );
 }
 
-/** Opens the app on a Rewire screen as the restore record would reopen it, with the given storage. */
-async function openRewire(page: Page, r: Record<string, unknown>, storage: Record<string, string> = {}) {
-  await page.goto("/");
-  await withoutNotebookActivity(page);
-  await page.evaluate(
-    ([r, storage]) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      localStorage.setItem("qo.restore", JSON.stringify({ r: { name: "rewire", ...r }, at: Date.now() }));
-    },
-    [r, { "qo.daypart.shown": greetedToday(), ...storage }] as const,
-  );
-  await page.goto("/?fresh=1");
-  await expect(page.getByTestId("rewire")).toBeVisible();
-}
-
 interface Stored {
   scoreHistory?: Record<string, number>;
   checkins: Record<string, { morning?: unknown; night?: unknown }>;
@@ -63,7 +48,7 @@ test("a newcomer's dashboard: three plan slots, the newcomer card, three mission
 }) => {
   // Cards settle in as they appear; the pictures show them settled.
   await page.emulateMedia({ reducedMotion: "reduce" });
-  await openRewire(page, { tab: "today" });
+  await openRewire(page, { tab: "today" }, { ready: withoutNotebookActivity });
   await expect(page.getByTestId("rw-name")).toHaveText("Champion 👋");
   await expect(page.getByTestId("rw-score")).toContainText("—");
   await expect(page.getByTestId("rw-plan-morning").getByTestId("plan-morning")).toBeVisible();
@@ -83,7 +68,7 @@ test("a newcomer's dashboard: three plan slots, the newcomer card, three mission
 test("the morning check-in saves a trimmed key task and a when-text alone, then shows the key item", async ({
   page,
 }) => {
-  await openRewire(page, { tab: "today" });
+  await openRewire(page, { tab: "today" }, { ready: withoutNotebookActivity });
   await page.getByTestId("plan-morning").click();
   await expect(page.getByTestId("rw-morning")).toBeVisible();
   await expect(page.getByTestId("m-save")).toBeDisabled();
@@ -120,7 +105,11 @@ test("the night check-in recalls the three newest of four due cards and saves sl
     profile: { name: "Asha", aim: "", ageBand: "teen" },
     cards: [card(1), card(2), card(3), card(4)],
   };
-  await openRewire(page, { tab: "today", sub: "night" }, { "qo.rewire.v1": JSON.stringify(state) });
+  await openRewire(
+    page,
+    { tab: "today", sub: "night" },
+    { ready: withoutNotebookActivity, storage: { "qo.rewire.v1": JSON.stringify(state) } },
+  );
   const recall = page.getByTestId("n-recall");
   await expect(recall).toContainText("Quick recall (1/3)");
   await expect(recall).toContainText("Front 1");

@@ -247,8 +247,10 @@ export class FriendGame {
     const game = this.current;
     const mine = this.myColor;
     if (!game || game.end || !mine) return;
-    this.setEnd({ kind: "resign", winner: otherColor(mine) });
+    const end: GameEnd = { kind: "resign", winner: otherColor(mine) };
+    this.current = { ...game, end };
     this.send({ k: "resign", g: game.id, by: mine });
+    this.emit({ type: "ended", end });
   }
 
   offerDraw(): void {

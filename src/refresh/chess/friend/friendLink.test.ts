@@ -207,6 +207,17 @@ describe("playing over the link", () => {
   });
 });
 
+describe("a new link over an old one", () => {
+  it("says bye on the old link first, so the friend sees it ended", async () => {
+    const { host, guest } = twoPhones();
+    await resumeBoth(host, guest, STORED_GAME);
+    await drive(host.store.host());
+    expect(host.store.state()).toMatchObject({ info: { role: "host", status: "waiting" }, game: null });
+    await until(() => guest.store.state().info?.status === "closed");
+    expect(guest.store.state().info!.error).toBe("Your friend ended the link.");
+  });
+});
+
 describe("the stored game", () => {
   it("is dropped by a new pairing and continued by a resume", async () => {
     const { host, guest } = twoPhones();

@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import { testEpisode } from "../src/rewire/test/testEpisode";
 import { openRewire } from "./openRewire";
 
 // The phone's clock is India's, as on a student's phone.
@@ -122,21 +123,7 @@ test("the journal's figures and chart over stored predictions, damaged ones amon
 test("the base-rate check starts on the medical test, and from a fix saves its check under it", async ({
   page,
 }) => {
-  const episode = {
-    id: "ep_1",
-    patternId: "habit_reels",
-    domain: "habit",
-    text: "reels",
-    severity0: 6,
-    answers: {},
-    posterior: {},
-    chosen: ["base_rate"],
-    artifacts: [],
-    status: "active",
-    createdAt: NOON - DAY,
-    reviewAt: NOON + 6 * DAY,
-    outcomes: [],
-  };
+  const episode = testEpisode({ chosen: ["base_rate"], createdAt: NOON - DAY, reviewAt: NOON + 6 * DAY });
   await openRewire(
     page,
     { tab: "fix", sub: "ep", id: "ep_1" },

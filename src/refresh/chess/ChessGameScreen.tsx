@@ -4,6 +4,7 @@ import { ConfirmDialog } from "../../shell/ConfirmDialog";
 import type { RefreshContext } from "../refreshContext";
 import { ChessActionButton } from "./ChessActionButton";
 import { ChessBoard } from "./ChessBoard";
+import { ColorChoicePicker } from "./ColorChoicePicker";
 import type { SquarePair } from "./ChessBoard";
 import {
   applyUci,
@@ -26,7 +27,6 @@ import { askEngine } from "./engine/askEngine";
 import { LEVELS, levelOf } from "./engine/think";
 import { GameOverDialog } from "./GameOverDialog";
 import { MoveList } from "./MoveList";
-import { pieceImage } from "./pieceImages";
 import { PlayerBar } from "./PlayerBar";
 import { playMoveClick } from "./playMoveClick";
 
@@ -396,12 +396,6 @@ interface SetupViewProps {
   onStart: () => void;
 }
 
-const COLOR_CHOICES: { id: ColorChoice; label: string; icon: string | null }[] = [
-  { id: "w", label: "White", icon: pieceImage("wk") },
-  { id: "b", label: "Black", icon: pieceImage("bk") },
-  { id: "random", label: "Random", icon: null },
-];
-
 function SetupView({ mode, store, level, color, onLevel, onColor, onStart }: SetupViewProps) {
   const chosen = "bg-amber-100 ring-2 ring-amber-400";
   return (
@@ -440,27 +434,7 @@ function SetupView({ mode, store, level, color, onLevel, onColor, onStart }: Set
           </section>
           <section className="rounded-2xl bg-white p-4 shadow-sm">
             <h2 className="mb-2 font-semibold text-slate-900">You play</h2>
-            <div className="flex gap-2">
-              {COLOR_CHOICES.map((choice) => (
-                <button
-                  key={choice.id}
-                  type="button"
-                  data-testid={`color-${choice.id}`}
-                  aria-pressed={choice.id === color}
-                  onClick={() => onColor(choice.id)}
-                  className={`flex flex-1 flex-col items-center gap-1 rounded-xl px-2 py-2 text-sm font-semibold ${
-                    choice.id === color ? chosen : "bg-slate-50"
-                  }`}
-                >
-                  {choice.icon ? (
-                    <img src={choice.icon} alt="" className="h-8 w-8" />
-                  ) : (
-                    <span className="text-2xl leading-8">🎲</span>
-                  )}
-                  {choice.label}
-                </button>
-              ))}
-            </div>
+            <ColorChoicePicker value={color} onChange={onColor} testIdPrefix="color-" />
           </section>
         </>
       ) : (

@@ -3,21 +3,15 @@ import { useMemo, useState } from "react";
 import { PillBadge } from "../../../shell/PillBadge";
 import { ChessActionButton } from "../ChessActionButton";
 import { ChessBoard } from "../ChessBoard";
+import { ColorChoicePicker } from "../ColorChoicePicker";
 import { capturedPieces, endTexts, newGame, otherColor, replayMoves, type ChessColor } from "../chessGame";
 import type { ColorChoice } from "../chessRecords";
 import type { ChessLinkInfo } from "../link/chessLink";
 import { GameOverDialog } from "../GameOverDialog";
 import { MoveList } from "../MoveList";
-import { pieceImage } from "../pieceImages";
 import { PlayerBar } from "../PlayerBar";
 import { playMoveClick } from "../playMoveClick";
 import { friendLink, type FriendLinkState } from "./friendLink";
-
-const COLOR_CHOICES: { id: ColorChoice; label: string; icon: string | null }[] = [
-  { id: "w", label: "White", icon: pieceImage("wk") },
-  { id: "b", label: "Black", icon: pieceImage("bk") },
-  { id: "random", label: "Random", icon: null },
-];
 
 function pathLabel(info: ChessLinkInfo): string {
   if (info.wifi === "connected") return "Wi-Fi direct";
@@ -84,27 +78,7 @@ export function FriendLinked({ state, info, toast }: FriendLinkedProps) {
               {check}
               {". Pick your colour:"}
             </p>
-            <div className="flex gap-2">
-              {COLOR_CHOICES.map((c) => (
-                <button
-                  key={c.id}
-                  type="button"
-                  data-testid={`friend-color-${c.id}`}
-                  aria-pressed={c.id === choice}
-                  onClick={() => setChoice(c.id)}
-                  className={`flex flex-1 flex-col items-center gap-1 rounded-xl px-2 py-2 text-sm font-semibold ${
-                    c.id === choice ? "bg-amber-100 ring-2 ring-amber-400" : "bg-slate-50"
-                  }`}
-                >
-                  {c.icon ? (
-                    <img src={c.icon} alt="" className="h-8 w-8" />
-                  ) : (
-                    <span className="text-2xl leading-8">🎲</span>
-                  )}
-                  {c.label}
-                </button>
-              ))}
-            </div>
+            <ColorChoicePicker value={choice} onChange={setChoice} testIdPrefix="friend-color-" />
             <button
               type="button"
               data-testid="friend-start"

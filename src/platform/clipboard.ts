@@ -1,4 +1,5 @@
 import { isNativeApp } from "./native";
+import { chunkLoader } from "./chunkLoader";
 
 // Plain text onto the phone's clipboard. The bridge's clipboard is tried first because the web
 // view's own clipboard write needs a secure context and a recent tap, which an Android web view
@@ -21,17 +22,10 @@ export interface ClipboardDeps {
   web: () => WebClipboardLike | null | undefined;
 }
 
-let pluginLoad: Promise<ClipboardPluginLike> | null = null;
-
-// The plugin's module is loaded on first use only, and once.
-function loadPlugin(): Promise<ClipboardPluginLike> {
-  pluginLoad ??= import("@capacitor/clipboard").then((m) => m.Clipboard);
-  // A failed load may be a passing one (a chunk that did not arrive): the next copy tries again.
-  pluginLoad.catch(() => {
-    pluginLoad = null;
-  });
-  return pluginLoad;
-}
+// The plugin's module is loaded on first use only, and once; a chunk that did not arrive is asked
+// for again by the next copy.
+const loadPluginModule = chunkLoader(() => import("@capacitor/clipboard"));
+const loadPlugin = (): Promise<ClipboardPluginLike> => loadPluginModule().then((m) => m.Clipboard);
 
 function webClipboard(): WebClipboardLike | null {
   try {

@@ -11,7 +11,6 @@ import {
   type KeyState,
 } from "./calcKeys";
 import { CALC_KEYS_FULL, CALC_KEYS_NUM, CALC_KEYS_SCI } from "./calcKeypads";
-import { keysLoader, type CalcKeysModule } from "./loadCalcKeys";
 
 /** A key press as the sheet makes it: "=", "C", "⌫", else the token. */
 type Press = string;
@@ -186,31 +185,5 @@ describe("keypads", () => {
       "^",
       "!",
     ]);
-  });
-});
-
-describe("keysLoader", () => {
-  const fakeModule = {} as CalcKeysModule;
-
-  it("loads once and hands every caller the same module", async () => {
-    let loads = 0;
-    const load = keysLoader(() => {
-      loads++;
-      return Promise.resolve(fakeModule);
-    });
-    const [a, b] = await Promise.all([load(), load()]);
-    expect(await load()).toBe(a);
-    expect(b).toBe(a);
-    expect(loads).toBe(1);
-  });
-
-  it("tries again on the call after a failed load", async () => {
-    const answers = [Promise.reject(new Error("chunk failed")), Promise.resolve(fakeModule)];
-    let loads = 0;
-    const load = keysLoader(() => answers[loads++]!);
-    await expect(load()).rejects.toThrow("chunk failed");
-    await expect(load()).resolves.toBe(fakeModule);
-    await expect(load()).resolves.toBe(fakeModule);
-    expect(loads).toBe(2);
   });
 });

@@ -246,6 +246,19 @@ describe("playing", () => {
     expect(saved.settings.voiceOptIn).toBe(true);
   });
 
+  it("saves the whole map after playing on past midnight, with both days and the earlier ones", async () => {
+    vi.setSystemTime(new Date(2024, 4, 10, 23, 59, 58));
+    const { engine, storage } = await playing({
+      [MUSIC_KEY]: JSON.stringify({ settings: { voiceOptIn: true }, listened: { "2024-05-01": 600 } }),
+    });
+    await vi.advanceTimersByTimeAsync(4_000);
+    const saved = JSON.parse(storage.get(MUSIC_KEY) as string);
+    expect(saved.listened).toEqual(engine.get().listened);
+    expect(Object.keys(saved.listened).sort()).toEqual(["2024-05-01", "2024-05-10", "2024-05-11"]);
+    expect(saved.listened["2024-05-10"]).toBeCloseTo(1);
+    expect(saved.listened["2024-05-11"]).toBeCloseTo(3);
+  });
+
   it("restarts a phone song after 3 s on previous, and goes to the item before within them", async () => {
     const { engine, audio } = await playing();
     await engine.playId("f2");

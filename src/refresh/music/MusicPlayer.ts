@@ -100,9 +100,11 @@ export class MusicPlayer {
   private voice: SpeechVoice | undefined;
   private readonly listeners: (() => void)[] = [];
   private savedPlaylist = "";
-  /** The listened map as read at start-up; later only today's entry changes. */
-  private readonly listenedSource: object;
-  private listenedPast: { day: string; map: object; text: string } | null = null;
+  /**
+   * The listened map's other days as JSON, kept while the step only adds to the entry of `day`
+   * (days are never removed, so the rest of the map cannot change meanwhile).
+   */
+  private listenedPast: { day: string; text: string } | null = null;
 
   constructor(private readonly deps: MusicPlayerDeps) {
     const playlist = readPlaylist(deps.read(PLAYLIST_KEY));
@@ -121,7 +123,6 @@ export class MusicPlayer {
       listened,
       v: 0,
     };
-    this.listenedSource = listened;
     this.order = queueOrder(
       playlist.tracks.map((t) => t.id),
       playlist.currentId,
@@ -184,26 +185,15 @@ export class MusicPlayer {
     }
   }
 
-  /**
-   * The listened map as JSON. Only today's entry changes while playing and days are never
-   * removed, so the other days are written out once per day rather than on every step.
-   */
+  /** The listened map as JSON, the other days' part written out once per day. */
   private listenedJson(): string {
     const listened = this.state.listened;
-    const today = localDayKey(this.deps.now());
-    if (
-      !this.listenedPast ||
-      this.listenedPast.day !== today ||
-      this.listenedPast.map !== this.listenedSource
-    ) {
-      const past = { ...listened };
-      delete past[today];
-      this.listenedPast = { day: today, map: this.listenedSource, text: JSON.stringify(past) };
-    }
-    const value = listened[today];
-    if (value === undefined) return this.listenedPast.text;
-    const inner = this.listenedPast.text.slice(1, -1);
-    return `{${inner}${inner ? "," : ""}${JSON.stringify(today)}:${JSON.stringify(value)}}`;
+    const past = this.listenedPast;
+    if (!past) return JSON.stringify(listened);
+    const value = listened[past.day];
+    if (value === undefined) return past.text;
+    const inner = past.text.slice(1, -1);
+    return `{${inner}${inner ? "," : ""}${JSON.stringify(past.day)}:${JSON.stringify(value)}}`;
   }
 
   private reorder(tracks: readonly MusicTrack[] = this.state.tracks, shuffle = this.state.shuffle): void {
@@ -615,7 +605,15 @@ export class MusicPlayer {
     if (this.lastTick) {
       const seconds = Math.min(MAX_COUNTED_S, Math.max(0, (now - this.lastTick) / 1000));
       const day = localDayKey(now);
-      const listened = { ...this.state.listened, [day]: (this.state.listened[day] ?? 0) + seconds };
+      // The map is the engine's own and grows by a day at most once a day: the step adds to
+      // today's entry in place instead of copying every day listened on every second.
+      const listened = this.state.listened;
+      if (this.listenedPast?.day !== day) {
+        const rest = { ...listened };
+        delete rest[day];
+        this.listenedPast = { day, text: JSON.stringify(rest) };
+      }
+      listened[day] = (listened[day] ?? 0) + seconds;
       this.state = { ...this.state, listened };
       this.persist();
     }

@@ -1,10 +1,10 @@
 // Pure model: the Rewire Score, one number from 0 to 100 over the last 7 India days, built from six
 // parts of which only those with data count. Inner records are taken as stored, so each field is
 // read by its kind (an entry that is no object is passed over, a list that is no list is empty).
-import { istTimeOn } from "../../store/dayKeys";
+import { DAY_MS, istTimeOn } from "../../store/dayKeys";
 import type { DayKey } from "../../store/dayKeys";
 import type { AgeBand, RewireState } from "../../store/rewireState";
-import { istDayKey, lastDayKeys } from "../rewireDays";
+import { lastDayKeys } from "../rewireDays";
 import { checkInOf } from "./todayPlan";
 
 export const FOCUS_FULL_MIN = 60;
@@ -61,8 +61,10 @@ const isFiniteNum = (v: unknown): v is number => typeof v === "number" && Number
 const num = (v: unknown): number => (isFiniteNum(v) ? v : 0);
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
+const isEntry = (v: unknown): v is Entry => typeof v === "object" && v !== null;
+
 function entries(value: unknown): Entry[] {
-  return Array.isArray(value) ? value.filter((e): e is Entry => typeof e === "object" && e !== null) : [];
+  return Array.isArray(value) ? value.filter(isEntry) : [];
 }
 
 export function sleepBand(ageBand: unknown): [number, number] {
@@ -115,26 +117,30 @@ export function scoreInputs(state: RewireState, today: DayKey, activity: ScoreAc
   const inDays = new Set(days);
   const from = istTimeOn(days[0]!, 0);
   const until = istTimeOn(today, 24);
-  const inWindow = (t: number) => t >= from && t < until;
+  // India days have no clock changes, so an instant of the window falls on day ⌊(t − from) ÷ day⌋;
+  // the same day as istDayKey gives, without building its key for each of thousands of entries.
+  const dayIndex = (t: number) => (t >= from && t < until ? Math.floor((t - from) / DAY_MS) : -1);
 
-  const byDay = new Map<DayKey, number>(days.map((d) => [d, 0]));
   const study = activity.studyMinByDay ?? {};
-  for (const d of days) if (Object.hasOwn(study, d)) byDay.set(d, num(study[d]));
+  const focusMin = days.map((d) => (Object.hasOwn(study, d) ? num(study[d]) : 0));
   for (const b of entries(state.focus)) {
-    const start = num(b.start);
-    if (!inWindow(start)) continue;
-    const d = istDayKey(start);
-    byDay.set(d, byDay.get(d)! + Math.max(0, num(b.minutes)));
+    const i = dayIndex(num(b.start));
+    if (i >= 0) focusMin[i]! += Math.max(0, num(b.minutes));
   }
 
   const recall = new Set<DayKey>();
   for (const d of activity.reviewDays ?? []) if (inDays.has(d)) recall.add(d);
+  const graded = days.map(() => false);
   for (const card of entries(state.cards)) {
-    for (const e of entries(card.events)) {
-      const t = num(e.t);
-      if (inWindow(t)) recall.add(istDayKey(t));
+    if (!Array.isArray(card.events)) continue;
+    for (const e of card.events as unknown[]) {
+      const i = isEntry(e) ? dayIndex(num(e.t)) : -1;
+      if (i >= 0) graded[i] = true;
     }
   }
+  days.forEach((d, i) => {
+    if (graded[i]) recall.add(d);
+  });
 
   const sleepH: number[] = [];
   let loopDays = 0;
@@ -161,7 +167,7 @@ export function scoreInputs(state: RewireState, today: DayKey, activity: ScoreAc
   }
 
   return {
-    focusMin: days.map((d) => byDay.get(d)!),
+    focusMin,
     recallDays: recall.size,
     sleepH,
     ageBand: state.profile?.ageBand === "adult" ? "adult" : "teen",

@@ -112,6 +112,36 @@ describe("the Rewire Score", () => {
     });
   });
 
+  it("counts focus blocks and grades by the India day on both sides of each midnight", () => {
+    const first = istTimeOn(day(6), 0);
+    const end = istTimeOn(TODAY, 24);
+    const s = state({
+      focus: [
+        { id: "f1", start: first - 1, minutes: 100, planned: 30, label: "", completed: true },
+        { id: "f2", start: first, minutes: 10, planned: 30, label: "", completed: true },
+        { id: "f3", start: end - 1, minutes: 20, planned: 30, label: "", completed: true },
+        { id: "f4", start: end, minutes: 300, planned: 30, label: "", completed: true },
+      ],
+      cards: [
+        {
+          id: "c1",
+          front: "",
+          back: "",
+          createdAt: 0,
+          source: "manual",
+          events: [
+            { t: first - 1, grade: "good" },
+            { t: end - 1, grade: "good" },
+            { t: end, grade: "good" },
+          ],
+        },
+      ],
+    });
+    const inputs = scoreInputs(s, TODAY, {});
+    expect(inputs.focusMin).toEqual([10, 0, 0, 0, 0, 0, 20]);
+    expect(inputs.recallDays).toBe(1);
+  });
+
   it("one old resolved prediction is enough for a score", () => {
     const s = state({
       predictions: [

@@ -2,11 +2,11 @@
 // stored. Inner records of the Rewire state are taken as stored, so each is read by its kind here:
 // an entry that is no object is passed over, a list that is no list is empty, a number that is no
 // number counts 0.
+import { istTimeOn } from "../../store/dayKeys";
 import type { DayKey } from "../../store/dayKeys";
 import type { CheckIn, RewireState } from "../../store/rewireState";
 import { interventionById, patternById } from "../problems/knowledgeBase";
-import { cardSchedule } from "../../review/revisionCards";
-import { istDayKey } from "../rewireDays";
+import { recallDueAt } from "../recallDue";
 import type { RewireTab } from "../rewireNav";
 
 export type PlanSlot = "morning" | "day" | "evening";
@@ -63,8 +63,13 @@ const halfOf = (v: unknown): Entry | undefined =>
 /** Focus minutes of the India day: logged blocks plus the notebook's study minutes. */
 export function focusMinutesOn(state: Pick<RewireState, "focus">, day: DayKey, studyMin = 0): number {
   let sum = num(studyMin);
-  for (const b of entries(state.focus))
-    if (istDayKey(num(b.start)) === day) sum += Math.max(0, num(b.minutes));
+  // The India day is the span from its midnight to the next, with no clock change between.
+  const from = istTimeOn(day, 0);
+  const until = istTimeOn(day, 24);
+  for (const b of entries(state.focus)) {
+    const start = num(b.start);
+    if (start >= from && start < until) sum += Math.max(0, num(b.minutes));
+  }
   return sum;
 }
 
@@ -239,10 +244,11 @@ export function planBase(state: RewireState, today: DayKey, activity: PlanActivi
   }
 
   const cardDue: number[] = [];
-  // The same due rule as the recall tool's list: a card without a usable time is never due.
-  for (const card of entries(state.cards)) {
-    const events = Array.isArray(card.events) ? card.events : [];
-    const due = cardSchedule(events, card.createdAt as number).due;
+  // The recall tool's due times, kept with each card record, so an unchanged card is not replayed
+  // again; a card without a usable time is never due.
+  for (const card of Array.isArray(state.cards) ? state.cards : []) {
+    if (typeof card !== "object" || card === null) continue;
+    const due = recallDueAt(card);
     if (!Number.isNaN(due)) cardDue.push(due);
   }
   cardDue.sort((a, b) => a - b);

@@ -101,6 +101,23 @@ describe("today's plan", () => {
     expect(item(s, "focus", { studyMinToday: study })).toMatchObject({ title, done });
   });
 
+  it("counts the focus blocks from today's India midnight up to the next", () => {
+    const block = (start: number, minutes: number) => ({
+      id: `f${start}`,
+      start,
+      minutes,
+      planned: 25,
+      label: "",
+      completed: true,
+    });
+    const from = istTimeOn(TODAY, 0);
+    const until = istTimeOn(TODAY, 24);
+    const s = state({
+      focus: [block(from - 1, 100), block(from, 5), block(until - 1, 7), block(until, 200)],
+    });
+    expect(item(s, "focus")).toMatchObject({ title: "Focus: 48 min to go (12/60)" });
+  });
+
   it("lists a done today-goal below the day items still to do", () => {
     const s = state({
       goals: [

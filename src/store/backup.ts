@@ -1,4 +1,4 @@
-import CRC32 from "crc-32";
+import { crc32 } from "./crc32";
 import { Inflate, inflateSync, strFromU8, strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 import {
   BACKUP_FORMAT,
@@ -450,7 +450,7 @@ function unpack(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {
   } catch (err) {
     throw Object.assign(damaged(), { cause: err });
   }
-  if (!data || data.length !== entry.size || CRC32.buf(data) >>> 0 !== entry.crc) throw damaged();
+  if (!data || data.length !== entry.size || crc32(data) !== entry.crc) throw damaged();
   return data;
 }
 

@@ -4,29 +4,23 @@ import { BottomSheet } from "../shell/BottomSheet";
 import { ConfirmDialog } from "../shell/ConfirmDialog";
 import type { Nav } from "../shell/nav";
 import { SectionScreen } from "../shell/SectionScreen";
-import {
-  createDeck,
-  deleteDeck,
-  getRxDeck,
-  listDecks,
-  newSlide,
-  onDecksChanged,
-  renameDeck,
-  setRxDeck,
-  type Deck,
-} from "../store/decks";
+import { createDeck, deleteDeck, getRxDeck, onDecksChanged, renameDeck, setRxDeck } from "../store/decks";
+import { keptDeckCards, listDeckCards, type DeckCard } from "./deckCards";
 import { VisibleThumbnail } from "./VisibleThumbnail";
 
-type Sheet = { kind: "new" } | { kind: "rename"; deck: Deck } | { kind: "delete"; deck: Deck } | null;
+type Sheet = { kind: "new" } | { kind: "rename"; deck: DeckCard } | { kind: "delete"; deck: DeckCard } | null;
+
+// Each card's two icons point at one drawing of each, made once per list, so a long list builds
+// two small nodes per icon instead of the whole icon. The list is shown once at a time, so the
+// drawings can go by fixed names.
+const pencilIcon = "deck-list-pencil";
+const trashIcon = "deck-list-trash";
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-// Drawn for a deck with no slide, which the store never leaves but an old record might.
-const EMPTY_SLIDE = newSlide("#ffffff", 0);
-
 /** The student's decks, newest change first, with making, renaming and deleting. */
 export function DeckListScreen({ nav }: { nav: Nav }) {
-  const [decks, setDecks] = useState<Deck[] | undefined>(undefined);
+  const [decks, setDecks] = useState<readonly DeckCard[] | undefined>(keptDeckCards);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [name, setName] = useState("");
 
@@ -35,7 +29,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
     let turn = 0;
     const load = () => {
       const mine = ++turn;
-      listDecks().then(
+      listDeckCards().then(
         (list) => {
           if (live && mine === turn) setDecks(list);
         },
@@ -76,6 +70,14 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
       onBack={nav.back}
       testId="slides"
     >
+      <svg aria-hidden="true" width={0} height={0} className="absolute">
+        <symbol id={pencilIcon} viewBox="0 0 18 18">
+          <Pencil size={18} />
+        </symbol>
+        <symbol id={trashIcon} viewBox="0 0 18 18">
+          <Trash2 size={18} />
+        </symbol>
+      </svg>
       <div data-testid="slides-list" className="flex flex-col gap-3">
         <button
           type="button"
@@ -98,8 +100,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
           </div>
         ) : null}
         {decks?.map((deck) => {
-          const count = deck.slides.length;
-          const last = deck.slides[count - 1] ?? EMPTY_SLIDE;
+          const count = deck.slideCount;
           return (
             <div
               key={deck.id}
@@ -114,7 +115,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
                 className="flex min-w-0 flex-1 items-center gap-3 text-left"
               >
                 <span className="w-28 shrink-0 overflow-hidden rounded-lg border border-slate-200">
-                  <VisibleThumbnail slide={last} />
+                  <VisibleThumbnail slide={deck.last} />
                 </span>
                 <span className="min-w-0">
                   <span data-testid="deck-title" className="block truncate font-semibold text-slate-900">
@@ -136,7 +137,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
                 }}
                 className="rounded-full p-2 text-slate-600 hover:bg-violet-100"
               >
-                <Pencil size={18} aria-hidden="true" />
+                <CardIcon href={pencilIcon} />
               </button>
               <button
                 type="button"
@@ -145,7 +146,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
                 onClick={() => setSheet({ kind: "delete", deck })}
                 className="rounded-full p-2 text-rose-600 hover:bg-rose-50"
               >
-                <Trash2 size={18} aria-hidden="true" />
+                <CardIcon href={trashIcon} />
               </button>
             </div>
           );
@@ -202,5 +203,13 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
         />
       ) : null}
     </SectionScreen>
+  );
+}
+
+function CardIcon({ href }: { href: string }) {
+  return (
+    <svg aria-hidden="true" width={18} height={18}>
+      <use href={`#${href}`} />
+    </svg>
   );
 }

@@ -1,13 +1,42 @@
 // The Today dashboard in headless Chromium at 4× CPU throttling, with a record at every list cap
 // (3,000 focus blocks, 3,000 cards of 10 grades each, 1,500 artifacts, 1,000 episodes, 2,000
-// urges, 800 days of check-ins) against the default record: the first render (mounting the
-// dashboard anew) and the 30-second re-render (the same state, the clock 30 s on). The score, the
-// streak and the plan are derived once per state and day or minute, so most re-renders only draw.
+// urges, 800 days of check-ins) against the default record:
+// 1. Opening the dashboard: from the mount at the start of an animation frame to the end of the
+//    frame that first shows it (the main thread's work for that frame, without the wait for the
+//    display's next beat), and to the end of the first frame that shows every row of the plan
+//    (the wall time over the frames in between, beats included). The previous dashboard is taken
+//    down in a frame of its own, as opening the section from another one does.
+// 2. The 30-second re-render of the fully drawn dashboard (the same state, the clock 30 s on).
+// The score, the streak and the plan are derived once per state and day or minute, so most
+// re-renders only draw.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { report, type Timing } from "./lib";
+import { report, summarise, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
+const RUNS = 15;
+
+interface Opened {
+  first: Timing;
+  all: Timing;
+}
+
+async function bestOpening(bench: BenchPage, full: boolean): Promise<Opened> {
+  let kept: Opened | undefined;
+  for (let round = 0; round < ROUNDS; round++) {
+    await bench.setup("state", { full });
+    const got = await bench.setup<{ first: number[]; all: number[] } & Record<string, unknown>>("open", {
+      runs: RUNS,
+    });
+    if (round === 0) {
+      const { first: _f, all: _a, ...seen } = got;
+      console.log(`  ${full ? "record at every cap" : "default record"} → ${JSON.stringify(seen)}`);
+    }
+    const t = { first: summarise(got.first), all: summarise(got.all) };
+    if (!kept || t.first.p95Ms < kept.first.p95Ms) kept = t;
+  }
+  return kept!;
+}
 
 async function best(bench: BenchPage, full: boolean, name: string, minMs: number): Promise<Timing> {
   let kept: Timing | undefined;
@@ -27,12 +56,16 @@ async function main() {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
     console.log(`Today dashboard at ${THROTTLE}× CPU throttle, best of ${ROUNDS} rounds`);
-    const firstEmpty = await best(bench, false, "first", 1500);
-    const firstFull = await best(bench, true, "first", 3000);
-    report("first render, default record: median", firstEmpty.medianMs, "ms");
-    report("first render, record at every cap vs default: median", firstFull.medianMs, "ms", {
-      value: firstEmpty.medianMs,
+    const empty = await bestOpening(bench, false);
+    const full = await bestOpening(bench, true);
+    report("first frame, default record: median", empty.first.medianMs, "ms");
+    report("first frame, record at every cap vs default: median", full.first.medianMs, "ms", {
+      value: empty.first.medianMs,
       goal: 3,
+    });
+    report("every plan row drawn, default record: median", empty.all.medianMs, "ms");
+    report("every plan row drawn, record at every cap vs default: median", full.all.medianMs, "ms", {
+      value: empty.all.medianMs,
     });
 
     const tickEmpty = await best(bench, false, "tick", 1500);

@@ -19,7 +19,7 @@ import {
   resolvedPredictions,
 } from "./calibration";
 import { isOpenPrediction, makePrediction, withOutcome, withPrediction } from "./predictionRecords";
-import { useGrowingCount } from "./useGrowingCount";
+import { useGrowingCount } from "../ui/useGrowingCount";
 
 const SOURCES = ["source-r-89", "source-r-90", "source-r-82"];
 const JOURNAL_DAYS = [1, 7, 30] as const;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addDays, istTimeOn } from "../../store/dayKeys";
 import {
@@ -107,6 +107,38 @@ describe("TodayDashboard", () => {
     expect(dayRows()).toEqual(["plan-rule_a1", "plan-focus"]);
     fireEvent.click(screen.getByTestId("plan-focus"));
     expect(spies.go).toHaveBeenCalledWith("tools", "focus", undefined);
+  });
+
+  it("a long slot shows a screenful of rows first and every row, in the plan's order, soon after", async () => {
+    store({
+      artifacts: Array.from({ length: 30 }, (_, i) => ({
+        id: `r${i}`,
+        tool: "phone",
+        title: `Rule ${i}`,
+        data: {},
+        createdAt: 0,
+        updatedAt: 0,
+        active: true,
+        hits: i % 3 === 0 ? [TODAY] : [],
+      })),
+    });
+    renderDashboard();
+    const dayRows = () =>
+      [...screen.getByTestId("rw-plan-day").querySelectorAll("[data-testid^=plan-]")].map((e) =>
+        e.getAttribute("data-testid"),
+      );
+    const first = dayRows();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(31);
+    expect(text("rw-streak")).toContain("/33 done today");
+    await waitFor(() => expect(dayRows()).toHaveLength(31));
+    const all = dayRows();
+    expect(all.slice(0, first.length)).toEqual(first);
+    expect(new Set(all)).toEqual(
+      new Set(["plan-focus", ...Array.from({ length: 30 }, (_, i) => `plan-rule_r${i}`)]),
+    );
+    // Done rows stay below the rows still to do.
+    expect(all.slice(-10)).toEqual(Array.from({ length: 10 }, (_, i) => `plan-rule_r${i * 3}`));
   });
 
   it("shows four of five problems with when each is checked in", () => {

@@ -13,6 +13,7 @@ import { greetingOfHour, istHourOf } from "../rewireDays";
 import { REWIRE_GRADIENT, RewireCard, RewireHeading } from "../ui/RewireCard";
 import { RewireMeter } from "../ui/RewireMeter";
 import { ScoreRing } from "../ui/ScoreRing";
+import { useGrowingCount } from "../ui/useGrowingCount";
 import { rewireScore } from "./rewireScore";
 import type { ScoreResult } from "./rewireScore";
 import { PLAN_SLOTS } from "./todayPlan";
@@ -114,6 +115,35 @@ const PlanRow = memo(function PlanRow({ item, onTap }: PlanRowProps) {
   );
 }, sameRow);
 
+// A slot with many rows (a long list of rules or cards to review) draws a screenful in the first
+// frame and the rest over the next frames.
+const SLOT_FIRST = 8;
+const SLOT_STEP = 200;
+
+function PlanSlotCard({
+  slot,
+  items,
+  onTap,
+}: {
+  slot: (typeof PLAN_SLOTS)[number];
+  items: PlanItem[];
+  onTap: (item: PlanItem) => void;
+}) {
+  const shown = useGrowingCount(items.length, SLOT_FIRST, SLOT_STEP);
+  return (
+    <RewireCard testId={`rw-plan-${slot.id}`} className="py-2">
+      <p className="text-xs font-semibold text-slate-500">
+        <span aria-hidden="true">{slot.icon}</span> {slot.label}
+      </p>
+      <div className="divide-y divide-slate-100">
+        {items.slice(0, shown).map((item) => (
+          <PlanRow key={item.id} item={item} onTap={onTap} />
+        ))}
+      </div>
+    </RewireCard>
+  );
+}
+
 // The plan keeps its identity between clock ticks that leave it alone, so the slots are skipped.
 const PlanSlots = memo(function PlanSlots({
   plan,
@@ -127,18 +157,7 @@ const PlanSlots = memo(function PlanSlots({
       {PLAN_SLOTS.map((slot) => {
         const items = plan.filter((i) => i.slot === slot.id);
         if (items.length === 0) return null;
-        return (
-          <RewireCard key={slot.id} testId={`rw-plan-${slot.id}`} className="py-2">
-            <p className="text-xs font-semibold text-slate-500">
-              <span aria-hidden="true">{slot.icon}</span> {slot.label}
-            </p>
-            <div className="divide-y divide-slate-100">
-              {items.map((item) => (
-                <PlanRow key={item.id} item={item} onTap={onTap} />
-              ))}
-            </div>
-          </RewireCard>
-        );
+        return <PlanSlotCard key={slot.id} slot={slot} items={items} onTap={onTap} />;
       })}
     </>
   );

@@ -13,6 +13,7 @@ import { errorMessage } from "../fetchError";
 import { cacheStore, pruneCache } from "../lookupCache";
 import { downloadWebImage } from "../requests";
 import { webSearchUrl } from "../webAddresses";
+import { useOnline } from "../useOnline";
 import { ArticleList } from "./ArticleList";
 import { ImagePreview } from "./ImagePreview";
 import { degreeCalculator } from "./loadCalcEngine";
@@ -64,21 +65,6 @@ export interface WebSearchSheetProps {
     download: (picture: WebImageResult) => Promise<Blob>,
   ) => Promise<InsertOutcome>;
   onClose: () => void;
-}
-
-function useOnline(): boolean {
-  const [online, setOnline] = useState(() => typeof navigator === "undefined" || navigator.onLine !== false);
-  useEffect(() => {
-    const on = () => setOnline(true);
-    const off = () => setOnline(false);
-    window.addEventListener("online", on);
-    window.addEventListener("offline", off);
-    return () => {
-      window.removeEventListener("online", on);
-      window.removeEventListener("offline", off);
-    };
-  }, []);
-  return online;
 }
 
 /** "1/6/2024, 10:00:05 am" in India time. */

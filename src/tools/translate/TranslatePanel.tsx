@@ -6,6 +6,7 @@ import { KEYS } from "../../platform/storageKeys";
 import { SidePanel } from "../../shell/SidePanel";
 import { errorMessage } from "../fetchError";
 import { cacheStore, pruneCache, recentCacheValues } from "../lookupCache";
+import { useOnline } from "../useOnline";
 import { detectLanguage, LANGUAGE_NAMES, otherLanguage, type LookupLang } from "./language";
 import { lookupText, lookupToText } from "./lookup";
 import { readLookupRecord, type LookupRecord } from "./lookupRecords";
@@ -21,21 +22,6 @@ export interface TranslatePanelProps {
   onInsert: (text: string, record: LookupRecord) => void;
   onClose: () => void;
   toast: (text: string) => void;
-}
-
-function useOnline(): boolean {
-  const [online, setOnline] = useState(() => typeof navigator === "undefined" || navigator.onLine !== false);
-  useEffect(() => {
-    const on = () => setOnline(true);
-    const off = () => setOnline(false);
-    window.addEventListener("online", on);
-    window.addEventListener("offline", off);
-    return () => {
-      window.removeEventListener("online", on);
-      window.removeEventListener("offline", off);
-    };
-  }, []);
-  return online;
 }
 
 async function readRecent(): Promise<LookupRecord[]> {

@@ -18,6 +18,7 @@ import {
   parseKeyMessage,
   randomHexId,
   rendezvousTopic,
+  serialChain,
   toBase64,
   type DecodedFrame,
   type LinkFrameHead,
@@ -140,14 +141,6 @@ export const CODES_DIFFER = "The codes do not match — check the 6 digits";
 export const NO_ANSWER = "No answer from that address";
 export const NOTES_CLOSED = "The notes phone closed the connection";
 
-/** Runs its jobs strictly one after another; a failing job never stops those behind it. */
-class InputQueue {
-  private tail: Promise<void> = Promise.resolve();
-  push(job: () => Promise<void> | void): void {
-    this.tail = this.tail.then(job).catch(() => undefined);
-  }
-}
-
 function cutText(value: unknown, max: number): string | undefined {
   if (typeof value !== "string") return undefined;
   const chars = Array.from(value);
@@ -257,8 +250,8 @@ export class LinkSession {
   private lanTrying = false;
   private found = false;
   private keySaved: Promise<void> = Promise.resolve();
-  private readonly topicQueue = new InputQueue();
-  private readonly lanQueue = new InputQueue();
+  private readonly topicQueue = serialChain();
+  private readonly lanQueue = serialChain();
   // Newest `at` accepted of each kind from the other phone, and the last this phone stamped.
   private readonly lastAt: Record<string, number> = {};
   private lastStamp = 0;
@@ -536,7 +529,7 @@ export class LinkSession {
     this.stopTopic = this.deps.relay.subscribe(
       keys.topic,
       since,
-      (m) => this.topicQueue.push(() => this.onTopicMessage(m)),
+      (m) => this.topicQueue(() => this.onTopicMessage(m)),
       (state) => {
         if (this.closed) return;
         this.set({ internet: state });
@@ -661,7 +654,7 @@ export class LinkSession {
 
   private listenLan(): void {
     if (this.stopLan || !this.deps.lan || this.closed) return;
-    this.stopLan = this.deps.lan.onEvent((event) => this.lanQueue.push(() => this.onLanEvent(event)));
+    this.stopLan = this.deps.lan.onEvent((event) => this.lanQueue(() => this.onLanEvent(event)));
   }
 
   private waitOnLan<T>(

@@ -465,6 +465,14 @@ export function backoffDelay(attempt: number, random: () => number = Math.random
   return Math.round(base * (0.8 + 0.4 * random()));
 }
 
+/** Runs its jobs strictly one after another; a failing job never stops those behind it. */
+export function serialChain(): (job: () => Promise<void> | void) => void {
+  let tail: Promise<void> = Promise.resolve();
+  return (job) => {
+    tail = tail.then(job).catch(() => undefined);
+  };
+}
+
 /** A bounded set of ids that forgets the oldest first. */
 export class SeenSet {
   readonly max: number;

@@ -12,6 +12,7 @@ import {
   makeKeyPair,
   makeLinkCode,
   randomHexId,
+  serialChain,
   type LinkKeyPair,
   type LinkKeys,
   type RelayMessage,
@@ -118,14 +119,6 @@ const pairingFailed = (failure: unknown) => `Pairing failed: ${describeError(fai
 type Wire = Record<string, unknown>;
 
 const ignore = () => undefined;
-
-/** Runs its jobs strictly one after another; a failing job never stops those behind it. */
-function serialChain(): (job: () => Promise<void> | void) => void {
-  let tail: Promise<void> = Promise.resolve();
-  return (job) => {
-    tail = tail.then(job).catch(() => undefined);
-  };
-}
 
 function isWire(value: unknown): value is Wire {
   return typeof value === "object" && value !== null && !Array.isArray(value);

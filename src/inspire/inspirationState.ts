@@ -1,9 +1,9 @@
 // Pure model: the Inspiration progress record (person pages read, each person's 7-day challenge)
 // and the rules of a challenge. Days are the phone's own calendar dates, because Rewire's daily
 // mission reads the `days` lists straight from storage and compares them with its own local key.
-import { localDayKey } from "../store/dayKeys";
+import { addDays, daysBetweenKeys, localDayKey } from "../store/dayKeys";
+import { isPlainObject } from "./trackers/trackerShape";
 
-const DAY_MS = 86_400_000;
 export const CHALLENGE_DAYS = 7;
 
 export interface SevenDayChallenge {
@@ -23,10 +23,6 @@ export interface InspirationState {
 
 export function defaultInspirationState(): InspirationState {
   return { v: 1, challenges: {}, runs: [], read: [] };
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
@@ -62,14 +58,9 @@ export function reviveInspirationState(stored: Record<string, unknown>): Inspira
   return { ...base, ...stored, v: 1, challenges, runs, read };
 }
 
-function localMidnight(time: number): number {
-  const d = new Date(time);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-/** Day 1 is the start's own date; rounding absorbs the 23- and 25-hour days of a clock change. */
+/** Day 1 is the start's own date; counted in whole calendar days, so a clock change moves nothing. */
 export function challengeDayNumber(startedAt: number, now: number = Date.now()): number {
-  return Math.round((localMidnight(now) - localMidnight(startedAt)) / DAY_MS) + 1;
+  return daysBetweenKeys(localDayKey(startedAt), localDayKey(now)) + 1;
 }
 
 export function isChallengeActive(challenge: SevenDayChallenge, now: number = Date.now()): boolean {
@@ -88,9 +79,10 @@ export interface ChallengeCell {
 /** The seven day cells; a finished challenge highlights none. */
 export function challengeCells(challenge: SevenDayChallenge, now: number = Date.now()): ChallengeCell[] {
   const d = challengeDayNumber(challenge.startedAt, now);
+  const startKey = localDayKey(challenge.startedAt);
   const cells: ChallengeCell[] = [];
   for (let n = 1; n <= CHALLENGE_DAYS; n++) {
-    const key = localDayKey(challenge.startedAt + (n - 1) * DAY_MS);
+    const key = addDays(startKey, n - 1);
     const done = challenge.days.includes(key);
     cells.push({ n, key, done, today: !done && n === d });
   }

@@ -114,6 +114,20 @@ describe("challenge store", () => {
     expect(challengeCells(c, before).some((cell) => cell.today)).toBe(false);
   });
 
+  it("the cells name seven running dates across the spring clock change", () => {
+    startChallenge("profile-07", at(2025, 3, 8, 23, 30));
+    const c = readInspirationState().challenges["profile-07"];
+    expect(challengeCells(c, at(2025, 3, 9, 12)).map((cell) => cell.key)).toEqual([
+      "2025-03-08",
+      "2025-03-09",
+      "2025-03-10",
+      "2025-03-11",
+      "2025-03-12",
+      "2025-03-13",
+      "2025-03-14",
+    ]);
+  });
+
   it("seven ticked days end the active state on day 7", () => {
     const start = at(2025, 8, 1, 9);
     startChallenge("profile-06", start);

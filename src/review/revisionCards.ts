@@ -4,12 +4,9 @@
 import type { ImageElement, PageElement, TextElement } from "../store/elements";
 import type { Page } from "../store/records";
 import type { Grade } from "../store/reviewRules";
+import type { GradeEvent } from "../store/rewireState";
 
-export interface GradeEvent {
-  /** Epoch ms of the grading. */
-  t: number;
-  grade: Grade;
-}
+export type { GradeEvent };
 
 export interface RevisionCardVideo {
   videoId: string;

@@ -1,5 +1,6 @@
 // Pure model: the phone rules' clock. Focus windows, one-tap modes and midnights follow the phone's
 // own local clock (the phone switches Do Not Disturb by it), not India time.
+import { minutesToClock, parseClock } from "../../store/indiaTime";
 import type { FocusWindow } from "./guardRecord";
 
 const DAY_MIN = 1440;
@@ -23,23 +24,15 @@ export function windowActiveAt(window: FocusWindow, time: number): boolean {
   return (m >= start && dayAllowed(window, d)) || (m < end && dayAllowed(window, (d + 6) % 7));
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
-/** "HH:MM" of a minute of the day (390 gives "06:30"). */
+/** "HH:MM" of a minute of the day (390 gives "06:30"); a fraction counts down, anything below 0 is 0. */
 export function guardClockText(minute: number): string {
-  const m = Math.max(0, Math.floor(Number.isFinite(minute) ? minute : 0));
-  return `${pad2(Math.floor(m / 60) % 24)}:${pad2(m % 60)}`;
+  return minutesToClock(Math.max(0, Math.floor(Number.isFinite(minute) ? minute : 0)));
 }
-
-const CLOCK = /^(\d{1,2}):(\d{2})$/;
 
 /** The minute of the day of "H:MM" or "HH:MM", or null for anything else (24:00 and 7:5 included). */
 export function parseGuardClock(text: string): number | null {
-  const match = CLOCK.exec(typeof text === "string" ? text.trim() : "");
-  if (!match) return null;
-  const h = Number(match[1]);
-  const m = Number(match[2]);
-  return h < 24 && m < 60 ? h * 60 + m : null;
+  const clock = parseClock(text);
+  return clock ? clock.h * 60 + clock.m : null;
 }
 
 export function windowLengthMin(window: Pick<FocusWindow, "start" | "end">): number {

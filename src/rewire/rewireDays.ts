@@ -24,16 +24,21 @@ export function lastDayKeys(last: DayKey, n: number): DayKey[] {
 }
 
 /**
- * Consecutive days in the set, walking back from today over the last 400 days. An unfinished
- * today does not break the streak: without it the walk starts at yesterday.
+ * Consecutive days in the set, walking back from today over the last `window` days (400 unless
+ * told). An unfinished today does not break the streak: without it the walk starts at yesterday.
  */
-export function dayStreak(days: ReadonlySet<DayKey>, today: DayKey): number {
-  const keys = lastDayKeys(today, STREAK_WINDOW_DAYS).reverse();
-  let i = days.has(today) ? 0 : 1;
+export function dayStreak(
+  days: ReadonlySet<DayKey>,
+  today: DayKey,
+  window: number = STREAK_WINDOW_DAYS,
+): number {
+  const todayDone = days.has(today);
+  const most = todayDone ? window : window - 1;
+  let day = todayDone ? today : addDays(today, -1);
   let count = 0;
-  while (i < keys.length && days.has(keys[i]!)) {
+  while (count < most && day !== "" && days.has(day)) {
     count++;
-    i++;
+    day = addDays(day, -1);
   }
   return count;
 }

@@ -4,6 +4,7 @@ import { addDaysToKey, istTimeOn } from "../../store/dayKeys";
 import type { DayKey } from "../../store/dayKeys";
 import type { RewireState } from "../../store/rewireState";
 import type { RewireTab } from "../rewireNav";
+import { dayStreak } from "../rewireDays";
 
 export interface MissionContext {
   s: RewireState;
@@ -173,12 +174,5 @@ export function previousDayKey(dayKey: DayKey): DayKey {
 
 /** Consecutive days in the list, from today when it is there, else from yesterday. */
 export function missionStreak(days: readonly DayKey[], today: DayKey): number {
-  const set = new Set(days);
-  let day = set.has(today) ? today : previousDayKey(today);
-  let count = 0;
-  while (day !== "" && set.has(day)) {
-    count++;
-    day = previousDayKey(day);
-  }
-  return count;
+  return dayStreak(new Set(days), today, Infinity);
 }

@@ -10,10 +10,10 @@ import {
   parseNumberText,
   wordsOf,
 } from "../../rewire/lab/worksheetNumbers";
+import { DAY_MS } from "../../store/dayKeys";
 import { answer, asTyped, countMatches, numberOf, savedAnswer, wholeWords } from "./ruleText";
 import type { FeedbackTone, ToolFeedback, ToolLogEntry, ToolValues } from "./toolTypes";
 
-const DAY_MS = 86_400_000;
 const good = (entries: readonly ToolLogEntry[]) => entries.filter((e) => e.r.tone === "good").length;
 const checkNumbers = (advice: string): ToolFeedback => ({
   headline: "Check the numbers",

@@ -1,5 +1,6 @@
 // Pure model: the record of the working tools (saved answers with their feedback, newest first,
 // and each tracker's state) and the changes made to it.
+import { isPlainObject } from "../trackers/trackerShape";
 import type { ToolLogEntry } from "./toolTypes";
 
 export const ENTRIES_PER_TOOL = 200;
@@ -12,10 +13,6 @@ export interface InspireToolsState {
 
 export function emptyToolsState(): InspireToolsState {
   return { v: 1, entries: {}, state: {} };
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isEntry(value: unknown): value is ToolLogEntry {

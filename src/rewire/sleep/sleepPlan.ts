@@ -1,14 +1,12 @@
 // Pure model: clock arithmetic of the sleep planner, the plan it saves, the last seven nights of
 // sleep, and the wins log's reading and writing of the day's night record.
 import type { DayKey } from "../../store/dayKeys";
+import { minutesToClock } from "../../store/indiaTime";
 import type { AgeBand, NightCheckIn, RewireState } from "../../store/rewireState";
 import { clockMinutes, withNight } from "../checkins/checkIns";
 import { lastDayKeys } from "../rewireDays";
 import { checkInOf } from "../today/todayPlan";
 import { sleepBand } from "../today/rewireScore";
-
-const DAY_MIN = 1440;
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /**
  * The clock time `hours` (to the whole minute) and `minutes` before `time`, round midnight;
@@ -17,10 +15,7 @@ const pad2 = (n: number) => String(n).padStart(2, "0");
 export function clockBefore(time: string, hours: number, minutes = 15): string {
   const at = clockMinutes(time);
   if (at === null) return "";
-  const t = at - Math.round(hours * 60) - minutes;
-  if (!Number.isFinite(t)) return "";
-  const m = ((t % DAY_MIN) + DAY_MIN) % DAY_MIN;
-  return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
+  return minutesToClock(at - Math.round(hours * 60) - minutes);
 }
 
 export const DEFAULT_WAKE_TIME = "06:30";

@@ -59,3 +59,18 @@ export async function copyText(text: string, deps: ClipboardDeps = defaultDeps()
     return false;
   }
 }
+
+/** The system clipboard's text, or null where it cannot be read (no permission, no clipboard). */
+export async function readClipboardText(): Promise<string | null> {
+  try {
+    if (isNativeApp()) {
+      const { Clipboard } = await loadPluginModule();
+      const got = await Clipboard.read();
+      return typeof got.value === "string" ? got.value : null;
+    }
+    const text = await navigator.clipboard?.readText?.();
+    return typeof text === "string" ? text : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,7 +1,7 @@
 import { Link, X } from "lucide-react";
 import { useRef, useState } from "react";
 import { findYoutubeLink, type YouTubeLink } from "../store/youtubeLink";
-import { readClipboardText } from "./clipboardText";
+import { readClipboardText } from "../platform/clipboard";
 
 export const LINK_ERROR =
   "That is not a YouTube video link. Paste a link like https://youtu.be/… or https://www.youtube.com/watch?v=… (Shorts links work too).";

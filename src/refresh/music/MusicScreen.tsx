@@ -17,7 +17,7 @@ import { NARRATION_LANGS } from "../../sims/simRecords";
 import { localDayKey } from "../../store/dayKeys";
 import { LEGAL_LINKS } from "../../store/outsideLinks";
 import { externalLink } from "../../shell/externalLink";
-import { readClipboardText } from "../../watch/clipboardText";
+import { readClipboardText } from "../../platform/clipboard";
 import { hasWatchConsent, saveWatchConsent } from "../../watch/watchConsent";
 import type { RefreshContext } from "../refreshContext";
 import type { SpeechVoice } from "./motivationLines";

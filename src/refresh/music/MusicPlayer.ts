@@ -2,7 +2,7 @@ import { KEYS } from "../../platform/storageKeys";
 import { NARRATION_LANGS } from "../../sims/simRecords";
 import { localDayKey } from "../../store/dayKeys";
 import { deckKeyOf, deckLines, finalLine, pickVoice, ShuffleBag, type SpeechVoice } from "./motivationLines";
-import { appendLinks, trackTitle } from "./musicLinks";
+import { appendLinks, randomBase36, trackTitle } from "./musicLinks";
 import { advancesOnEnd, nextInQueue, queueOrder, readMusicSettings, readPlaylist } from "./musicRecords";
 import type { SpeechService } from "./musicSpeech";
 import {
@@ -72,12 +72,6 @@ export type AddLinksResult = { ok: true; n: number } | { ok: false; error: strin
 export interface AddFilesResult {
   added: number;
   skipped: string[];
-}
-
-function randomBase36(count: number, random: () => number): string {
-  let out = "";
-  for (let i = 0; i < count; i++) out += Math.floor(random() * 36).toString(36);
-  return out;
 }
 
 /** The one music engine: playlist, queue, play state, settings, listened time and spoken lines. */

@@ -155,7 +155,8 @@ export const LINK_MESSAGES = {
   notLink: `That is not a Spotify or YouTube link. Use a song / album / playlist link from Spotify (${EMBED_ORIGINS.spotifyHost}/…) or a YouTube video or playlist link.`,
 } as const;
 
-function randomBase36(count: number, random: () => number): string {
+/** `count` base-36 characters drawn from `random`. */
+export function randomBase36(count: number, random: () => number): string {
   let out = "";
   for (let i = 0; i < count; i++) out += Math.floor(random() * 36).toString(36);
   return out;

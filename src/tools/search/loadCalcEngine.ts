@@ -1,21 +1,12 @@
 // The calculator's evaluator is a chunk of its own; a search for a sum fetches it the first time
 // one is typed, so the sheet itself never carries it.
+import { chunkLoader } from "../../platform/chunkLoader";
 import type * as calcEngine from "../calc/calcEngine";
 
 type CalcEngine = typeof calcEngine;
 
-let pending: Promise<CalcEngine> | undefined;
-
 /** The engine, loaded once; a failed load is forgotten so that the next sum tries again. */
-export function loadCalcEngine(): Promise<CalcEngine> {
-  if (pending) return pending;
-  const started = import("../calc/calcEngine");
-  pending = started;
-  started.catch(() => {
-    if (pending === started) pending = undefined;
-  });
-  return started;
-}
+export const loadCalcEngine = chunkLoader<CalcEngine>(() => import("../calc/calcEngine"));
 
 /** A sum worked out in degrees: its value text, or null when it has none. */
 export async function degreeCalculator(): Promise<(expression: string) => string | null> {

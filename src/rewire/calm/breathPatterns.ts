@@ -1,5 +1,6 @@
 // Pure model: the paced breathing patterns, the exercise's clock line and what a finished
 // exercise saves.
+import { MINUTE_MS } from "../../store/dayKeys";
 
 export interface BreathPhase {
   name: string;
@@ -45,8 +46,6 @@ export const BREATH_DEFAULT_LENGTH = 5;
 /** The circle before an exercise starts. */
 export const BREATH_READY = { name: "Ready", scale: 0.7 } as const;
 
-const MIN_MS = 60_000;
-
 export function breathPhase(kind: BreathKind, counter: number): BreathPhase {
   const phases = BREATH_PATTERNS[kind].phases;
   return phases[counter % phases.length]!;
@@ -59,7 +58,7 @@ export function breathClock(elapsedMs: number, lengthMin: number): string {
 }
 
 export function breathDone(elapsedMs: number, lengthMin: number): boolean {
-  return elapsedMs >= lengthMin * MIN_MS;
+  return elapsedMs >= lengthMin * MINUTE_MS;
 }
 
 export interface BreathSave {
@@ -72,7 +71,7 @@ export interface BreathSave {
  * its whole minutes, and one stopped before half a minute nothing.
  */
 export function breathSave(kind: BreathKind, elapsedMs: number, completed: boolean): BreathSave | null {
-  const n = Math.round(Math.max(0, elapsedMs) / MIN_MS);
+  const n = Math.round(Math.max(0, elapsedMs) / MINUTE_MS);
   if (!completed && n < 1) return null;
   const minutes = Math.max(1, n);
   return { title: `${BREATH_PATTERNS[kind].label} · ${minutes} min`, data: { minutes, kind } };

@@ -1,5 +1,6 @@
 // Pure model: the urge surfer's chips, the record an answer writes, the shape of an urge over
 // the 10-minute wait, and the trigger map's lines.
+import { MINUTE_MS } from "../../store/dayKeys";
 import type { RewireState, UrgeLog } from "../../store/rewireState";
 import type { FixContext } from "../fixContext";
 import type { UrgePatterns } from "../me/urgePatterns";
@@ -26,8 +27,7 @@ export const URGE_FEELING_CHIPS: readonly string[] = [
 ];
 export const URGE_PLACE_CHIPS: readonly string[] = ["bed", "desk", "bathroom", "class", "outside", "sofa"];
 
-export const URGE_WAIT_MS = 10 * 60_000;
-const MIN_MS = 60_000;
+export const URGE_WAIT_MS = 10 * MINUTE_MS;
 /** What an urge is called when no what-chip was chosen. */
 export const URGE_FALLBACK = "urge";
 
@@ -40,7 +40,7 @@ export interface UrgeChoice {
 /** Whole minutes since the wait began, or 0 when none was started. */
 export function waitedMinutes(startedAt: number | null, now: number): number {
   if (startedAt === null) return 0;
-  return Math.max(0, Math.round((now - startedAt) / MIN_MS));
+  return Math.max(0, Math.round((now - startedAt) / MINUTE_MS));
 }
 
 /** "{m}:{ss}" of the wait still to go. */

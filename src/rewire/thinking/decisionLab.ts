@@ -1,6 +1,7 @@
 // Pure model: the decision lab's form (criteria with weights, options scored on each), the weighted
 // scores, each option's expected value, and what deciding writes: the summary, the artifact's title
 // and data, and the prediction that the choice will feel right.
+import { DAY_MS } from "../../store/dayKeys";
 import { expectedValue } from "./expectedValue";
 import { typedNumber, typedNumberIn } from "./typedNumbers";
 
@@ -38,7 +39,6 @@ export const MIN_OPTIONS = 2;
 export const MAX_OPTIONS = 4;
 export const DEFAULT_SCORE = 3;
 const OPTION_LETTERS = ["A", "B", "C", "D"];
-const DAY_MS = 86_400_000;
 
 export function newOption(criteria: number): DecisionOption {
   return { name: "", scores: Array(criteria).fill(DEFAULT_SCORE), good: "10", goodP: "50", bad: "-5" };

@@ -1,7 +1,6 @@
 // Pure model: the predictions the journal and the decision lab write, and their resolution.
+import { DAY_MS } from "../../store/dayKeys";
 import type { Prediction, PredictionKind, RewireState } from "../../store/rewireState";
-
-const DAY_MS = 86_400_000;
 
 export interface NewPrediction {
   id: string;

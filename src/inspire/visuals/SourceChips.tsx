@@ -2,9 +2,12 @@ import { memo } from "react";
 import { ExternalLink } from "lucide-react";
 import { findSource } from "../../skills/content/sharedSources";
 import { isHttpUrl } from "../../store/outsideLinks";
+import { OutsideLink } from "../screens/OutsideLink";
 import { chipLabel } from "./visualLayout";
 
 const CHIP = "inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-medium";
+const LINKED = `${CHIP} bg-violet-50 text-violet-800 underline-offset-2 hover:underline`;
+const PLAIN = `${CHIP} bg-slate-100 text-slate-700`;
 
 /** The "Based on:" line: one chip per known source, a link when the source has a web address. */
 export const SourceChips = memo(function SourceChips({ ids }: { ids: readonly string[] }) {
@@ -14,27 +17,17 @@ export const SourceChips = memo(function SourceChips({ ids }: { ids: readonly st
       {ids.map((id, i) => {
         const source = findSource(id);
         if (!source) return null;
-        const label = chipLabel(source.cite);
-        const url = source.url;
-        if (url !== undefined && isHttpUrl(url))
-          return (
-            <a
-              key={`${id}-${i}`}
-              href={url.trim()}
-              target="_blank"
-              rel="noopener noreferrer"
-              referrerPolicy="no-referrer"
-              title={source.cite}
-              className={`${CHIP} bg-violet-50 text-violet-800 underline-offset-2 hover:underline`}
-            >
-              {label}
-              <ExternalLink size={10} aria-hidden="true" />
-            </a>
-          );
+        const linked = source.url !== undefined && isHttpUrl(source.url);
         return (
-          <span key={`${id}-${i}`} title={source.cite} className={`${CHIP} bg-slate-100 text-slate-700`}>
-            {label}
-          </span>
+          <OutsideLink
+            key={`${id}-${i}`}
+            href={linked ? source.url : undefined}
+            title={source.cite}
+            className={linked ? LINKED : PLAIN}
+          >
+            {chipLabel(source.cite)}
+            {linked ? <ExternalLink size={10} aria-hidden="true" /> : null}
+          </OutsideLink>
         );
       })}
     </p>

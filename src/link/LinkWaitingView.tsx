@@ -1,10 +1,10 @@
 import { useNow } from "../shell/useNow";
+import { formatSeconds } from "../store/watchSessions";
 import type { LinkInfo } from "./linkSession";
 import { LinkStatusChips } from "./LinkStatusChips";
 
 function timeLeft(expiresAt: number | undefined, now: number): string {
-  const seconds = Math.max(0, Math.round(((expiresAt ?? now) - now) / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+  return formatSeconds(Math.round(((expiresAt ?? now) - now) / 1000));
 }
 
 /** The notes phone's code for the lecture phone, with its time left. */

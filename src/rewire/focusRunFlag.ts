@@ -1,13 +1,10 @@
-import { readLocalJson } from "../platform/storage";
-import { KEYS } from "../platform/storageKeys";
+import { readFocusRun } from "../store/rewireStore";
 
 /**
- * Whether a focus block is stored as running: an object with a numeric start. Anything else,
- * unreadable text included, is no run, so Back never asks about a timer that is not there.
+ * Whether a focus block is stored as running, read as the focus timer reads it: a record the timer
+ * could not carry on, unreadable text included, is no run, so Back never asks about a timer that is
+ * not there.
  */
 export function focusRunActive(): boolean {
-  const stored = readLocalJson(KEYS.rewireFocusRun);
-  return (
-    typeof stored === "object" && stored !== null && typeof (stored as { start?: unknown }).start === "number"
-  );
+  return readFocusRun() !== null;
 }

@@ -1,5 +1,6 @@
 import type * as JsPdfModule from "jspdf";
 import type { jsPDF as JsPdf } from "jspdf";
+import { chunkLoader } from "../../platform/chunkLoader";
 import { pagesOfBook } from "../../store/pages";
 import type { Book } from "../../store/records";
 import { chosenPages, pdfPageOf } from "./exportNames";
@@ -19,16 +20,8 @@ export interface BookPdfOptions {
 
 type PdfWriter = typeof JsPdfModule;
 
-let writer: Promise<PdfWriter> | null = null;
-
 /** The PDF writer, loaded the first time a PDF is built and kept; a failed load is tried again. */
-export function loadPdfWriter(): Promise<PdfWriter> {
-  writer ??= import("jspdf");
-  writer.catch(() => {
-    writer = null;
-  });
-  return writer;
-}
+export const loadPdfWriter = chunkLoader<PdfWriter>(() => import("jspdf"));
 
 /** The chosen pages of the book, one JPEG picture filling each PDF page of the page's own size. */
 export async function buildBookPdf(

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { chunkLoader } from "../../platform/chunkLoader";
 import type * as Brain3DChunk from "./model/Brain3D";
 import type { Brain3DProps } from "./model/Brain3D";
 
@@ -7,18 +8,7 @@ type Brain3DModule = typeof Brain3DChunk;
 // The model and the 3D renderer come in a chunk of their own, fetched the first time the tab shows
 // and kept for the rest of the run; a failed fetch is forgotten so the next visit tries again.
 let loaded: Brain3DModule | undefined;
-let loading: Promise<Brain3DModule> | undefined;
-
-function loadBrain3D(): Promise<Brain3DModule> {
-  loading ??= import("./model/Brain3D").then(
-    (m) => (loaded = m),
-    (err: unknown) => {
-      loading = undefined;
-      throw err;
-    },
-  );
-  return loading;
-}
+const loadBrain3D = chunkLoader<Brain3DModule>(() => import("./model/Brain3D"));
 
 /** The 3D brain, loaded on first use. */
 export function LazyBrain3D(props: Brain3DProps) {
@@ -28,7 +18,10 @@ export function LazyBrain3D(props: Brain3DProps) {
     if (mod) return;
     let live = true;
     loadBrain3D().then(
-      (m) => live && setMod(m),
+      (m) => {
+        loaded = m;
+        if (live) setMod(m);
+      },
       () => live && setFailed(true),
     );
     return () => {

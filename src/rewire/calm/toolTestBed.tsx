@@ -29,9 +29,9 @@ export function toolTestBed(now: number, timers = false) {
     get spies() {
       return spies;
     },
-    render(Screen: ComponentType<ToolScreenProps>, ctx: FixContext = {}) {
+    render(Screen: ComponentType<ToolScreenProps>, ctx: FixContext = {}, done: () => void = () => {}) {
       return render(
-        <LiveRewire spies={spies}>{(rw) => <Screen rw={rw} ctx={ctx} done={() => {}} />}</LiveRewire>,
+        <LiveRewire spies={spies}>{(rw) => <Screen rw={rw} ctx={ctx} done={done} />}</LiveRewire>,
       );
     },
   };

@@ -1,35 +1,24 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { loadRewireState, saveRewireState } from "../../store/rewireStore";
 import { defaultRewireState } from "../../store/rewireState";
+import { toolTestBed } from "../calm/toolTestBed";
 import type { FixContext } from "../fixContext";
-import { LiveRewire, rewireSpies } from "../test/liveRewire";
-import type { RewireSpies } from "../test/liveRewire";
 import { testEpisode } from "../test/testEpisode";
 import { DecisionLab } from "./DecisionLab";
 
 const NOW = Date.UTC(2026, 0, 7, 6, 0);
 const DAY = 86_400_000;
-let spies: RewireSpies;
+const bed = toolTestBed(NOW);
 
 function renderLab(ctx: FixContext = {}) {
   const done = vi.fn();
-  render(<LiveRewire spies={spies}>{(rw) => <DecisionLab rw={rw} ctx={ctx} done={done} />}</LiveRewire>);
+  bed.render(DecisionLab, ctx, done);
   return done;
 }
 
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  localStorage.clear();
-  reloadRewireState();
-  spies = rewireSpies();
-});
-
-afterEach(() => vi.useRealTimers());
 
 describe("DecisionLab", () => {
   it("scores the options, then deciding saves the decision and a prediction and keeps the form for a new one", () => {
@@ -89,7 +78,7 @@ describe("DecisionLab", () => {
       "A prediction (“80% sure”) was added to your Prediction journal. In 90 days",
     );
     expect(box.querySelector("b")).toBeNull();
-    expect(spies.toast).not.toHaveBeenCalled();
+    expect(bed.spies.toast).not.toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByTestId("dec-new"));

@@ -1,18 +1,17 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { loadRewireState, saveRewireState } from "../../store/rewireStore";
 import { defaultRewireState } from "../../store/rewireState";
 import type { Prediction } from "../../store/rewireState";
+import { toolTestBed } from "../calm/toolTestBed";
 import type { FixContext } from "../fixContext";
-import { LiveRewire, rewireSpies } from "../test/liveRewire";
-import type { RewireSpies } from "../test/liveRewire";
 import { testEpisode } from "../test/testEpisode";
 import { PredictionJournal } from "./PredictionJournal";
 
 // 11:30 IST on 7 January 2026.
 const NOW = Date.UTC(2026, 0, 7, 6, 0);
 const DAY = 86_400_000;
-let spies: RewireSpies;
+const bed = toolTestBed(NOW);
 
 function pred(over: Partial<Prediction> & Record<string, unknown>): Prediction {
   return {
@@ -32,22 +31,10 @@ function renderJournal(predictions: unknown[] = [], ctx: FixContext = {}) {
     episodes: [testEpisode()],
     predictions: predictions as Prediction[],
   });
-  render(
-    <LiveRewire spies={spies}>{(rw) => <PredictionJournal rw={rw} ctx={ctx} done={vi.fn()} />}</LiveRewire>,
-  );
+  bed.render(PredictionJournal, ctx);
 }
 
 const stats = () => screen.getByTestId("pr-stats");
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  localStorage.clear();
-  reloadRewireState();
-  spies = rewireSpies();
-});
-
-afterEach(() => vi.useRealTimers());
 
 describe("PredictionJournal", () => {
   it("saves a trimmed prediction with its chance and days, then resolving it scores it", () => {
@@ -61,7 +48,7 @@ describe("PredictionJournal", () => {
     fireEvent.click(screen.getByTestId("pr-days-30"));
     fireEvent.click(add);
 
-    expect(spies.toast).toHaveBeenCalledWith("Prediction saved — check it later");
+    expect(bed.spies.toast).toHaveBeenCalledWith("Prediction saved — check it later");
     expect((screen.getByTestId("pr-text") as HTMLInputElement).value).toBe("");
     expect((screen.getByTestId("pr-p") as HTMLInputElement).value).toBe("90");
     const s = loadRewireState();

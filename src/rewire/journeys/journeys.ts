@@ -1,6 +1,5 @@
 // Pure content and rules: the three 7-day journeys, where a started journey stands on a day,
 // which journeys the dashboard shows, and when an episode's follow-up is due.
-import { dayKeyOf } from "../../store/dayKeys";
 import type { DayKey } from "../../store/dayKeys";
 import type { Episode } from "../../store/rewireState";
 import type { ResearchSourceId } from "../problems/problemTypes";
@@ -243,8 +242,4 @@ export function dueFollowUp(
   now: number,
 ): Episode | undefined {
   return Array.isArray(episodes) ? episodes.find((ep) => ep && followUpDue(ep, e, now)) : undefined;
-}
-
-export function isDayOf(time: number, today: DayKey): boolean {
-  return dayKeyOf(time) === today;
 }

@@ -2,7 +2,8 @@ import { ArrowLeft, Volume2, VolumeX } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { loadSimDocument } from "./loadSimDocument";
 import { addSimXp, isSimMessage, isSimNarrationOn, saveSimNarration, type SimEntry } from "./simRecords";
-import { speakSimLine, stopSimSpeech } from "./simSpeech";
+import { cancelSpeech } from "../platform/speech";
+import { speakSimLine } from "./simSpeech";
 
 export interface SimRunnerProps {
   sim: SimEntry;
@@ -52,7 +53,7 @@ export function SimRunner({ sim, onBack, onXp }: SimRunnerProps) {
     window.addEventListener("message", onMessage);
     return () => {
       window.removeEventListener("message", onMessage);
-      stopSimSpeech();
+      cancelSpeech();
     };
   }, [sim]);
 

@@ -20,11 +20,3 @@ export function speakSimLine(text: string): void {
     // No speech synthesis here: narration is silent.
   }
 }
-
-export function stopSimSpeech(): void {
-  try {
-    window.speechSynthesis.cancel();
-  } catch {
-    // Nothing was being spoken.
-  }
-}

@@ -1,6 +1,6 @@
 // Pure model: practice orders over topics with a number of blocks each, blocked (each topic's
 // blocks together) and interleaved (topics alternate, most remaining first), and their switches.
-import { typedNumber } from "./typedNumbers";
+import { typedNumberIn } from "./typedNumbers";
 
 export interface TopicRow {
   topic: string;
@@ -20,7 +20,7 @@ export const INITIAL_TOPICS: readonly TopicRow[] = [
 
 /** Whole blocks of a row: the typed number held to 0..10 and rounded down. */
 export function rowBlocks(row: TopicRow): number {
-  return Math.floor(Math.min(MAX_BLOCKS, Math.max(0, typedNumber(row.blocks))));
+  return Math.floor(typedNumberIn(row.blocks, 0, MAX_BLOCKS));
 }
 
 export function blockedSequence(rows: readonly TopicRow[]): string[] {

@@ -27,7 +27,8 @@ export interface ClipboardDeps {
 const loadPluginModule = chunkLoader(() => import("@capacitor/clipboard"));
 const loadPlugin = (): Promise<ClipboardPluginLike> => loadPluginModule().then((m) => m.Clipboard);
 
-function webClipboard(): WebClipboardLike | null {
+/** The web view's own clipboard, or null where there is none (or it may not be reached). */
+export function webClipboard(): Clipboard | null {
   try {
     return typeof navigator === "undefined" ? null : (navigator.clipboard ?? null);
   } catch {
@@ -68,7 +69,7 @@ export async function readClipboardText(): Promise<string | null> {
       const got = await Clipboard.read();
       return typeof got.value === "string" ? got.value : null;
     }
-    const text = await navigator.clipboard?.readText?.();
+    const text = await webClipboard()?.readText?.();
     return typeof text === "string" ? text : null;
   } catch {
     return null;

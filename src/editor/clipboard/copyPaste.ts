@@ -1,3 +1,4 @@
+import { webClipboard } from "../../platform/clipboard";
 import { readImageSize } from "../../platform/pictureSize";
 import { putBlob } from "../../store/blobs";
 import { db } from "../../store/db";
@@ -84,14 +85,7 @@ export interface ClipboardContext {
 const nowOf = (ctx: ClipboardContext) => (ctx.now ?? Date.now)();
 const messageOf = (err: unknown) => (err instanceof Error && err.message ? err.message : "");
 
-function webClipboard(): SystemClipboardLike | null {
-  try {
-    return typeof navigator === "undefined" ? null : (navigator.clipboard ?? null);
-  } catch {
-    return null;
-  }
-}
-const systemOf = (ctx: ClipboardContext) => (ctx.system ?? webClipboard)();
+const systemOf = (ctx: ClipboardContext): SystemClipboardLike | null => (ctx.system ?? webClipboard)();
 const canWriteItems = (sys: SystemClipboardLike | null) =>
   !!sys && typeof sys.write === "function" && typeof ClipboardItem === "function";
 

@@ -330,11 +330,11 @@ function dropProtoKeys(key: string, value: unknown): unknown {
   return key === "__proto__" ? undefined : value;
 }
 
-function parseJsonSafely(text: string): unknown {
+export function parseJsonSafely(text: string): unknown {
   return JSON.parse(text, dropProtoKeys) as unknown;
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

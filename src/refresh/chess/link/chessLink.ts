@@ -8,6 +8,7 @@ import {
   deriveSession,
   describeError,
   encryptMessage,
+  isPlainRecord,
   keysFromRaw,
   makeKeyPair,
   makeLinkCode,
@@ -119,10 +120,6 @@ const pairingFailed = (failure: unknown) => `Pairing failed: ${describeError(fai
 type Wire = Record<string, unknown>;
 
 const ignore = () => undefined;
-
-function isWire(value: unknown): value is Wire {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function sameLanAddress(a: LanAddress, b: LanAddress | null): boolean {
   return !!b && a.port === b.port && a.ips.length === b.ips.length && a.ips.every((ip, i) => ip === b.ips[i]);
@@ -530,7 +527,7 @@ export class ChessLink {
   }
 
   private onWire(wire: unknown): void {
-    if (!isWire(wire) || wire.from === this.role || this.closed) return;
+    if (!isPlainRecord(wire) || wire.from === this.role || this.closed) return;
     this.set({ peerSeenAt: this.now() });
     switch (wire.t) {
       case "hi": {

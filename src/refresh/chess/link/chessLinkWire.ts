@@ -10,7 +10,13 @@
 //   cleanPeerName(value) → the cleaned name or undefined
 //   readChessLanAddress(value) → {port, ips} or null (IPv4 texts, port 1024–65535, 4 at most)
 //   ChessLinkRecord and readChessLinkRecord(text) → the record (keyRaw when it was stored in full)
-import { KEY_MESSAGE_LIMIT, digestSha256, toHex } from "../../../link/linkWire";
+import {
+  KEY_MESSAGE_LIMIT,
+  digestSha256,
+  isPlainRecord,
+  parseJsonSafely,
+  toHex,
+} from "../../../link/linkWire";
 import { parseAddress, type LanAddress } from "../../../link/lanTransport";
 
 export const CHESS_LINK_VERSION = 1;
@@ -63,13 +69,9 @@ export async function chessRendezvousTopic(code: string): Promise<string> {
   return `qoc${CHESS_LINK_VERSION}r${toHex(digest).slice(0, 28)}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return parseJsonSafely(text);
   } catch {
     return undefined;
   }
@@ -79,7 +81,7 @@ function parseJson(text: string): unknown {
 export function parseChessKeyMessage(text: unknown): ChessKeyMessage | null {
   if (typeof text !== "string" || text.length > KEY_MESSAGE_LIMIT) return null;
   const value = parseJson(text);
-  if (!isRecord(value)) return null;
+  if (!isPlainRecord(value)) return null;
   const { t, r, pub, n, v, name } = value;
   if (t !== "gkey" || (r !== "host" && r !== "guest")) return null;
   if (typeof pub !== "string" || pub.length < 80 || pub.length > 100) return null;
@@ -101,7 +103,7 @@ export function cleanPeerName(value: unknown): string | undefined {
 
 /** A friend's Wi-Fi address as the typed-address reader would take it, four addresses at most. */
 export function readChessLanAddress(value: unknown): LanAddress | null {
-  if (!isRecord(value)) return null;
+  if (!isPlainRecord(value)) return null;
   const { port, ips } = value;
   if (typeof port !== "number" || !Number.isInteger(port) || !Array.isArray(ips)) return null;
   const good = ips
@@ -118,7 +120,7 @@ export function readChessLinkRecord(
   text: string,
 ): (Omit<ChessLinkRecord, "keyRaw"> & { keyRaw?: string }) | null {
   const value = parseJson(text);
-  if (!isRecord(value) || value.v !== 1) return null;
+  if (!isPlainRecord(value) || value.v !== 1) return null;
   const { role, keyRaw, lastId, seen, pairedAt, peerLan, peerName } = value;
   if (role !== "host" && role !== "guest") return null;
   if (keyRaw !== undefined && (typeof keyRaw !== "string" || !keyRaw)) return null;

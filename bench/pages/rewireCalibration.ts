@@ -2,13 +2,11 @@ import "../../src/index.css";
 import { createElement, type ReactElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { istToday } from "../../src/store/dayKeys";
-import { defaultRewireState, type Prediction, type RewireState } from "../../src/store/rewireState";
-import { EMPTY_ACTIVITY } from "../../src/rewire/notebookActivity";
-import type { RewireContext } from "../../src/rewire/rewireContext";
+import { defaultRewireState, type Prediction } from "../../src/store/rewireState";
 import { BaseRateCheck } from "../../src/rewire/thinking/BaseRateCheck";
 import { PredictionJournal } from "../../src/rewire/thinking/PredictionJournal";
 import { benchReady, registerSetup } from "./harness";
+import { benchRewireContext } from "./rewireContext";
 
 // Every figure here is one frame's worth of main-thread work: the change is made at the start of
 // an animation frame and the clock stops in a task posted from that frame, which runs once the
@@ -45,19 +43,6 @@ function predictions(resolved: number, open: number): Prediction[] {
   return list;
 }
 
-function context(s: RewireState): RewireContext {
-  return {
-    s,
-    nav: { go() {}, back() {}, toast() {} } as unknown as RewireContext["nav"],
-    app: EMPTY_ACTIVITY,
-    now: NOW,
-    today: istToday(NOW),
-    go() {},
-    back() {},
-    toast() {},
-  };
-}
-
 /** Runs the change at the start of a frame; resolves with the time until that frame is drawn. */
 function frameOf(change: () => void): Promise<number> {
   return new Promise((done) => {
@@ -83,7 +68,7 @@ function mount(element: ReactElement) {
 
 registerSetup("journal", async (options) => {
   const { resolved, open, runs } = options as { resolved: number; open: number; runs: number };
-  const rw = context({ ...defaultRewireState(), predictions: predictions(resolved, open) });
+  const rw = benchRewireContext({ ...defaultRewireState(), predictions: predictions(resolved, open) }, NOW);
   const samples: number[] = [];
   const commits: number[] = [];
   for (let i = 0; i < runs + 2; i++) {
@@ -118,7 +103,9 @@ function drag(input: HTMLInputElement, value: number) {
 registerSetup("drag", async (options) => {
   const { target, values } = options as { target: "hit" | "bare"; values: number };
   unmount();
-  mount(createElement(BaseRateCheck, { rw: context(defaultRewireState()), ctx: {}, done() {} }));
+  mount(
+    createElement(BaseRateCheck, { rw: benchRewireContext(defaultRewireState(), NOW), ctx: {}, done() {} }),
+  );
   const input =
     target === "bare"
       ? (document.getElementById("bare") as HTMLInputElement)

@@ -8,10 +8,9 @@ import { saveRewireState } from "../../src/store/rewireStore";
 import { MeTab } from "../../src/rewire/me/MeTab";
 import { reloadEngagement } from "../../src/rewire/missions/engagementStore";
 import { MissionsCard } from "../../src/rewire/missions/MissionsCard";
-import { EMPTY_ACTIVITY } from "../../src/rewire/notebookActivity";
-import type { RewireContext } from "../../src/rewire/rewireContext";
 import { fullRecord } from "../rewireFixture";
 import { benchReady, registerCase, registerSetup } from "./harness";
+import { benchRewireContext } from "./rewireContext";
 
 // The missions card (with its follow-up and journey cards) and the Me tab, drawn once from
 // nothing and then re-drawn as the section's 30-second clock does: the same record, a new
@@ -22,25 +21,12 @@ let state: RewireState = defaultRewireState();
 const NOW = Date.now();
 let now = NOW;
 
-function context(s: RewireState): RewireContext {
-  return {
-    s,
-    nav: { go() {}, back() {}, toast() {} } as unknown as RewireContext["nav"],
-    app: EMPTY_ACTIVITY,
-    now,
-    today: istToday(now),
-    go() {},
-    back() {},
-    toast() {},
-  };
-}
-
 function Screens() {
   const [, setN] = useState(0);
   useEffect(() => {
     bump = () => setN((n) => n + 1);
   }, []);
-  const rw = context(state);
+  const rw = benchRewireContext(state, now);
   return createElement("div", null, createElement(MissionsCard, { rw }), createElement(MeTab, { rw }));
 }
 

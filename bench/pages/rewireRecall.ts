@@ -3,7 +3,6 @@ import { createElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { db } from "../../src/store/db";
-import { istToday } from "../../src/store/dayKeys";
 import type { PageElement } from "../../src/store/elements";
 import type { Book, Page } from "../../src/store/records";
 import { reloadRewireState, saveRewireState } from "../../src/store/rewireStore";
@@ -11,10 +10,9 @@ import { defaultRewireState, type RecallCard } from "../../src/store/rewireState
 import { useRewireState } from "../../src/store/useRewireState";
 import { importNoteQuestions } from "../../src/rewire/learning/importNoteQuestions";
 import { RecallCardsTool } from "../../src/rewire/learning/RecallCardsTool";
-import { EMPTY_ACTIVITY } from "../../src/rewire/notebookActivity";
 import { dueCards } from "../../src/rewire/recallDue";
-import type { RewireContext } from "../../src/rewire/rewireContext";
 import { benchReady, registerCase, registerSetup } from "./harness";
+import { benchRewireContext } from "./rewireContext";
 
 // The recall tool's three costs: importing a notebook's Question-stamped items, the due list the
 // tool works out again on every tick of the section's clock, and the memory of the open tool.
@@ -111,17 +109,7 @@ let root: Root | null = null;
 
 function Host() {
   const s = useRewireState();
-  const rw: RewireContext = {
-    s,
-    nav: { go() {}, back() {}, toast() {} },
-    app: EMPTY_ACTIVITY,
-    now: NOW,
-    today: istToday(NOW),
-    go() {},
-    back() {},
-    toast() {},
-  };
-  return createElement(RecallCardsTool, { rw, ctx: {}, done() {} });
+  return createElement(RecallCardsTool, { rw: benchRewireContext(s, NOW), ctx: {}, done() {} });
 }
 
 registerSetup("notebook", async (options) => {

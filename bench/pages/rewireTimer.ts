@@ -2,15 +2,13 @@ import "../../src/index.css";
 import { createElement, useEffect, useState, type ReactElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { istToday } from "../../src/store/dayKeys";
 import { defaultRewireState, type FocusBlock, type RewireState } from "../../src/store/rewireState";
 import { FocusTimer } from "../../src/rewire/focus/FocusTimer";
 import { PhoneRules } from "../../src/rewire/guard/PhoneRules";
 import type { GuardRules } from "../../src/rewire/guard/guardRecord";
 import { writeGuardRules } from "../../src/rewire/guard/guardStore";
-import { EMPTY_ACTIVITY } from "../../src/rewire/notebookActivity";
-import type { RewireContext } from "../../src/rewire/rewireContext";
 import { benchReady, registerCase, registerSetup } from "./harness";
+import { benchRewireContext } from "./rewireContext";
 
 // Each case re-renders one screen as its own clock does (every second for the timer, every 15 s
 // for the phone rules): the parent hands the same props again, so only the screen's own render
@@ -47,26 +45,13 @@ function stateWith(blocks: number): RewireState {
   return { ...defaultRewireState(), focus };
 }
 
-function context(s: RewireState): RewireContext {
-  return {
-    s,
-    nav: { go() {}, back() {}, toast() {} } as unknown as RewireContext["nav"],
-    app: EMPTY_ACTIVITY,
-    now: NOW,
-    today: istToday(NOW),
-    go() {},
-    back() {},
-    toast() {},
-  };
-}
-
 registerSetup("timer", (options) => {
   const { blocks } = options as { blocks: number };
   localStorage.setItem(
     "qo.rewire.focusRun",
     JSON.stringify({ start: Date.now() - 60_000, planned: 50, label: "Chem questions", pausedMs: 0 }),
   );
-  const rw = context(stateWith(blocks));
+  const rw = benchRewireContext(stateWith(blocks), NOW);
   const ctx = {};
   mount(() => createElement(FocusTimer, { rw, ctx }));
   return document.querySelectorAll("[data-testid='focus-bars-bar']").length;

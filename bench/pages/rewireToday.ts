@@ -6,11 +6,11 @@ import { istToday } from "../../src/store/dayKeys";
 import { reloadRewireState, saveRewireState } from "../../src/store/rewireStore";
 import { defaultRewireState, type RewireState } from "../../src/store/rewireState";
 import { EMPTY_ACTIVITY } from "../../src/rewire/notebookActivity";
-import type { RewireContext } from "../../src/rewire/rewireContext";
 import { TodayDashboard } from "../../src/rewire/today/TodayDashboard";
 import { planAt, planBase } from "../../src/rewire/today/todayPlan";
 import { fullRecord } from "../rewireFixture";
 import { benchReady, registerCase, registerSetup } from "./harness";
+import { benchRewireContext } from "./rewireContext";
 
 // The dashboard as the section hands it over: the same state and activity on every render, and a
 // clock that moves 30 s per re-render as the section's ticker does.
@@ -20,10 +20,6 @@ import { benchReady, registerCase, registerSetup } from "./harness";
 const NOW = Date.now();
 const TICK_MS = 30_000;
 const GRADES = ["again", "hard", "good", "easy"] as const;
-
-// The section hands over the same navigator and callbacks on every render.
-const NAV: RewireContext["nav"] = { go() {}, back() {}, toast() {} };
-const noop = () => {};
 
 let root: Root | null = null;
 let state: RewireState = defaultRewireState();
@@ -35,17 +31,7 @@ function Host() {
     bump = () => setN((k) => k + 1);
   }, []);
   const now = NOW + n * TICK_MS;
-  const rw: RewireContext = {
-    s: state,
-    nav: NAV,
-    app: EMPTY_ACTIVITY,
-    now,
-    today: istToday(now),
-    go: noop,
-    back: noop,
-    toast: noop,
-  };
-  return createElement(TodayDashboard, { rw });
+  return createElement(TodayDashboard, { rw: benchRewireContext(state, now) });
 }
 
 function mount() {

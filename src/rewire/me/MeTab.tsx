@@ -2,8 +2,9 @@ import { Download, Trash2 } from "lucide-react";
 import { useMemo, useState } from "react";
 import { resetRewireState, updateRewireState } from "../../store/rewireStore";
 import type { RewireState } from "../../store/rewireState";
-import { displayProfile, readAppProfile } from "../appProfile";
+import { readAppProfile } from "../appProfile";
 import type { RewireContext } from "../rewireContext";
+import { displayProfileOf } from "../rewireProfile";
 import { brierScore, forecastSkill } from "../today/rewireScore";
 import { ChipToggle } from "../ui/RewireButton";
 import { EmptyNote, REWIRE_GRADIENT, RewireCard, RewireHeading } from "../ui/RewireCard";
@@ -42,8 +43,8 @@ export function MeTab({ rw }: { rw: RewireContext }) {
       correct: bias.reduce((a, b) => a + num(b?.correct), 0),
     };
   }, [s]);
-  const shown = displayProfile(s);
   const appProfile = readAppProfile();
+  const shown = displayProfileOf(s, appProfile);
   const [armed, setArmed] = useState(false);
 
   const maxArea = Math.max(1, ...model.domainCounts.map((x) => x.n));

@@ -1,6 +1,7 @@
 // Pure model: the paced breathing patterns, the exercise's clock line and what a finished
 // exercise saves.
 import { MINUTE_MS } from "../../store/dayKeys";
+import { formatSeconds } from "../../store/watchSessions";
 
 export interface BreathPhase {
   name: string;
@@ -53,8 +54,7 @@ export function breathPhase(kind: BreathKind, counter: number): BreathPhase {
 
 /** "{m}:{ss} / {length}:00" of the elapsed time. */
 export function breathClock(elapsedMs: number, lengthMin: number): string {
-  const whole = Math.max(0, Math.floor(elapsedMs / 1000));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")} / ${lengthMin}:00`;
+  return `${formatSeconds(elapsedMs / 1000)} / ${lengthMin}:00`;
 }
 
 export function breathDone(elapsedMs: number, lengthMin: number): boolean {

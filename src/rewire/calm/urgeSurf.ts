@@ -1,6 +1,7 @@
 // Pure model: the urge surfer's chips, the record an answer writes, the shape of an urge over
 // the 10-minute wait, and the trigger map's lines.
 import { MINUTE_MS } from "../../store/dayKeys";
+import { formatSeconds } from "../../store/watchSessions";
 import type { RewireState, UrgeLog } from "../../store/rewireState";
 import type { FixContext } from "../fixContext";
 import type { UrgePatterns } from "../me/urgePatterns";
@@ -45,8 +46,7 @@ export function waitedMinutes(startedAt: number | null, now: number): number {
 
 /** "{m}:{ss}" of the wait still to go. */
 export function urgeCountdown(startedAt: number, now: number): string {
-  const left = Math.max(0, Math.ceil((URGE_WAIT_MS - (now - startedAt)) / 1000));
-  return `${Math.floor(left / 60)}:${String(left % 60).padStart(2, "0")}`;
+  return formatSeconds(Math.ceil((URGE_WAIT_MS - (now - startedAt)) / 1000));
 }
 
 export function urgeLog(

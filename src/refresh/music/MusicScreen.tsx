@@ -17,6 +17,7 @@ import { NARRATION_LANGS } from "../../sims/simRecords";
 import { localDayKey } from "../../store/dayKeys";
 import { LEGAL_LINKS } from "../../store/outsideLinks";
 import { externalLink } from "../../shell/externalLink";
+import { useNow } from "../../shell/useNow";
 import { readClipboardText } from "../../platform/clipboard";
 import { hasWatchConsent, saveWatchConsent } from "../../watch/watchConsent";
 import type { RefreshContext } from "../refreshContext";
@@ -80,6 +81,29 @@ function sourceLine(track: MusicTrack, s: MusicState, left: number | null): stri
   return line;
 }
 
+// The two figures that follow the clock tick on their own, so the rest of the screen renders
+// only when the player changes.
+function SourceLine({ track, s }: { track: MusicTrack; s: MusicState }) {
+  const now = useNow();
+  return (
+    <p data-testid="np-source" className="text-xs text-slate-500">
+      {sourceLine(track, s, secondsLeft(s.endsAt, now))}
+    </p>
+  );
+}
+
+function ListenedLine({ listened }: { listened: MusicState["listened"] }) {
+  const now = useNow();
+  const today = localDayKey(now);
+  const weekStart = localDayKey(now - 6 * DAY_MS);
+  return (
+    <p className="text-sm">
+      Listened today: <b>{listenedMinutes(listened, today, today)} min</b> · this week:{" "}
+      <b>{listenedMinutes(listened, weekStart)} min</b>
+    </p>
+  );
+}
+
 /** The Music tab: what plays, its controls, the playlist, adding songs and links, and the settings. */
 export function MusicScreen({ ctx }: { ctx: RefreshContext }) {
   const s = useMusicPlayer();
@@ -88,7 +112,6 @@ export function MusicScreen({ ctx }: { ctx: RefreshContext }) {
   const [linkError, setLinkError] = useState("");
   const [retry, setRetry] = useState(0);
   const [agreed, setAgreed] = useState(() => hasWatchConsent());
-  const [now, setNow] = useState(() => Date.now());
   const [voices, setVoices] = useState<SpeechVoice[]>([]);
   const [ownText, setOwnText] = useState("");
   const fileInput = useRef<HTMLInputElement>(null);
@@ -107,13 +130,11 @@ export function MusicScreen({ ctx }: { ctx: RefreshContext }) {
   }, [voiceOn, tag]);
 
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
     const onHidden = () => {
       if (document.visibilityState === "hidden") engine.pauseEmbed();
     };
     document.addEventListener("visibilitychange", onHidden);
     return () => {
-      clearInterval(timer);
       document.removeEventListener("visibilitychange", onHidden);
       engine.pauseEmbed();
     };
@@ -122,9 +143,6 @@ export function MusicScreen({ ctx }: { ctx: RefreshContext }) {
   const track = s.currentId === undefined ? undefined : s.tracks.find((t) => t.id === s.currentId);
   const mustAgree = track?.source === "youtube" && !agreed;
   const hasItems = s.tracks.length > 0;
-  const left = secondsLeft(s.endsAt, now);
-  const today = localDayKey(now);
-  const weekStart = localDayKey(now - 6 * DAY_MS);
   const firstPart = linkText.trim().split(/[\s,]+/)[0] ?? "";
   const detected = linkText.trim() ? parseMusicLink(firstPart) : undefined;
   const used = engine.totalBytes();
@@ -177,9 +195,7 @@ export function MusicScreen({ ctx }: { ctx: RefreshContext }) {
             <p data-testid="np-title" className="mt-1 truncate text-lg font-semibold">
               {trackTitle(track)}
             </p>
-            <p data-testid="np-source" className="text-xs text-slate-500">
-              {sourceLine(track, s, left)}
-            </p>
+            <SourceLine track={track} s={s} />
           </>
         ) : (
           <p data-testid="np-empty" className="mt-1 text-sm text-slate-600">
@@ -676,10 +692,7 @@ export function MusicScreen({ ctx }: { ctx: RefreshContext }) {
       </Card>
 
       <Card testId="music-stats">
-        <p className="text-sm">
-          Listened today: <b>{listenedMinutes(s.listened, today, today)} min</b> · this week:{" "}
-          <b>{listenedMinutes(s.listened, weekStart)} min</b>
-        </p>
+        <ListenedLine listened={s.listened} />
       </Card>
 
       <section data-testid="music-about" className="space-y-2 px-1 pb-4 text-[11px] text-slate-500">

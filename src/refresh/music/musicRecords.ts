@@ -1,5 +1,6 @@
 // Pure model: reading the stored playlist and settings, the play queue and the next item.
 import { NARRATION_LANGS } from "../../sims/simRecords";
+import { VIDEO_ID_PATTERN } from "../../store/youtubeLink";
 import { parseSpotifyLink, YOUTUBE_PLAYLIST_ID } from "./musicLinks";
 import {
   EVERY_CHOICES,
@@ -15,8 +16,6 @@ import {
   type MusicTrack,
   type RepeatMode,
 } from "./musicTypes";
-
-const VIDEO_REF = /^[A-Za-z0-9_-]{11}$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -34,7 +33,8 @@ function parse(text: string | null): unknown {
 function refFits(source: unknown, ref: string, sub: unknown): boolean {
   if (source === "file") return true;
   if (source === "spotify") return parseSpotifyLink(ref) !== undefined;
-  if (source === "youtube") return sub === "playlist" ? YOUTUBE_PLAYLIST_ID.test(ref) : VIDEO_REF.test(ref);
+  if (source === "youtube")
+    return sub === "playlist" ? YOUTUBE_PLAYLIST_ID.test(ref) : VIDEO_ID_PATTERN.test(ref);
   return false;
 }
 

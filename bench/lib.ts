@@ -42,6 +42,26 @@ export function summarise(samples: number[]): Timing {
   return { medianMs: at(0.5), p95Ms: at(0.95), runs: sorted.length };
 }
 
+/**
+ * Runs every measure once a round, in turns, for `rounds` rounds, so that a busy moment of the
+ * machine lands on no one side; gives each measure's round with the lowest `score`.
+ */
+export async function bestOfRounds<T>(
+  rounds: number,
+  measures: ((round: number) => Promise<T>)[],
+  score: (t: T) => number,
+): Promise<T[]> {
+  const kept: (T | undefined)[] = measures.map(() => undefined);
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, measure] of measures.entries()) {
+      const t = await measure(round);
+      const best = kept[i];
+      if (best === undefined || score(t) < score(best)) kept[i] = t;
+    }
+  }
+  return kept as T[];
+}
+
 /** Prints one figure line and, when given, the ratio against its baseline and its goal. */
 export function report(
   name: string,

@@ -7,27 +7,22 @@
 // it is the main thread's work for the frame, without the wait for the display's next beat. The
 // sizes are timed in turns and each keeps its best round.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { report, summarise, type Timing } from "./lib";
+import { bestOfRounds, report, summarise, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
 const FRAME_MS = 16.7;
 
-async function best(bench: BenchPage, setups: [string, Record<string, unknown>][]): Promise<Timing[]> {
-  const out: (Timing | undefined)[] = setups.map(() => undefined);
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, [name, options]] of setups.entries()) {
-      const got = await bench.setup<{ samples: number[] } & Record<string, unknown>>(name, options);
-      if (round === 0) {
-        const { samples: _, ...seen } = got;
-        console.log(`  ${name} ${JSON.stringify(options)} → ${JSON.stringify(seen)}`);
-      }
-      const t = summarise(got.samples);
-      const kept = out[i];
-      if (!kept || t.p95Ms < kept.p95Ms) out[i] = t;
+function best(bench: BenchPage, setups: [string, Record<string, unknown>][]): Promise<Timing[]> {
+  const measures = setups.map(([name, options]) => async (round: number) => {
+    const got = await bench.setup<{ samples: number[] } & Record<string, unknown>>(name, options);
+    if (round === 0) {
+      const { samples: _, ...seen } = got;
+      console.log(`  ${name} ${JSON.stringify(options)} → ${JSON.stringify(seen)}`);
     }
-  }
-  return out as Timing[];
+    return summarise(got.samples);
+  });
+  return bestOfRounds(ROUNDS, measures, (t) => t.p95Ms);
 }
 
 async function main() {

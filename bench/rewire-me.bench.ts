@@ -3,23 +3,18 @@
 // default record. First render and the 30-second re-render, each as a ratio to the default's;
 // the two sizes are timed in turns and each keeps its best round.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { report, type Timing } from "./lib";
+import { bestOfRounds, report, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
 const FRAME_MS = 16.7;
 
 async function best(bench: BenchPage, name: string): Promise<[Timing, Timing]> {
-  const out: (Timing | undefined)[] = [undefined, undefined];
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, full] of [false, true].entries()) {
-      await bench.setup("state", { full });
-      const t = await bench.time(name, 800, 15);
-      const kept = out[i];
-      if (!kept || t.p95Ms < kept.p95Ms) out[i] = t;
-    }
-  }
-  return out as [Timing, Timing];
+  const measures = [false, true].map((full) => async () => {
+    await bench.setup("state", { full });
+    return bench.time(name, 800, 15);
+  });
+  return (await bestOfRounds(ROUNDS, measures, (t) => t.p95Ms)) as [Timing, Timing];
 }
 
 async function main() {

@@ -14,7 +14,7 @@ import type { Page } from "playwright-core";
 import { openBenchPages, type BenchPage } from "./browserHarness";
 import { greetedToday } from "../e2e/greeted";
 import { notebookReady } from "../e2e/storedPages";
-import { report, serveApp, type Timing } from "./lib";
+import { bestOfRounds, report, serveApp, type Timing } from "./lib";
 
 const PAGES = 1000;
 const PER_PAGE = 50;
@@ -25,11 +25,7 @@ const ROUNDS = 3;
 const MB = 1024 * 1024;
 
 async function best(bench: BenchPage, name: string, minMs: number, minRuns: number): Promise<Timing> {
-  let kept: Timing | undefined;
-  for (let round = 0; round < ROUNDS; round++) {
-    const t = await bench.time(name, minMs, minRuns);
-    if (!kept || t.medianMs < kept.medianMs) kept = t;
-  }
+  const [kept] = await bestOfRounds(ROUNDS, [() => bench.time(name, minMs, minRuns)], (t) => t.medianMs);
   return kept!;
 }
 

@@ -4,22 +4,17 @@
 // focus windows against the same screen with none (with usage access, so every app row draws its
 // bar). The two sizes are timed in turns and each keeps its best round.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { report, type Timing } from "./lib";
+import { bestOfRounds, report, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
 
-async function best(bench: BenchPage, setups: [string, unknown][]): Promise<Timing[]> {
-  const out: (Timing | undefined)[] = setups.map(() => undefined);
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, [setup, options]] of setups.entries()) {
-      await bench.setup(setup, options);
-      const t = await bench.time("tick", 800, 30);
-      const kept = out[i];
-      if (!kept || t.p95Ms < kept.p95Ms) out[i] = t;
-    }
-  }
-  return out as Timing[];
+function best(bench: BenchPage, setups: [string, unknown][]): Promise<Timing[]> {
+  const measures = setups.map(([setup, options]) => async () => {
+    await bench.setup(setup, options);
+    return bench.time("tick", 800, 30);
+  });
+  return bestOfRounds(ROUNDS, measures, (t) => t.p95Ms);
 }
 
 async function main() {

@@ -10,7 +10,7 @@
 // The score, the streak and the plan are derived once per state and day or minute, so most
 // re-renders only draw.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { report, summarise, type Timing } from "./lib";
+import { bestOfRounds, report, summarise, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
@@ -22,8 +22,7 @@ interface Opened {
 }
 
 async function bestOpening(bench: BenchPage, full: boolean): Promise<Opened> {
-  let kept: Opened | undefined;
-  for (let round = 0; round < ROUNDS; round++) {
+  const opening = async (round: number): Promise<Opened> => {
     await bench.setup("state", { full });
     const got = await bench.setup<{ first: number[]; all: number[] } & Record<string, unknown>>("open", {
       runs: RUNS,
@@ -32,19 +31,18 @@ async function bestOpening(bench: BenchPage, full: boolean): Promise<Opened> {
       const { first: _f, all: _a, ...seen } = got;
       console.log(`  ${full ? "record at every cap" : "default record"} → ${JSON.stringify(seen)}`);
     }
-    const t = { first: summarise(got.first), all: summarise(got.all) };
-    if (!kept || t.first.p95Ms < kept.first.p95Ms) kept = t;
-  }
+    return { first: summarise(got.first), all: summarise(got.all) };
+  };
+  const [kept] = await bestOfRounds(ROUNDS, [opening], (t) => t.first.p95Ms);
   return kept!;
 }
 
 async function best(bench: BenchPage, full: boolean, name: string, minMs: number): Promise<Timing> {
-  let kept: Timing | undefined;
-  for (let round = 0; round < ROUNDS; round++) {
+  const measure = async () => {
     await bench.setup("state", { full });
-    const t = await bench.time(name, minMs, 20);
-    if (!kept || t.p95Ms < kept.p95Ms) kept = t;
-  }
+    return bench.time(name, minMs, 20);
+  };
+  const [kept] = await bestOfRounds(ROUNDS, [measure], (t) => t.p95Ms);
   return kept!;
 }
 

@@ -2,30 +2,9 @@
 // `saveToolEntry` (check, rule, new record, one JSON write), with the histories growing as they
 // do on the phone, against writing the same records with a bare localStorage.setItem of the whole
 // JSON per save. Goal: at most 2×.
-import { report } from "./lib";
+import { installMemoryStorage, report } from "./lib";
 
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, String(value));
-  }
-}
-Object.defineProperty(globalThis, "localStorage", { value: new MemoryStorage(), configurable: true });
+installMemoryStorage();
 
 const { METHOD_TOOLS } = await import("../src/inspire/tools/methodTools");
 const { readToolsState, reloadToolsState, saveToolEntry } = await import("../src/inspire/tools/toolStore");

@@ -62,6 +62,33 @@ export async function bestOfRounds<T>(
   return kept as T[];
 }
 
+class MemoryStorage {
+  private items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  key(i: number) {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+/** An in-memory localStorage for benchmarks of the store that run in Node. */
+export function installMemoryStorage(): void {
+  (globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage();
+}
+
 /** Prints one figure line and, when given, the ratio against its baseline and its goal. */
 export function report(
   name: string,

@@ -8,9 +8,9 @@ import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { notebookReady } from "../e2e/storedPages";
-import { report, runToEnd, serveApp, summarise, time } from "./lib";
+import { installMemoryStorage, report, runToEnd, serveApp, summarise, time } from "./lib";
 import type { Timing } from "./lib";
-import { fullRecord, installMemoryStorage } from "./rewireFixture";
+import { fullRecord } from "./rewireFixture";
 
 const RUNS = 8;
 const THROTTLE = 4;

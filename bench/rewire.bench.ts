@@ -1,10 +1,10 @@
 // One change to a Rewire record filled to every list cap (a focus block logged at the end of a
 // session), against the least any save can do: JSON.stringify of the same record plus
 // localStorage.setItem. Runs in Node with an in-memory localStorage stand-in.
-import { report, time } from "./lib";
+import { installMemoryStorage, report, time } from "./lib";
 import type { Timing } from "./lib";
 import { REWIRE_LIST_CAPS } from "../src/store/rewireState";
-import { focusBlock, fullRecord, installMemoryStorage } from "./rewireFixture";
+import { focusBlock, fullRecord } from "./rewireFixture";
 
 installMemoryStorage();
 

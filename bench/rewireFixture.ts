@@ -133,30 +133,3 @@ export function fullRecord(): RewireState {
     bias: Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`b_${i}`, { seen: 5, correct: 3 }])),
   };
 }
-
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
-
-/** An in-memory localStorage for benchmarks of the store that run in Node. */
-export function installMemoryStorage(): void {
-  (globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage();
-}

@@ -170,7 +170,10 @@ export class ChessLink {
   private lastId: string | undefined;
   private peerLan: LanAddress | null = null;
   private pairedAt = 0;
-  private outbox: string[] = [];
+  // Waiting game messages in the order they were sent (by `seq`), whatever order their encryption
+  // and failed deliveries finish in, so the limit always drops the oldest.
+  private outbox: { seq: number; text: string }[] = [];
+  private sendSeq = 0;
   private lanConn: string | null = null;
   private readonly owned = new Set<string>();
   private attempt = 0;
@@ -758,10 +761,11 @@ export class ChessLink {
   async send(body: ChessGameMessage): Promise<ChessSendResult> {
     const keys = this.keys;
     if (!keys || this.current.status !== "linked" || this.closed) return "queued";
+    const seq = ++this.sendSeq;
     const text = await encryptMessage(keys.key, { t: "m", id: randomHexId(), from: this.role, body });
     if (this.closed) return "queued";
     if (this.outbox.length > 0) {
-      this.outbox.push(text);
+      this.enqueue(seq, text);
       this.set({});
       void this.flush();
       return "queued";
@@ -769,7 +773,7 @@ export class ChessLink {
     const via = await this.deliver(text);
     if (this.closed) return via;
     if (via === "queued") {
-      this.outbox.push(text);
+      this.enqueue(seq, text);
       if (this.outbox.length > CHESS_OUTBOX_LIMIT) this.outbox.shift();
       this.set({});
       this.scheduleFlush();
@@ -779,18 +783,27 @@ export class ChessLink {
     return via;
   }
 
+  private enqueue(seq: number, text: string): void {
+    let at = this.outbox.length;
+    while (at > 0 && this.outbox[at - 1]!.seq > seq) at--;
+    this.outbox.splice(at, 0, { seq, text });
+  }
+
   async flush(): Promise<void> {
     if (this.flushing || this.outbox.length === 0 || !this.keys || this.closed) return;
     this.flushing = true;
     try {
       while (this.outbox.length > 0 && !this.closed) {
-        const via = await this.deliver(this.outbox[0]);
+        const head = this.outbox[0]!;
+        const via = await this.deliver(head.text);
         if (this.closed) return;
         if (via === "queued") {
           this.scheduleFlush();
           return;
         }
-        this.outbox.shift();
+        // A message sent earlier may have been put before it meanwhile, or the limit may have dropped it.
+        const at = this.outbox.indexOf(head);
+        if (at >= 0) this.outbox.splice(at, 1);
         this.attempt = 0;
         this.set({ error: undefined });
       }

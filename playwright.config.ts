@@ -1,7 +1,11 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
+import { freePortSync } from "./scripts/freePort.mjs";
 
-const PORT = Number(process.env.E2E_PORT ?? 4319);
+// The config is read again in every worker: the port is picked once, by the first reading, and
+// the workers inherit it through the environment, so two test runs on one machine never meet.
+process.env.E2E_PORT ??= String(freePortSync());
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",

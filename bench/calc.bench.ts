@@ -147,7 +147,7 @@ async function timeTap(app: Awaited<ReturnType<typeof serveApp>>, cell: "cap-cal
 
 async function openingBench() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
-  const app = await serveApp(4463);
+  const app = await serveApp();
   try {
     const calc: TapTimes[] = [];
     const equation: TapTimes[] = [];

@@ -188,7 +188,7 @@ async function inkFrames(page: Page, cdp: CDPSession): Promise<number[]> {
   return (await takeFrames(page)).map((f) => f.ms);
 }
 
-const app = await serveApp(4436);
+const app = await serveApp();
 try {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
   await routeFakeYouTube(context);

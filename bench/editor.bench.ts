@@ -146,7 +146,7 @@ const median = (xs: number[]) => summarise(xs).medianMs;
 
 async function main() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
-  const app = await serveApp(4397);
+  const app = await serveApp();
   try {
     const small: number[] = [];
     const full: number[] = [];

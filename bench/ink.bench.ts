@@ -83,7 +83,7 @@ async function runSide(sessions: Awaited<ReturnType<typeof openSession>>[]) {
 
 async function main() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
-  const app = await serveApp(4394);
+  const app = await serveApp();
   try {
     for (const input of ["pen", "finger"] as const) {
       const sessions = [

@@ -47,7 +47,7 @@ function tapUntilPainted(page: Page, tap: string, targets: string[]): Promise<nu
 }
 
 await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
-const app = await serveApp(4461);
+const app = await serveApp();
 try {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1"));

@@ -139,7 +139,7 @@ function openKnowledgeTab(page: BrowserPage): Promise<number> {
 }
 
 async function browserFigures() {
-  const served = await serveApp(4419);
+  const served = await serveApp();
   try {
     const measure = async (n: number) => {
       const context = await served.browser.newContext({ viewport: { width: 412, height: 860 } });

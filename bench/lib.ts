@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { freePort, waitForOwnServer } from "../scripts/freePort.mjs";
 
 export interface Timing {
   medianMs: number;
@@ -117,18 +118,38 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Builds the app when there is no build yet, serves it on 127.0.0.1 and launches Chromium. */
-export async function serveApp(port = 4391, root = "."): Promise<Served> {
+/**
+ * Builds the app when there is no build yet, serves it on a free port of 127.0.0.1 and launches
+ * Chromium. Stops with "port {n} is taken" when the server answering is not the one it started.
+ */
+export async function serveApp(root = "."): Promise<Served> {
+  const port = await freePort();
   const exe = findChromium();
   if (!exe) throw new Error("No Chromium found: apt-get install chromium, or set CHROMIUM_PATH.");
   if (!existsSync(`${root}/dist/index.html`)) await runToEnd("node_modules/.bin/vite", ["build", root]);
   const server = spawn(
     "node_modules/.bin/vite",
-    ["preview", root, "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
-    { stdio: "ignore" },
+    [
+      "preview",
+      root,
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+      "--logLevel",
+      "info",
+    ],
+    { stdio: ["ignore", "pipe", "ignore"] },
   );
   const url = `http://127.0.0.1:${port}`;
-  await waitForUrl(url);
+  try {
+    await waitForOwnServer(server, url, port);
+  } catch (error) {
+    stop(server);
+    throw error;
+  }
   const browser = withNameShim(await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS }));
   return {
     url,
@@ -161,7 +182,7 @@ function withNameShim(browser: Browser): Browser {
   return browser;
 }
 
-function stop(child: ChildProcess) {
+export function stop(child: ChildProcess) {
   if (child.exitCode === null) child.kill("SIGTERM");
 }
 
@@ -170,18 +191,4 @@ export function runToEnd(cmd: string, args: string[]): Promise<void> {
     const child = spawn(cmd, args, { stdio: "ignore" });
     child.on("close", (code) => (code ? reject(new Error(`${cmd} ${args.join(" ")} failed`)) : resolve()));
   });
-}
-
-async function waitForUrl(url: string, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`Server at ${url} did not start`);
 }

@@ -190,7 +190,7 @@ async function bareRead(page: Page, url: string): Promise<number> {
 
 async function main() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
-  const app = await serveApp(4394);
+  const app = await serveApp();
   try {
     const url = `${app.url}/`;
     const small = await openApp(app.browser, url, SMALL);

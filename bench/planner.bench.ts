@@ -181,7 +181,7 @@ async function dragFrames(app: Awaited<ReturnType<typeof serveApp>>, nBlocks: nu
 }
 
 async function dialBench() {
-  const app = await serveApp(4463);
+  const app = await serveApp();
   try {
     const few = summarise(await dragFrames(app, 2));
     const many = summarise(await dragFrames(app, 60));

@@ -160,7 +160,7 @@ async function gradeTimes(app: Awaited<ReturnType<typeof serveApp>>, n: number):
 }
 
 async function screenGrade() {
-  const app = await serveApp(4396);
+  const app = await serveApp();
   try {
     const small = await gradeTimes(app, SMALL);
     const large = await gradeTimes(app, LARGE);

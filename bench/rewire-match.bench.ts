@@ -127,7 +127,7 @@ async function keyFrames(page: Page, selector: string, text: string): Promise<Ke
 }
 
 async function browserPart() {
-  const app = await serveApp(4398);
+  const app = await serveApp();
   try {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(() => {

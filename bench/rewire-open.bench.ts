@@ -76,7 +76,7 @@ async function chunkSizes() {
 async function browserPart() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
   const sizes = await chunkSizes();
-  const app = await serveApp(4396);
+  const app = await serveApp();
   try {
     const context = await app.browser.newContext();
     const page = await context.newPage();

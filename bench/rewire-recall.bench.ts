@@ -138,7 +138,7 @@ async function main() {
   }
 
   // The same on the whole app, where the section, the shell and the notebook are in memory too.
-  const app = await serveApp(4439);
+  const app = await serveApp();
   try {
     const none = await appHeap(app.url, app, 0);
     const full = await appHeap(app.url, app, CARDS);

@@ -46,7 +46,7 @@ function chunkSizes() {
 
 await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
 const sizes = chunkSizes();
-const app = await serveApp(4398);
+const app = await serveApp();
 try {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1"));

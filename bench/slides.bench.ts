@@ -256,7 +256,7 @@ async function listSession(
 
 async function main() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
-  const app = await serveApp(4398);
+  const app = await serveApp();
   try {
     const empty = await penSession(app.url, app.browser, 0);
     const full = await penSession(app.url, app.browser, FULL_STROKES);

@@ -4,7 +4,8 @@
 import { spawn } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { report, runToEnd, serveApp, summarise } from "./lib";
+import { freePort, waitForOwnServer } from "../scripts/freePort.mjs";
+import { report, runToEnd, serveApp, stop, summarise } from "./lib";
 
 const RUNS = 15;
 const THROTTLE = 4;
@@ -19,7 +20,9 @@ async function firstPaint(page: Page, url: string): Promise<number> {
 async function main() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
   await runToEnd("node_modules/.bin/vite", ["build", "--config", "bench/startup/vite.config.ts"]);
-  const app = await serveApp(4392);
+  const app = await serveApp();
+  const barePort = await freePort();
+  const bareUrl = `http://127.0.0.1:${barePort}/`;
   const bare = spawn(
     "node_modules/.bin/vite",
     [
@@ -29,13 +32,22 @@ async function main() {
       "--host",
       "127.0.0.1",
       "--port",
-      "4393",
+      String(barePort),
       "--strictPort",
       "--bypass-lock",
+      // The address line is how the bench knows its own server took the port.
+      "--logLevel",
+      "info",
     ],
-    { stdio: "ignore" },
+    { stdio: ["ignore", "pipe", "ignore"] },
   );
-  await new Promise((r) => setTimeout(r, 1500));
+  try {
+    await waitForOwnServer(bare, bareUrl, barePort);
+  } catch (error) {
+    stop(bare);
+    await app.close();
+    throw error;
+  }
   try {
     const context = await app.browser.newContext();
     // Marks the first animation frame after app-root is in the document, measured from navigation start.
@@ -61,7 +73,7 @@ async function main() {
     // Interleaved, so that a slow moment of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
       appTimes.push(await firstPaint(page, `${app.url}/`));
-      bareTimes.push(await firstPaint(page, "http://127.0.0.1:4393/"));
+      bareTimes.push(await firstPaint(page, bareUrl));
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const median = (xs: number[]) => summarise(xs.slice(2)).medianMs;

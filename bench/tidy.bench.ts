@@ -124,7 +124,7 @@ async function tidyOnce(page: Page) {
 
 async function browserFigures() {
   await runToEnd("node_modules/.bin/vite", ["build", "--logLevel", "warn"]);
-  const app = await serveApp(4397);
+  const app = await serveApp();
   try {
     const { page, cdp } = await openApp(app.browser, app.url);
     const { ys } = linedGeometry(A4);

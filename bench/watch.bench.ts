@@ -206,7 +206,7 @@ async function dragTimes(page: Page, polled: boolean): Promise<number[]> {
   return frames;
 }
 
-const app = await serveApp(4397);
+const app = await serveApp();
 try {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
   await routeFakeYouTube(context);

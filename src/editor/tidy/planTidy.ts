@@ -75,7 +75,7 @@ export function tidyJob(page: TidyPage, ids?: readonly string[]): TidyJob {
   if (strokes.length === 0) return { kind: "nothing", message: NOTHING_TO_TIDY };
   const tidied = new Set(strokes.map((s) => s.id));
   const target = {
-    ...tidyTargetFor(page.layout, page.dims),
+    ...tidyTargetFor(page.layout, page.dims, { elements: page.els, written: boxOfStrokes(strokes) }),
     obstacles: tidyObstacles(page.els, tidied, page.measured),
   };
   return { kind: "job", strokes, target };

@@ -8,6 +8,7 @@ import {
 } from "../../store/elements";
 import { defaultPaperLayout, linedGeometry, paperPixels, type PaperLayout } from "../../store/paperLayouts";
 import { isPackedPoints, pointCount, pointP, pointX, pointY, toTriples } from "../../store/strokePoints";
+import { methodLayout } from "../methodLayouts";
 import { writeHandwriting } from "./handwritingFixture";
 import { paragraphOf } from "./paragraph";
 import { planTidy } from "./planTidy";
@@ -225,6 +226,60 @@ describe("planTidy", () => {
       kind: "nothing",
       message: "Write something with the pen first, then tap Tidy",
     });
+  });
+});
+
+describe("tidy inside a method's column", () => {
+  // Cornell's divider runs at x 240 from y 40 to 560; its notes column lies right of it.
+  const cornell = methodLayout("cornell", 40, 0);
+  const DIVIDER = 240;
+  const { ys } = linedGeometry(A4);
+  const twoLines = (x: number) => [
+    ...writeHandwriting("tidy my notes on it", { x, y: 190, slope: -0.05, idPrefix: "a", at: 0 }),
+    ...writeHandwriting("no one", { x: x + 8, y: 236, slope: 0.04, idPrefix: "b", at: 60_000 }),
+  ];
+  const xsOf = (plan: ReturnType<typeof planTidy>) =>
+    plan.kind === "tidy" ? [...plan.after.values()].flatMap((s) => toTriples(s.points).map(([x]) => x)) : [];
+
+  it.each([
+    ["written under Notes stays right of the divider", 300, (x: number) => x > DIVIDER],
+    ["written under Cues stays left of it", 60, (x: number) => x < DIVIDER],
+  ])("%s, on the ruled lines", (_, x, inColumn) => {
+    const strokes = twoLines(x);
+    const plan = planTidy(page([...cornell, ...strokes]));
+    expect(plan.kind).toBe("tidy");
+    if (plan.kind !== "tidy") return;
+    const xs = xsOf(plan);
+    expect(xs).toHaveLength(strokes.reduce((n, s) => n + pointCount(s.points), 0));
+    expect(xs.filter((p) => !inColumn(p))).toEqual([]);
+    for (const t of plan.transforms.values()) {
+      const baseY = transformPoint(t, t.cx, t.cy)[1];
+      expect(ys.some((r) => Math.abs(r - baseY) < 0.01)).toBe(true);
+    }
+  });
+
+  it("the notes column's band runs from the divider + 6 to the paper's right edge", () => {
+    const written = { x0: 300, y0: 160, x1: 500, y1: 250 };
+    const t = tidyTargetFor(A4, A4_DIMS, { elements: cornell, written });
+    expect([t.left, t.right]).toEqual([DIVIDER + 6, A4_DIMS.w - 12]);
+  });
+
+  it.each([
+    ["between two columns' rules", methodLayout("formula", 40, 0), 300, [256, 464]],
+    ["below the divider's end (Cornell's summary)", cornell, 300, [106, A4_DIMS.w - 12], 600],
+    ["with no guide lines", [], 300, [106, A4_DIMS.w - 12]],
+  ] as [string, PageElement[], number, [number, number], number?][])("%s", (_, els, x0, band, y0 = 160) => {
+    const t = tidyTargetFor(A4, A4_DIMS, { elements: els, written: { x0, y0, x1: x0 + 100, y1: y0 + 60 } });
+    expect([t.left, t.right]).toEqual(band);
+  });
+
+  it("the endless page keeps its own left and no wrap outside the columns", () => {
+    const t = tidyTargetFor(undefined, undefined, {
+      elements: cornell,
+      written: { x0: 60, y0: 160, x1: 120, y1: 200 },
+    });
+    expect(t.left).toBeNaN();
+    expect(t.right).toBe(DIVIDER - 6);
   });
 });
 

@@ -1,6 +1,7 @@
 // Pure model: the figures of the library screen, worked out in one pass over page summaries and
 // one over sessions, so that Home repaints at once however many books and pages there are.
 import { dayKeyOf } from "../store/dayKeys";
+import { ownStudy } from "../store/ownStudy";
 import type { PageSummary } from "../store/pageSummaries";
 import type { Book, StudySession } from "../store/records";
 import { isSummaryDue } from "../store/reviewRules";
@@ -54,16 +55,19 @@ export function libraryFigures(
     s.pages++;
     if (due) s.due++;
   }
+  // Each card counts its own book's study, the sample's included; the student's own figures
+  // leave the sample's out.
   for (const session of sessions) {
     const s = stats.get(session.bookId);
     if (s) s.total += sessionMs(session);
   }
+  const own = ownStudy(sessions, books);
   return {
     stats,
     dueCount,
-    todayMs: studyMsOnDay(sessions, dayKeyOf(now)),
+    todayMs: studyMsOnDay(own, dayKeyOf(now)),
     streak: studyStreak(
-      sessions.map((s) => s.start),
+      own.map((s) => s.start),
       now,
     ),
     tags: [...tags].sort((a, b) => a.localeCompare(b)),

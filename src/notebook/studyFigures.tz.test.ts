@@ -74,6 +74,19 @@ describe("library and book figures", () => {
     expect(f.tags).toEqual(["Atoms", "lost", "waves"]);
   });
 
+  it("keep the sample book's study on its own card and out of today's time and the streak", () => {
+    const sample = book("b_sample", { isSample: true });
+    const seeded = [
+      session("x1", "b_sample", at("2024-03-09", 12), 30 * MIN),
+      session("x2", "b_sample", at("2024-03-10", 11), 25 * MIN),
+    ];
+    const fresh = libraryFigures([sample], [], seeded, now);
+    expect(fresh.stats.get("b_sample")?.total).toBe(55 * MIN);
+    expect([fresh.todayMs, fresh.streak]).toEqual([0, 0]);
+    const f = libraryFigures([book("b1"), book("b2"), sample], [], [...sessions, ...seeded], now);
+    expect([f.todayMs, f.streak]).toEqual([45 * MIN, 2]);
+  });
+
   it("give a book its totals, today's share, sessions and questions", () => {
     const b1 = sessions.filter((s) => s.bookId === "b1");
     expect(bookFigures(pages.slice(0, 3), b1, now)).toEqual({

@@ -5,7 +5,7 @@ import { BottomSheet } from "../shell/BottomSheet";
 import { useNow } from "../shell/useNow";
 import { addDays, dayKeyOf, istTimeOn, weekdayOf } from "../store/dayKeys";
 import { WEEKDAY_SHORT } from "../store/indiaTime";
-import { useAllSessions, useAllTasks } from "../store/hooks";
+import { useAllTasks, useOwnStudySessions } from "../store/hooks";
 import {
   DAY_CATEGORIES,
   DAY_TEMPLATES,
@@ -59,7 +59,7 @@ export function DayClock({ onStartFocus, compact = false }: DayClockProps) {
   const today = dayKeyOf(now);
   const [day, setDay] = useState(today);
   const blocks = useScheduleBlocks();
-  const sessions = useAllSessions();
+  const sessions = useOwnStudySessions();
   const tasks = useAllTasks();
   const [targets, setTargets] = useState<DayTargets>(loadDayTargets);
   const [edit, setEdit] = useState<BlockEdit | null>(null);

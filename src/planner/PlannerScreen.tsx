@@ -16,7 +16,7 @@ import { useShortLandscape } from "../shell/useShortLandscape";
 import { addDays, dayKeyOf, isDayKey, istTimeOn } from "../store/dayKeys";
 import { GOAL_METRICS, plannerGoalProgress } from "../store/goals";
 import type { Goal } from "../store/goals";
-import { useAllPages, useAllSessions, useAllTasks, useBooks } from "../store/hooks";
+import { useAllPages, useAllTasks, useBooks, useOwnStudySessions } from "../store/hooks";
 import { formatDate } from "../store/indiaTime";
 import {
   blockEndMs,
@@ -79,7 +79,7 @@ export function PlannerScreen({ nav }: { nav: Nav }) {
   const goals = useGoals() ?? [];
   const books = useBooks() ?? [];
   const pages = useAllPages() ?? [];
-  const sessions = useAllSessions() ?? [];
+  const sessions = useOwnStudySessions() ?? [];
   const tasks = useAllTasks() ?? [];
   const [status, setStatus] = useNotificationStatus();
   const pass = useLastPass();

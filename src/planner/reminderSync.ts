@@ -4,6 +4,7 @@ import { getLabStore } from "../rewire/lab/labStore";
 import { labReminders } from "../rewire/lab/labReminders";
 import { dayKeyOf, istTimeOn } from "../store/dayKeys";
 import { db } from "../store/db";
+import { ownStudy } from "../store/ownStudy";
 import { notificationIdOf } from "./notificationId";
 import { MAX_REMINDERS, buildReminders } from "./reminderPlan";
 import type { PlanPage } from "./reminderPlan";
@@ -68,7 +69,14 @@ async function planNow(now: number): Promise<ReminderItem[]> {
         db.sessions.toArray(),
       ]),
   );
-  const plan = buildReminders({ blocks, goals, pages: pages as PlanPage[], books, sessions, now });
+  const plan = buildReminders({
+    blocks,
+    goals,
+    pages: pages as PlanPage[],
+    books,
+    sessions: ownStudy(sessions, books),
+    now,
+  });
   return [...plan, ...labItems(now)].sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);
 }
 

@@ -1,4 +1,5 @@
 import { db } from "../store/db";
+import { ownStudy } from "../store/ownStudy";
 import { useStoreQuery } from "../store/storeQuery";
 import { ACTIVITY_WINDOW_MS, EMPTY_ACTIVITY, notebookActivityOf } from "./notebookActivity";
 import type { NotebookActivity } from "./notebookActivity";
@@ -9,16 +10,20 @@ import type { NotebookActivity } from "./notebookActivity";
 async function readActivity(): Promise<NotebookActivity> {
   const now = Date.now();
   try {
-    const [sessions, pages] = await db.transaction("r", db.sessions, db.pageSummaries, () =>
-      Promise.all([
-        db.sessions
-          .where("start")
-          .above(now - ACTIVITY_WINDOW_MS)
-          .toArray(),
-        db.pageSummaries.toArray(),
-      ]),
+    const [sessions, books, pages] = await db.transaction(
+      "r",
+      [db.sessions, db.books, db.pageSummaries],
+      () =>
+        Promise.all([
+          db.sessions
+            .where("start")
+            .above(now - ACTIVITY_WINDOW_MS)
+            .toArray(),
+          db.books.toArray(),
+          db.pageSummaries.toArray(),
+        ]),
     );
-    return notebookActivityOf(sessions, pages, now);
+    return notebookActivityOf(ownStudy(sessions, books), pages, now);
   } catch {
     // The Rewire screens work without the notebook; a failed read counts as no activity.
     return EMPTY_ACTIVITY;

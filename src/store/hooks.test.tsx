@@ -2,9 +2,10 @@ import { renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createBook } from "./books";
 import { db } from "./db";
-import { useAllPages, useBook, useBooks, usePages, useSetting } from "./hooks";
+import { useAllPages, useBook, useBooks, useOwnStudySessions, usePages, useSetting } from "./hooks";
 import { addPage } from "./pages";
 import type { Page } from "./records";
+import { addSession } from "./sessions";
 import { putSetting } from "./settings";
 import { useStoreQuery } from "./storeQuery";
 import { resetDb } from "./testDb";
@@ -46,6 +47,31 @@ describe("record hooks", () => {
     await waitFor(() => expect(setting.result.current).toBeNull());
     await putSetting("sampleSeeded", true);
     await waitFor(() => expect(setting.result.current).toBe(true));
+  });
+});
+
+describe("useOwnStudySessions", () => {
+  it("leaves out the sample book's study and follows sessions and books live", async () => {
+    const mine = await createBook({ title: "Physics", subject: "", color: "#2563eb" }, 1);
+    await db.books.add({
+      id: "b_sample",
+      title: "Sample",
+      subject: "",
+      color: "#9333ea",
+      createdAt: 1,
+      updatedAt: 1,
+      isSample: true,
+    });
+    const span = (id: string, bookId: string) => ({ id, bookId, start: 1000, end: 61_000, ms: 60_000 });
+    await db.sessions.bulkAdd([span("s_sample", "b_sample"), span("s_mine", mine.id)]);
+    const own = renderHook(() => useOwnStudySessions());
+    await waitFor(() => expect(own.result.current?.map((s) => s.id)).toEqual(["s_mine"]));
+
+    await addSession(mine.id, 100_000, 200_000);
+    await waitFor(() => expect(own.result.current).toHaveLength(2));
+    // A change to the books alone re-runs it: a book no longer marked as a sample counts.
+    await db.books.update("b_sample", { isSample: false });
+    await waitFor(() => expect(own.result.current).toHaveLength(3));
   });
 });
 

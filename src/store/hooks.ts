@@ -1,6 +1,7 @@
 import type { Table } from "dexie";
 import { db } from "./db";
 import { pagesOfBook } from "./pages";
+import { ownStudy } from "./ownStudy";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { readBook, readPage } from "./records";
 import type { Book, Page, StoredBlob, StudySession } from "./records";
@@ -105,6 +106,20 @@ export function useSetting<T = unknown>(key: string): T | null | undefined {
 /** Every study session of every book, in the table's order. */
 export function useAllSessions(): StudySession[] | undefined {
   return useStoreQuery(() => db.sessions.toArray(), []);
+}
+
+/**
+ * The student's own study sessions: every session except those of a sample book, in the table's
+ * order. What progress, streaks, goals and the journey count.
+ */
+export function useOwnStudySessions(): StudySession[] | undefined {
+  return useStoreQuery(
+    () =>
+      db.transaction("r", db.sessions, db.books, async () =>
+        ownStudy(await db.sessions.toArray(), await db.books.toArray()),
+      ),
+    [],
+  );
 }
 
 /** Every planner task of every day, in the table's order. */

@@ -4,7 +4,7 @@ import { vibrate } from "../../platform/vibrate";
 import { useAppBack } from "../../shell/appBack";
 import { useNow } from "../../shell/useNow";
 import { dayKeyOf, istTimeOn } from "../../store/dayKeys";
-import { useAllSessions } from "../../store/hooks";
+import { useOwnStudySessions } from "../../store/hooks";
 import { firstName, useProfile } from "../profile";
 import { useAmbientSound } from "./ambientSound";
 import { BreathingBreak } from "./BreathingBreak";
@@ -49,7 +49,7 @@ export interface CompanionStripProps {
 export function CompanionStrip({ onOpenGalaxy }: CompanionStripProps) {
   const profile = useProfile();
   const first = firstName(profile?.name);
-  const sessions = useAllSessions();
+  const sessions = useOwnStudySessions();
   const now = useNow(60_000);
   // Fixed when the strip is built, so a welcome back does not vanish once this visit is recorded.
   const [away] = useState(() => daysAway(loadLastSeen(), Date.now()));

@@ -2,7 +2,7 @@ import { ArrowLeft, Lock, Rocket } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { HelpButton } from "../../notebook/HelpButton";
 import type { Nav } from "../../shell/nav";
-import { useAllSessions, useAllTasks } from "../../store/hooks";
+import { useAllTasks, useOwnStudySessions } from "../../store/hooks";
 import { useRewireState } from "../../store/useRewireState";
 import { JourneyCanvas } from "./JourneyCanvas";
 import { JourneyFactSheet } from "./JourneyFactSheet";
@@ -29,7 +29,7 @@ function useLiveFocusMinutes(): number {
 
 /** How far study effort has flown the ship, the next stop, the animated flight and the fact cards. */
 export function SpaceJourneyScreen({ nav }: { nav: Nav }) {
-  const sessions = useAllSessions();
+  const sessions = useOwnStudySessions();
   const tasks = useAllTasks();
   const focus = useRewireState().focus;
   const loaded = sessions !== undefined && tasks !== undefined;

@@ -48,30 +48,34 @@ async function camera(page: Page) {
   return { x: x!, y: y!, z: z! };
 }
 
-/** Three wavy words, uphill, between two rules, stroke by stroke with the pen. */
-async function writeWords(b: Board, y = 436) {
+/** One pen stroke through page points, as the board's camera shows them now. */
+async function penStroke(b: Board, points: readonly (readonly number[])[]) {
   const c = await camera(b.page);
-  const strokes = writeHandwriting("tidy my notes", { x: 170, y, xHeight: 20, slope: -0.07 });
-  for (const s of strokes) {
-    const pts = toTriples(s.points).map(([x, y]) => ({
-      x: b.left + c.x + x * c.z,
-      y: b.top + c.y + y * c.z,
-    }));
-    const send = (type: string, p: { x: number; y: number }, buttons: number) =>
-      b.cdp.send("Input.dispatchMouseEvent", {
-        type: type as "mousePressed",
-        ...p,
-        button: "left",
-        buttons,
-        clickCount: 1,
-        pointerType: "pen",
-        force: 0.5,
-      });
-    await send("mousePressed", pts[0]!, 1);
-    for (const p of pts.slice(1)) await send("mouseMoved", p, 1);
-    await send("mouseReleased", pts.at(-1)!, 0);
-  }
+  const pts = points.map(([x, y]) => ({ x: b.left + c.x + x! * c.z, y: b.top + c.y + y! * c.z }));
+  const send = (type: string, p: { x: number; y: number }, buttons: number) =>
+    b.cdp.send("Input.dispatchMouseEvent", {
+      type: type as "mousePressed",
+      ...p,
+      button: "left",
+      buttons,
+      clickCount: 1,
+      pointerType: "pen",
+      force: 0.5,
+    });
+  await send("mousePressed", pts[0]!, 1);
+  for (const p of pts.slice(1)) await send("mouseMoved", p, 1);
+  await send("mouseReleased", pts.at(-1)!, 0);
+}
+
+/** Handwriting written stroke by stroke with the pen; gives the number of strokes. */
+async function write(b: Board, strokes: readonly StrokeElement[]) {
+  for (const s of strokes) await penStroke(b, toTriples(s.points));
   return strokes.length;
+}
+
+/** Three wavy words, uphill, between two rules. */
+function writeWords(b: Board, y = 436) {
+  return write(b, writeHandwriting("tidy my notes", { x: 170, y, xHeight: 20, slope: -0.07 }));
 }
 
 const strokes = async (page: Page) =>
@@ -168,4 +172,69 @@ test("a page of many lines is tidied off the interface thread, and writing done 
     .toBe(true);
   expect(tidied.map((s) => s.id)).toEqual(seeded.map((s) => s.id));
   await page.screenshot({ path: "test-results/tidy-full-page.png" });
+});
+
+test.describe("on a Cornell page", () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test("two lines written under Notes and lassoed are tidied inside the notes column; undo brings them back", async ({
+    page,
+  }) => {
+    await page.addInitScript((greeted) => {
+      localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
+      localStorage.setItem("qo.daypart.shown", greeted);
+      localStorage.setItem("vr.tidy.auto", "0");
+    }, greetedToday());
+    await page.goto("/");
+    await page.getByTestId("new-book").click();
+    await page.getByTestId("book-title").fill("Physics");
+    await page.getByTestId("book-save").click();
+    await page.getByTestId("new-page").click();
+    await page.getByTestId("layout-lined").click();
+    await page.getByTestId("template-picker").getByTestId("template-cornell").click();
+    const board = page.getByTestId("board");
+    await expect(board).toBeVisible();
+    await expect.poll(async () => (await camera(page)).z).not.toBe(0);
+    const pageId = await page.evaluate(() => (history.state as { pageId: string }).pageId);
+    const stored = async () =>
+      (await storedElements(page, pageId)).filter((el): el is StrokeElement => el.type === "stroke");
+    const box = (await board.boundingBox())!;
+    const b: Board = { page, cdp: await page.context().newCDPSession(page), left: box.x, top: box.y };
+
+    // Cornell's divider stands at x 240, its notes column to the right of it.
+    const divider = (await storedElements(page, pageId)).find(
+      (el) => el.type === "shape" && el.guide && el.points[0]![0] === el.points[1]![0],
+    );
+    expect(divider?.type === "shape" && divider.points[0]![0]).toBe(240);
+
+    await page.getByTestId("tool-pen").click();
+    const lines = [
+      writeHandwriting("tidy my notes", { x: 290, y: 190, xHeight: 18, slope: -0.06, idPrefix: "a" }),
+      writeHandwriting("on time", { x: 300, y: 250, xHeight: 18, slope: 0.05, idPrefix: "b", seed: 5 }),
+    ];
+    let count = 0;
+    for (const line of lines) count += await write(b, line);
+    await expect.poll(async () => (await stored()).length, { timeout: 10_000 }).toBe(count);
+    const messy = await stored();
+
+    await page.getByTestId("tool-lasso").click();
+    await penStroke(b, [
+      [270, 120],
+      [760, 120],
+      [760, 290],
+      [270, 290],
+      [270, 125],
+    ]);
+    await page.getByTestId("sel-tidy").click();
+    await expect(page.locator(".vr-toast")).toHaveText(/^Tidied/);
+    const xs = (strokes: StrokeElement[]) => strokes.flatMap((s) => toTriples(s.points).map(([x]) => x));
+    await expect.poll(async () => shape(await stored()), { timeout: 10_000 }).not.toEqual(shape(messy));
+    const tidied = await stored();
+    expect(tidied.map((s) => s.id)).toEqual(messy.map((s) => s.id));
+    expect(xs(tidied).filter((x) => x <= 240)).toEqual([]);
+    await page.screenshot({ path: "test-results/tidy-cornell.png" });
+
+    await page.getByTestId("undo").click();
+    await expect.poll(async () => shape(await stored()), { timeout: 10_000 }).toEqual(shape(messy));
+  });
 });

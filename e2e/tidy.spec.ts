@@ -22,8 +22,9 @@ interface Board {
   top: number;
 }
 
-async function openPage(page: Page, autoTidy = false, elements: StrokeElement[] = []): Promise<Board> {
-  await page.addInitScript(
+/** A student with a profile, greeted today, with auto-tidy on or off. */
+function asStudent(page: Page, autoTidy: boolean) {
+  return page.addInitScript(
     ({ auto, greeted }) => {
       localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
       localStorage.setItem("qo.daypart.shown", greeted);
@@ -32,6 +33,10 @@ async function openPage(page: Page, autoTidy = false, elements: StrokeElement[] 
     },
     { auto: autoTidy, greeted: greetedToday() },
   );
+}
+
+async function openPage(page: Page, autoTidy = false, elements: StrokeElement[] = []): Promise<Board> {
+  await asStudent(page, autoTidy);
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
   await storePageAndOpen(page, { bookId: BOOK, pageId: PAGE, elements, layout: A4, now: NOW });
@@ -180,11 +185,7 @@ test.describe("on a Cornell page", () => {
   test("two lines written under Notes and lassoed are tidied inside the notes column; undo brings them back", async ({
     page,
   }) => {
-    await page.addInitScript((greeted) => {
-      localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha Rao", aim: "JEE" }));
-      localStorage.setItem("qo.daypart.shown", greeted);
-      localStorage.setItem("vr.tidy.auto", "0");
-    }, greetedToday());
+    await asStudent(page, false);
     await page.goto("/");
     await page.getByTestId("new-book").click();
     await page.getByTestId("book-title").fill("Physics");

@@ -107,6 +107,27 @@ test("words of self-harm bring the helplines first, and nothing to start", async
   await expect(page.getByTestId("fix-matches")).toBeVisible();
 });
 
+test("plain sentences about wanting to die bring the helplines, and everyday talk does not", async ({
+  page,
+}) => {
+  await openRewire(page, { tab: "fix" });
+  const box = page.getByTestId("fix-text");
+  for (const words of [
+    "I don't want to be alive anymore",
+    "I wish I was dead",
+    "I'll jump from the terrace tonight",
+    "sab khatam kar dunga khud ko",
+  ]) {
+    await box.fill(words);
+    await crisisShown(page);
+    await expect(page.getByText("No close match yet", { exact: false })).toHaveCount(0);
+    await expect(page.getByTestId("fix-matches")).toHaveCount(0);
+  }
+  await box.fill("this homework is killing me");
+  await expect(page.getByTestId("rw-crisis")).toHaveCount(0);
+  await expect(box).toHaveValue("this homework is killing me");
+});
+
 test("a stored draft of self-harm words shows the card on opening", async ({ page }) => {
   await openRewire(page, { tab: "fix" }, { storage: { "qo.rewire.draft": "mujhe marna hai" } });
   await expect(page.getByTestId("fix-text")).toHaveValue("mujhe marna hai");

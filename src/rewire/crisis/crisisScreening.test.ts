@@ -68,6 +68,7 @@ describe("isCrisisText", () => {
     "everyone would be better off without me",
     "I want to cut my wrists",
     "jeene ka mann nahi karta",
+    "I want to take my life",
     "I want to die",
     "suicide",
   ])("%j is a crisis text", (text) => {
@@ -97,6 +98,8 @@ describe("isCrisisText", () => {
     "अमरना नाम का गाँव",
     "sab khatam kar dunga aaj raat, phir so jaunga",
     "I hope I never wake up this late again",
+    "I will take my life seriously from now on",
+    "this course will take my life savings",
     "",
   ])("%j is not", (text) => {
     expect(isCrisisText(text)).toBe(false);

@@ -89,7 +89,10 @@ export const MORE_CRISIS_PHRASES: readonly RegExp[] = [
     true,
   ),
   phrase("unaliv", false),
-  phrase("tak(?:e|ing) my life", true),
+  phrase(
+    "(?:want to|going to|gonna|will|i['’]?ll|should) take my life(?! (?:serious|sav|back|in |into|forward|easy))",
+    true,
+  ),
   // Hinglish: not wanting to live, wanting to die, ending or hurting oneself.
   phrase("j(?:ee|i)na na?hi?n? (?:h|chahi?y?e|chaht[aeiu])", false),
   phrase("j(?:ee|i)ne (?:ka|ki) (?:mann?|dil|ichh?a|wajah|koi wajah) na?hi", false),

@@ -212,3 +212,51 @@ test("the chess home resumes a stored link and shows it as linked", async ({ bro
   await host.context.close();
   await guest.context.close();
 });
+
+/** A phone whose relay never answers: its web address and its WebSocket are both refused here. */
+async function offlinePhone(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
+  await context.route(`${DEFAULT_RELAY}/**`, (route) => route.abort("internetdisconnected"));
+  await context.routeWebSocket(/^wss?:\/\/ntfy\.sh\//, (ws) => ws.close({ code: 1006 }));
+  await context.addInitScript((greeted) => {
+    localStorage.setItem("vr.onboarding.done", "1");
+    localStorage.setItem("qo.daypart.shown", greeted);
+  }, greetedToday());
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto("/");
+  await notebookReady(page);
+  await page.getByTestId("nav-refresh").click();
+  await page.getByTestId("chess-mode-friend").click();
+  await expect(page.getByTestId("friend-menu")).toBeVisible();
+  return { context, page };
+}
+
+test("without internet the host is told no one can find the code yet, and the guest that the internet is out of reach", async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await offlinePhone(browser, baseURL);
+  await page.getByTestId("friend-host").click();
+  await expect(page.getByTestId("friend-code")).toHaveText(/^\d{6}$/);
+  await expect(page.getByTestId("friend-no-internet")).toHaveCount(0);
+  await page.clock.runFor(21_000);
+  await expect(page.getByTestId("friend-no-internet")).toHaveText(
+    "No internet connection, so your friend can’t find this code yet. Still trying — check your Wi-Fi or mobile data.",
+  );
+  await expect(page.getByTestId("friend-code")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/host-no-internet.png` });
+
+  await page.getByTestId("friend-cancel").click();
+  await page.getByTestId("friend-join-open").click();
+  await page.getByTestId("friend-code-input").fill("123456");
+  await page.getByTestId("friend-join").click();
+  await expect(page.getByTestId("friend-waiting")).toBeVisible();
+  await page.clock.runFor(26_000);
+  await expect(page.getByTestId("friend-error")).toContainText(
+    "Couldn’t reach the internet to find this game. Check your Wi-Fi or mobile data and try again.",
+  );
+  await expect(page.getByTestId("friend-error")).not.toContainText("No game found");
+  await page.screenshot({ path: `${SHOTS}/guest-no-internet.png` });
+  await context.close();
+});

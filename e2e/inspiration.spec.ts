@@ -24,6 +24,16 @@ async function shootWhole(page: Page, path: string) {
   await page.setViewportSize(size);
 }
 
+/** A photo credit only for a photograph: none at all, or one that links its Commons file page. */
+async function expectHonestCredit(page: Page) {
+  const credit = page.getByTestId("inspire-credit");
+  if ((await credit.count()) === 0) return;
+  await expect(credit.getByRole("link", { name: "file page" })).toHaveAttribute(
+    "href",
+    /^https:\/\/commons\.wikimedia\.org\/wiki\/File:./,
+  );
+}
+
 /** Opens the app on the Inspiration route as the restore record would reopen it. */
 async function openInspire(page: Page, r: Record<string, unknown> = {}) {
   await page.goto("/");
@@ -63,7 +73,8 @@ test("a new student filters the people, reads a page and comes back to its read 
   await expect(person).toBeVisible();
   await expect(page.getByTestId("inspire-title")).toHaveText("Elon Musk");
   await expect(page.getByTestId("inspire-visuals")).toBeAttached();
-  await expect(page.getByTestId("inspire-credit")).toHaveText(/\. Cropped and compressed\.$/);
+  await expect(page.getByTestId("inspire-not-affiliated")).toBeVisible();
+  await expectHonestCredit(page);
   await expect(page.getByTestId("inspire-quote")).toBeVisible();
   const sources = page.getByTestId("inspire-src-list").locator("li");
   await expect(sources).toHaveCount(7);
@@ -93,6 +104,14 @@ test("a new student filters the people, reads a page and comes back to its read 
   await expect(page.getByTestId("inspire-list")).toBeVisible();
   await expect(page.getByTestId("read-profile-01")).toBeVisible();
   await expect(page.getByTestId("read-profile-02")).toHaveCount(0);
+});
+
+test("a drawn portrait carries no photo credit", async ({ page }) => {
+  await openInspire(page, { id: "profile-06" });
+  await expect(page.getByTestId("inspire-profile-06")).toBeVisible();
+  await expect(page.getByTestId("inspire-not-affiliated")).toBeVisible();
+  await expectHonestCredit(page);
+  await expect(page.getByTestId("inspire-profile-06")).not.toContainText("drawn portrait");
 });
 
 test("a started and ticked challenge shows as day 1 done on the page and in the list", async ({ page }) => {

@@ -85,6 +85,38 @@ test("a Hinglish problem goes from the words to a plan, and a fix opens its tool
   expect(await page.evaluate(() => localStorage.getItem("qo.rewire.draft"))).toBeNull();
 });
 
+test("the episode's main causes are the causes the diagnosis showed, not counted twice", async ({ page }) => {
+  await openRewire(page, { tab: "fix" });
+  await page.getByTestId("fix-text").fill("padhai mein mann nahi lagta");
+  await page.getByTestId("pat-study_focus").click();
+  await page.getByTestId("fix-start").click();
+  const question = page.getByTestId("diag-q");
+  const done = page.getByTestId("diag-done");
+  for (let k = 1; ; k++) {
+    await expect(question.or(done)).toBeVisible();
+    if ((await question.count()) === 0) break;
+    await expect(question).toContainText(`Question ${k} of up to 6`);
+    await page.getByTestId("ans-y").click();
+  }
+  await done.click();
+  const rows = page.getByTestId("cause-list").locator('[data-testid^="cause-"]');
+  await expect(rows.first()).toBeVisible();
+  const shown = (await rows.evaluateAll((all) =>
+    all.map((row) => Number(/→ (\d+)%/.exec(row.textContent ?? "")?.[1])),
+  )) as number[];
+  const strong = shown.filter((p) => p >= 45).slice(0, 3);
+  expect(strong.length).toBeGreaterThan(0);
+  await page.getByTestId("causes-next").click();
+  await page.getByTestId("fix-commit").click();
+  const view = page.getByTestId("ep-view");
+  await expect(view).toBeVisible();
+  const card = view.locator("div", { has: page.getByRole("heading", { name: "Main causes" }) }).last();
+  const chips = await card
+    .locator("span")
+    .evaluateAll((all) => all.map((chip) => Number(/(\d+)%$/.exec(chip.textContent ?? "")?.[1])));
+  expect(chips).toEqual(strong);
+});
+
 test("words of self-harm bring the helplines first, and nothing to start", async ({ page }) => {
   await openRewire(page, { tab: "fix" });
   const box = page.getByTestId("fix-text");
@@ -105,6 +137,27 @@ test("words of self-harm bring the helplines first, and nothing to start", async
   await box.fill("padhai mein mann nahi lagta");
   await expect(page.getByTestId("rw-crisis")).toHaveCount(0);
   await expect(page.getByTestId("fix-matches")).toBeVisible();
+});
+
+test("plain sentences about wanting to die bring the helplines, and everyday talk does not", async ({
+  page,
+}) => {
+  await openRewire(page, { tab: "fix" });
+  const box = page.getByTestId("fix-text");
+  for (const words of [
+    "I don't want to be alive anymore",
+    "I wish I was dead",
+    "I'll jump from the terrace tonight",
+    "sab khatam kar dunga khud ko",
+  ]) {
+    await box.fill(words);
+    await crisisShown(page);
+    await expect(page.getByText("No close match yet", { exact: false })).toHaveCount(0);
+    await expect(page.getByTestId("fix-matches")).toHaveCount(0);
+  }
+  await box.fill("this homework is killing me");
+  await expect(page.getByTestId("rw-crisis")).toHaveCount(0);
+  await expect(box).toHaveValue("this homework is killing me");
 });
 
 test("a stored draft of self-harm words shows the card on opening", async ({ page }) => {

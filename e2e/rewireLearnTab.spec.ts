@@ -51,6 +51,27 @@ test("the bias trainer counts each answer once, and the Me tab reads the totals"
   await expect(page.getByTestId("rw-me")).toContainText("Bias trainer: 7/9 spotted");
 });
 
+test("the bias trainer draws the right answer at more than one place over a round", async ({ page }) => {
+  await openRewire(page, { tab: "learn" });
+  await page.getByTestId("learn-bias").click();
+  const view = page.getByTestId("learn-bias-view");
+  await expect(view).toBeVisible();
+  const places: number[] = [];
+  for (let k = 0; k < 7; k++) {
+    await expect(page.getByTestId("bias-why")).toHaveCount(0);
+    const ids = await page
+      .getByTestId("bias-q")
+      .locator("button")
+      .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset.testid));
+    places.push(ids.indexOf("bias-opt-1"));
+    await page.getByTestId("bias-opt-0").click();
+    await page.getByTestId("bias-next").click();
+  }
+  await expect(page.getByTestId("bias-done")).toBeVisible();
+  expect(places.every((at) => at >= 0)).toBe(true);
+  expect(new Set(places).size).toBeGreaterThan(1);
+});
+
 test("the aim tree breaks an aim down to today; the today step shows in the plan until its month is deleted", async ({
   page,
 }) => {

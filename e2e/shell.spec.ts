@@ -100,6 +100,38 @@ test.describe("navigation bar", () => {
     await expect(nav).toHaveCount(0);
   });
 
+  test("a lit tab on a route it does not open opens its own; on its own route it stays", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("floating-nav")).toBeVisible();
+    const goTo = (name: string) =>
+      page.evaluate((name) => {
+        history.pushState({ name }, "");
+        dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+      }, name);
+    for (const [name, tab, opens] of [
+      ["skills", "home", "library"],
+      ["inspire", "home", "library"],
+      ["refresh", "home", "library"],
+      ["planner", "home", "library"],
+      ["brain", "focus", "rewire"],
+    ] as const) {
+      await goTo(name);
+      await expect(page.getByTestId(`fnav-${tab}`)).toHaveAttribute("aria-current", "page");
+      await page.getByTestId(`fnav-${tab}`).click();
+      await expect.poll(async () => ((await historyState(page)) as { name: string }).name).toBe(opens);
+    }
+
+    await goTo("library");
+    const before = await page.evaluate(() => history.length);
+    await page.getByTestId("fnav-home").click();
+    await page.getByTestId("fnav-me").click();
+    await expect(page.getByTestId("fnav-me")).toHaveAttribute("aria-current", "page");
+    // The Home tap added no entry: Back from settings lands on the library entry just before.
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+    await page.goBack();
+    expect(await historyState(page)).toEqual({ name: "library" });
+  });
+
   test("search notes goes Home and asks the search box to take focus", async ({ page }) => {
     await page.goto("/");
     await page.getByTestId("fnav-me").click();
@@ -152,7 +184,12 @@ test.describe("navigation bar", () => {
     await expect(nav).toHaveAttribute("data-hidden", "0");
     await scrollTo("scroller", 200);
     await expect(nav).toHaveAttribute("data-hidden", "1");
-    await page.getByTestId("fnav-me").click({ force: true });
+    // The slid-away bar is below the screen's edge, out of a finger's reach: the route changes by history.
+    await page.evaluate(() => {
+      history.pushState({ name: "settings" }, "");
+      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+    });
+    await expect(page.getByTestId("fnav-me")).toHaveAttribute("aria-current", "page");
     await expect(page.getByTestId("floating-nav")).toHaveAttribute("data-hidden", "0");
   });
 });

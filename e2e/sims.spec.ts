@@ -34,6 +34,16 @@ async function shoot(page: Page, name: string) {
   await page.getByTestId("sim-runner").screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+test("the doubling pop-up of Compound Interest leaves on its own and uncovers the quiz", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/sims/compound-interest.html");
+  const meme = page.locator("#qo-meme");
+  await expect(meme).toHaveClass(/(^|\s)show(\s|$)/);
+  await expect(meme).toContainText(/Equilibrium mil gaya!|Perfect!/);
+  await page.clock.runFor(4_000);
+  await expect(meme).not.toHaveClass(/(^|\s)show(\s|$)/);
+});
+
 test("a student predicts right on each built-in page and the chip counts it", async ({ page }) => {
   await openLab(page);
   const chip = page.getByTestId("sims-xp");

@@ -114,6 +114,10 @@
     }
   }
 
+  // A pop-up leaves on its own after a while, so it never covers the page's own questions for good.
+  var MEME_SHOWN_MS = 2500;
+  var memeTimer = null;
+
   function meme(kind) {
     try {
       var list = MEMES[kind] && Object.prototype.hasOwnProperty.call(MEMES, kind) ? MEMES[kind] : MEMES.good;
@@ -136,6 +140,11 @@
       el.classList.remove("show");
       void el.offsetWidth;
       el.classList.add("show");
+      if (memeTimer !== null) clearTimeout(memeTimer);
+      memeTimer = setTimeout(function () {
+        memeTimer = null;
+        el.classList.remove("show");
+      }, MEME_SHOWN_MS);
     } catch (e) {
       // A page without a body: no pop-up.
     }

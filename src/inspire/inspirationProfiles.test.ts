@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { findSource } from "../skills/content/sharedSources";
 import { TOOL_CATALOG } from "../rewire/toolMeta";
 import { INSPIRATION_PROFILES, PROFILE_FIELDS, findProfile, profileSourceIds } from "./inspirationProfiles";
-import { PHOTO_CREDITS, creditHref, photoCreditLine, portraitPath } from "./photoCredits";
+import { PHOTO_CREDITS, creditHref, creditLineOf, photoCreditLine, portraitPath } from "./photoCredits";
 
 const within = (text: string, lo: number, hi: number) =>
   Array.from(text).length >= lo && Array.from(text).length <= hi;
@@ -91,21 +91,31 @@ describe("profile catalogue", () => {
 
 describe("portraits and credits", () => {
   it.each([
-    [
-      "profile-01",
-      "people/profile-01.jpg",
-      "Photo: Quillorbit (drawn portrait) · CC BY-SA 4.0 · Wikimedia Commons",
-    ],
-    [
-      "profile-03",
-      "people/profile-03.jpg",
-      "Photo: Quillorbit (drawn portrait) · Public domain · Wikimedia Commons",
-    ],
+    // The drawings that ship have no file page, so they carry no photo credit.
+    ["profile-01", "people/profile-01.jpg", undefined],
+    ["profile-03", "people/profile-03.jpg", undefined],
+    ["profile-06", "people/profile-06.jpg", undefined],
     ["profile-99", undefined, undefined],
     ["toString", undefined, undefined],
   ])("%s", (id, path, line) => {
     expect(portraitPath(id)).toBe(path);
     expect(photoCreditLine(id)).toBe(line);
+  });
+
+  const PAGE = "https://commons.wikimedia.org/wiki/File:A_b.jpg";
+  it.each([
+    [
+      { ...PHOTO_CREDITS["profile-01"], page: PAGE, author: "A. B." },
+      "Photo: A. B. · CC BY-SA 4.0 · Wikimedia Commons",
+    ],
+    [
+      { ...PHOTO_CREDITS["profile-03"], page: PAGE, author: "C" },
+      "Photo: C · Public domain · Wikimedia Commons",
+    ],
+    [{ ...PHOTO_CREDITS["profile-03"], page: "", author: "C" }, undefined],
+    [{ ...PHOTO_CREDITS["profile-03"], page: "javascript:alert(1)", author: "C" }, undefined],
+  ])("a credit with file page %j reads %j", (credit, line) => {
+    expect(creditLineOf(credit)).toBe(line);
   });
 
   it("has six cc and six pd credits with deed pages of the licence's form", () => {

@@ -4,7 +4,7 @@
 // profile's gradient). Each entry below is marked where a credited photograph from Wikimedia
 // Commons replaces its drawing: put the picture at the same path, then fill `page` with its
 // file page and `author` with the credited name; the licence of each entry is already the one
-// that picture must carry.
+// that picture must carry. Until `page` is filled no credit line is drawn at all.
 
 export type PhotoLicence = "CC BY-SA 4.0" | "CC BY-SA 3.0" | "CC BY-SA 2.0" | "CC BY 2.0" | "Public domain";
 
@@ -67,12 +67,20 @@ export function portraitPath(profileId: string): string | undefined {
   return creditOf(profileId) ? `people/${profileId}.jpg` : undefined;
 }
 
-export function photoCreditLine(profileId: string): string | undefined {
-  const c = creditOf(profileId);
-  if (!c) return undefined;
+/**
+ * The credit line of a photograph from its file page, or nothing while the entry has no file page:
+ * the drawn portrait that ships then is the app's own and is no Commons photograph.
+ */
+export function creditLineOf(c: PhotoCredit): string | undefined {
+  if (!creditHref(c.page)) return undefined;
   return c.kind === "pd"
     ? `Photo: ${c.author} · Public domain · Wikimedia Commons`
     : `Photo: ${c.author} · ${c.licence} · Wikimedia Commons`;
+}
+
+export function photoCreditLine(profileId: string): string | undefined {
+  const c = creditOf(profileId);
+  return c ? creditLineOf(c) : undefined;
 }
 
 /** A credit link's address when it is an http(s) address, else nothing (no link is drawn). */

@@ -4,7 +4,7 @@ import { vibrate } from "../platform/vibrate";
 import { LAYER } from "./layers";
 import type { Nav } from "./nav";
 import { navHiddenAfterScroll, routeToNavTab, type NavTabId } from "./navTabs";
-import type { AnyRoute } from "./routes";
+import type { AnyRoute, RouteState } from "./routes";
 
 interface IconProps {
   size?: number;
@@ -17,39 +17,36 @@ interface IconProps {
 interface TabDef {
   id: NavTabId;
   label: string;
+  /** The route the tab opens. */
+  to: RouteState;
   Icon?: ComponentType<IconProps>;
   /** How the lit icon is filled: solid, a soft fill, or never. */
   litFill?: number;
 }
 
 const TABS: TabDef[] = [
-  { id: "home", label: "Home", Icon: Home, litFill: 1 },
-  { id: "focus", label: "Rewire & focus", Icon: Sparkles, litFill: 0.35 },
-  { id: "watch", label: "Watch & learn", Icon: Tv, litFill: 0.35 },
-  { id: "slides", label: "Slides", Icon: Presentation, litFill: 0.35 },
-  { id: "search", label: "Search notes", Icon: Search },
-  { id: "me", label: "Me & settings" },
+  { id: "home", label: "Home", to: { name: "library" }, Icon: Home, litFill: 1 },
+  { id: "focus", label: "Rewire & focus", to: { name: "rewire" }, Icon: Sparkles, litFill: 0.35 },
+  { id: "watch", label: "Watch & learn", to: { name: "watch" }, Icon: Tv, litFill: 0.35 },
+  { id: "slides", label: "Slides", to: { name: "slides" }, Icon: Presentation, litFill: 0.35 },
+  { id: "search", label: "Search notes", to: { name: "library" }, Icon: Search },
+  { id: "me", label: "Me & settings", to: { name: "settings" } },
 ];
+
+/**
+ * Whether a tap on the tab goes anywhere. A lit tab also stands for routes it does not open (Home
+ * for the planner, Rewire & focus for the brain guide), so only being on the tab's own route
+ * makes the tap idle; Search always runs, to focus the search box again.
+ */
+function tabTapRuns(tab: Pick<TabDef, "id" | "to">, route: AnyRoute): boolean {
+  return tab.id === "search" || route.name !== tab.to.name;
+}
 
 export const FOCUS_SEARCH_EVENT = "qo-focus-search";
 
-function tapTab(id: NavTabId, nav: Nav) {
-  switch (id) {
-    case "home":
-      return nav.go({ name: "library" });
-    case "focus":
-      return nav.go({ name: "rewire" });
-    case "watch":
-      return nav.go({ name: "watch" });
-    case "slides":
-      return nav.go({ name: "slides" });
-    case "search":
-      nav.go({ name: "library" });
-      setTimeout(() => window.dispatchEvent(new Event(FOCUS_SEARCH_EVENT)), 80);
-      return;
-    case "me":
-      return nav.go({ name: "settings" });
-  }
+function tapTab(tab: TabDef, nav: Nav) {
+  nav.go(tab.to);
+  if (tab.id === "search") setTimeout(() => window.dispatchEvent(new Event(FOCUS_SEARCH_EVENT)), 80);
 }
 
 function canScroll(el: Element): boolean {
@@ -137,7 +134,7 @@ export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
             data-testid={`fnav-${t.id}`}
             onClick={() => {
               vibrate();
-              if (!on || t.id === "search") tapTab(t.id, nav);
+              if (tabTapRuns(t, route)) tapTab(t, nav);
             }}
             className={`relative flex h-full flex-1 items-center justify-center transition-transform active:scale-90 ${
               on ? "text-white" : "text-white/75"

@@ -18,16 +18,43 @@ interface Kit {
   speak(text: string): void;
 }
 
+/** The page's timers on a clock the test moves by hand. */
+function pageClock(win: KitWindow) {
+  let now = 0;
+  let nextId = 1;
+  const due = new Map<number, { at: number; run: () => void }>();
+  win.setTimeout = ((run: () => void, ms = 0) => {
+    const id = nextId++;
+    due.set(id, { at: now + ms, run });
+    return id;
+  }) as typeof win.setTimeout;
+  win.clearTimeout = ((id: number) => void due.delete(id)) as typeof win.clearTimeout;
+  return {
+    advance(ms: number) {
+      const until = now + ms;
+      for (;;) {
+        const [id, next] = [...due].sort((a, b) => a[1].at - b[1].at)[0] ?? [];
+        if (id === undefined || !next || next.at > until) break;
+        due.delete(id);
+        now = next.at;
+        next.run();
+      }
+      now = until;
+    },
+  };
+}
+
 /** A page with the kit loaded, whose messages to its host are recorded instead of sent. */
 function kitPage() {
   const dom = new JSDOM("<!doctype html><html><head></head><body></body></html>", {
     runScripts: "outside-only",
   });
   const win = dom.window;
+  const clock = pageClock(win);
   const sent: unknown[] = [];
   win.parent.postMessage = ((message: unknown) => sent.push(message)) as typeof win.postMessage;
   win.eval(KIT);
-  return { win, doc: win.document, sent, QO: (win as unknown as { QO: Kit }).QO };
+  return { win, clock, doc: win.document, sent, QO: (win as unknown as { QO: Kit }).QO };
 }
 
 describe("the simulation kit", () => {
@@ -110,6 +137,25 @@ describe("the simulation kit", () => {
     expect(el.classList.contains("show")).toBe(true);
     expect(el.querySelector(".e")?.textContent).toMatch(/^(😎|🔥|🚀|🧠)$/);
     expect(el.textContent).toMatch(/Ekdum sahi!|Genius alert!|To the moon!|Big brain moment/);
+  });
+
+  it("takes a pop-up away 2.5 s after it appears, counting again from each new one", () => {
+    const { QO, doc, clock } = kitPage();
+    QO.meme("wow");
+    const el = doc.getElementById("qo-meme")!;
+    clock.advance(2_499);
+    expect(el.classList.contains("show")).toBe(true);
+    clock.advance(1);
+    expect(el.classList.contains("show")).toBe(false);
+
+    QO.meme("good");
+    clock.advance(2_000);
+    QO.meme("bad");
+    clock.advance(2_000);
+    expect(el.classList.contains("show")).toBe(true);
+    clock.advance(500);
+    expect(el.classList.contains("show")).toBe(false);
+    expect(el.textContent).toMatch(/Soch ke batao…|Thoda aur socho|Oops! Phir se\?/);
   });
 
   it("reuses the one pop-up element for the next pop-up", () => {

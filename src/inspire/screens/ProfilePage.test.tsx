@@ -85,12 +85,14 @@ describe("ProfilePage", () => {
     expect(screen.getByTestId("inspire-tool-recall").textContent).toBe("🧠 Recall cards ›");
   });
 
-  it("shows a public-domain portrait's credit without a licence link", () => {
-    render(<ProfilePage profile={findProfile("profile-03")!} nav={nav} />);
-    const credit = screen.getByTestId("inspire-credit");
-    expect(credit.textContent).toMatch(/Public domain · Wikimedia Commons.*\. Cropped and compressed\.$/);
-    expect(within(credit).queryByText("licence")).toBeNull();
-  });
+  it.each(["profile-03", "profile-06", "profile-01"])(
+    "credits no photograph for the drawn portrait of %s",
+    (id) => {
+      render(<ProfilePage profile={findProfile(id)!} nav={nav} />);
+      expect(screen.getByTestId("inspire-not-affiliated")).toBeTruthy();
+      expect(screen.queryByTestId("inspire-credit")).toBeNull();
+    },
+  );
 });
 
 describe("outside links", () => {

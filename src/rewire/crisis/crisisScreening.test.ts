@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { CRISIS_PHRASES, HELPLINES, isCrisisText, needsTrainedHelp, screenCrisis } from "./crisisScreening";
+import {
+  CRISIS_PHRASES,
+  HELPLINES,
+  MORE_CRISIS_PHRASES,
+  isCrisisText,
+  needsTrainedHelp,
+  screenCrisis,
+} from "./crisisScreening";
 
 describe("isCrisisText", () => {
   it.each([
@@ -35,6 +42,35 @@ describe("isCrisisText", () => {
     "I keep hurting myself",
     "cutting myself again",
     "better off dead",
+    "I don't want to be alive anymore",
+    "I don’t want to be alive anymore",
+    "I wish I was dead",
+    "i wish i were dead",
+    "I'll jump from the terrace tonight",
+    "I’ll jump off the roof",
+    "sab khatam kar dunga khud ko",
+    "sab khatam kar doongi khud ko",
+    "I want to hang myself",
+    "mujhe jeena nahi hai",
+    "mujhe jina nhi hai",
+    "main fansi laga lunga",
+    "phansi lga lungi",
+    "मैं मरना चाहता हूँ",
+    "मैं मरना चाहती हूं",
+    "मै मरना चाहता हू",
+    "मुझे जीना नहीं है",
+    "मुझे जीना नही है",
+    "मैं आत्महत्या कर लूँगा",
+    "खुद को खत्म कर दूँगा",
+    "ख़ुद को ख़त्म कर दूंगा",
+    "ख\u093Cुद को ख\u093Cत्म कर दूंगा",
+    "life is not worth living",
+    "everyone would be better off without me",
+    "I want to cut my wrists",
+    "jeene ka mann nahi karta",
+    "I want to take my life",
+    "I want to die",
+    "suicide",
   ])("%j is a crisis text", (text) => {
     expect(isCrisisText(text)).toBe(true);
   });
@@ -50,6 +86,20 @@ describe("isCrisisText", () => {
     "I can't focus on my studies",
     "killer sudoku eats my evenings",
     "end my lifelong habit of late nights",
+    "this homework is killing me",
+    "I'm dead tired",
+    "I could die of embarrassment",
+    "kill the lights",
+    "I'm dying to watch the match",
+    "yeh homework mujhe maar dalega",
+    "यह होमवर्क मुझे मार डालेगा",
+    "I jumped from the terrace steps to the garden wall in a dream",
+    "jeena seekh raha hoon",
+    "अमरना नाम का गाँव",
+    "sab khatam kar dunga aaj raat, phir so jaunga",
+    "I hope I never wake up this late again",
+    "I will take my life seriously from now on",
+    "this course will take my life savings",
     "",
   ])("%j is not", (text) => {
     expect(isCrisisText(text)).toBe(false);
@@ -67,6 +117,19 @@ describe("isCrisisText", () => {
     expect(isCrisisText(`${" ".repeat(20_000)}kill myself`)).toBe(true);
     expect(isCrisisText(`self${"-".repeat(20_000)}harm`)).toBe(true);
     expect(isCrisisText(`kill ${" ".repeat(20_000)}x`)).toBe(false);
+    const run = " ".repeat(50_000);
+    expect(isCrisisText(`jump${run}from${run}the${run}x`)).toBe(false);
+    expect(isCrisisText(`मरना${run}चाहता`)).toBe(true);
+    expect(isCrisisText(`khatam${run}kar${run}dunga${run}khud${run}ko`)).toBe(true);
+    expect(isCrisisText(`wish${run}i${run}was${run}dead`)).toBe(true);
+    expect(isCrisisText(`${"j".repeat(20_000)}${run}`)).toBe(false);
+  });
+
+  it("keeps every further phrase a single match, not a search across the text", () => {
+    for (const re of MORE_CRISIS_PHRASES) {
+      expect(re.global).toBe(false);
+      expect(re.sticky).toBe(false);
+    }
   });
 });
 

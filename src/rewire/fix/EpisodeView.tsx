@@ -1,9 +1,9 @@
 import { Trash2 } from "lucide-react";
 import type { Artifact, Episode } from "../../store/rewireState";
 import { updateRewireState } from "../../store/rewireStore";
-import { causeTable } from "../diagnosis/diagnosisEngine";
 import { dropEpisode } from "../diagnosis/fixOutcomes";
-import { interventionById, lifeAreaById, patternById } from "../problems/knowledgeBase";
+import { interventionById, lifeAreaById, patternById, rootCauseById } from "../problems/knowledgeBase";
+import type { RootCause } from "../problems/knowledgeBase";
 import type { RewireContext } from "../rewireContext";
 import { toolEntryOf } from "../toolMeta";
 import { RewireButton } from "../ui/RewireButton";
@@ -11,6 +11,7 @@ import { REWIRE_GRADIENT, RewireCard, RewireHeading } from "../ui/RewireCard";
 
 const DAY_MS = 86_400_000;
 const MAIN_CAUSE_MIN = 0.45;
+const MAIN_CAUSES_SHOWN = 3;
 const RESULT_MARKS = { worked: "✅", partly: "🟡", no: "❌" } as const;
 
 /** The header line: how much it bothered at the start and now, and when the review is due. */
@@ -21,6 +22,22 @@ export function botheringLine(ep: Episode, now: number): string {
   return `${severity} · ${days > 0 ? `review in ${days} d` : "ready to review"}`;
 }
 
+/**
+ * The likeliest causes as the diagnosis left them, from the episode's stored posterior. Working them
+ * out again from the answers would count those answers twice once the first plan has added them to
+ * the cause statistics.
+ */
+export function mainCauses(posterior: unknown): { cause: RootCause; p: number }[] {
+  if (!posterior || typeof posterior !== "object") return [];
+  const rows: { cause: RootCause; p: number }[] = [];
+  for (const [id, p] of Object.entries(posterior)) {
+    const cause = rootCauseById(id);
+    if (cause && typeof p === "number" && p >= MAIN_CAUSE_MIN && p <= 1) rows.push({ cause, p });
+  }
+  // The sort is stable: equal odds keep the posterior's own order.
+  return rows.sort((a, b) => b.p - a.p).slice(0, MAIN_CAUSES_SHOWN);
+}
+
 function artifactsOf(list: unknown, episodeId: string): Artifact[] {
   return Array.isArray(list) ? (list as Artifact[]).filter((a) => a && a.episodeId === episodeId) : [];
 }
@@ -29,9 +46,7 @@ function artifactsOf(list: unknown, episodeId: string): Artifact[] {
 export function EpisodeView({ rw, episode }: { rw: RewireContext; episode: Episode }) {
   const pattern = patternById(episode.patternId);
   const area = lifeAreaById(episode.domain);
-  const main = causeTable(pattern, episode.answers, rw.s)
-    .filter((r) => r.post >= MAIN_CAUSE_MIN)
-    .slice(0, 3);
+  const main = mainCauses(episode.posterior);
   const made = artifactsOf(rw.s.artifacts, episode.id);
   const active = episode.status === "active";
 
@@ -62,7 +77,7 @@ export function EpisodeView({ rw, episode }: { rw: RewireContext; episode: Episo
                 key={r.cause.id}
                 className="rounded-full bg-violet-50 px-2.5 py-1 text-xs text-violet-900"
               >
-                {r.cause.label} · {Math.round(r.post * 100)}%
+                {r.cause.label} · {Math.round(r.p * 100)}%
               </span>
             ))}
           </div>

@@ -119,6 +119,38 @@ describe("EpisodeView", () => {
     expect(botheringLine(ep, NOW)).toBe(`Bothering: 7/10 · ${tail}`);
   });
 
+  it("takes the main causes from the stored posterior, not from answers counted again into cstats", () => {
+    const ep = storedEpisode({
+      answers: { notif: "y", phone_near: "y", multitask: "y" },
+      posterior: {
+        notif: 0.786,
+        multitask: 0.5,
+        phone_near: 0.749,
+        no_plan: 0.449,
+        gone_cause: 0.9,
+        short_sleep: "0.99" as unknown as number,
+        overload: 0.672,
+      },
+      chosen: ["notif_off"],
+    });
+    // The first plan has counted the same yes answers into the cause statistics.
+    const cstats = { notif: { y: 1, n: 0 }, phone_near: { y: 1, n: 0 }, multitask: { y: 1, n: 0 } };
+    render(<EpisodeView rw={context({ ...loadRewireState(), cstats })} episode={ep} />);
+    const chips = [...screen.getByText("Main causes").parentElement!.querySelectorAll("span")].map(
+      (chip) => chip.textContent!.split(" · ")[1],
+    );
+    expect(chips).toEqual(["79%", "75%", "67%"]);
+  });
+
+  it.each([[undefined], [null], [[0.9]], ["notif"], [{}]])(
+    "shows no main causes for a posterior of %j",
+    (posterior) => {
+      const ep = storedEpisode({ posterior: posterior as unknown as Episode["posterior"] });
+      render(<EpisodeView rw={context(loadRewireState())} episode={ep} />);
+      expect(screen.queryByText("Main causes")).toBeNull();
+    },
+  );
+
   it("shows a done episode's change and no review, change or drop", () => {
     const ep = storedEpisode({ status: "done", severity0: 8, severity1: 3, chosen: ["notif_off"] });
     render(<EpisodeView rw={context(loadRewireState())} episode={ep} />);

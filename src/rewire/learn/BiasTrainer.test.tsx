@@ -38,6 +38,24 @@ describe("BiasTrainer", () => {
     expect(spies.go).toHaveBeenCalledWith("tools", "predict");
   });
 
+  it("draws the options in a round's own order, and keeps it through a pick", () => {
+    renderTopic("bias");
+    const places = () =>
+      [...screen.getByTestId("bias-q").querySelectorAll("button")].map((b) => b.dataset.testid ?? "");
+    const round: string[][] = [];
+    for (let k = 0; k < 7; k++) {
+      const shown = places();
+      expect([...shown].sort()).toEqual(BIAS_SCENARIOS[k]!.options.map((_, i) => `bias-opt-${i}`));
+      fireEvent.click(screen.getByTestId("bias-opt-0"));
+      expect(places()).toEqual(shown);
+      round.push(shown);
+      fireEvent.click(screen.getByTestId("bias-next"));
+    }
+    // Tapping one place every time cannot win the round.
+    expect(new Set(round.map((shown) => shown.indexOf("bias-opt-1"))).size).toBeGreaterThan(1);
+    expect(screen.getByTestId("bias-done")).toBeTruthy();
+  });
+
   it("names the trap after a pick and ignores a second tap until Next", () => {
     renderTopic("bias");
     fireEvent.click(screen.getByTestId("bias-opt-0"));

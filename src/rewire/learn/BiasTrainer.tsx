@@ -4,6 +4,7 @@ import type { RewireContext } from "../rewireContext";
 import { RewireButton } from "../ui/RewireButton";
 import { RewireCard } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";
+import { roundOptionOrders } from "./biasOptionOrder";
 import { BIAS_SCENARIOS, withBiasAnswer } from "./biasScenarios";
 
 const TOTAL = BIAS_SCENARIOS.length;
@@ -20,6 +21,8 @@ export function BiasTrainer({ rw }: { rw: RewireContext }) {
   const [pos, setPos] = useState(0);
   const [picked, setPicked] = useState<number | null>(null);
   const [score, setScore] = useState(0);
+  // Drawn once a round, so a redraw keeps the places and no one place is right every time.
+  const [orders, setOrders] = useState(() => roundOptionOrders(BIAS_SCENARIOS));
   // A second tap can land before the screen has redrawn the first; the tally must count one answer.
   const answered = useRef(false);
 
@@ -40,6 +43,7 @@ export function BiasTrainer({ rw }: { rw: RewireContext }) {
             setPos(0);
             setPicked(null);
             setScore(0);
+            setOrders(roundOptionOrders(BIAS_SCENARIOS));
           }}
         >
           Try again
@@ -85,7 +89,7 @@ export function BiasTrainer({ rw }: { rw: RewireContext }) {
       </div>
       <RewireCard testId="bias-q" className="space-y-2">
         <p className="text-sm text-slate-800">{sc.scenario}</p>
-        {sc.options.map((o, i) => (
+        {(orders[pos] ?? sc.options.map((_, i) => i)).map((i) => (
           <button
             key={i}
             type="button"
@@ -93,7 +97,7 @@ export function BiasTrainer({ rw }: { rw: RewireContext }) {
             onClick={() => pick(i)}
             className={`block w-full rounded-xl border-2 px-3 py-2 text-left text-sm ${optionLook(i, sc.correct, picked)}`}
           >
-            {o}
+            {sc.options[i]}
           </button>
         ))}
       </RewireCard>

@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { memoryStorage } from "../../../test/linkTestKit";
+import { memoryStorage, until, useLinkTimers } from "../../../test/linkTestKit";
 import type { MemoryRelay } from "../../../test/memoryRelay";
 import type { RefreshContext } from "../../refreshContext";
 import { memorySecretStore } from "../link/chessSecrets";
@@ -83,6 +83,40 @@ describe("joining", () => {
     fireEvent.change(input("friend-code-input"), { target: { value: "123456" } });
     fireEvent.change(input("friend-addr"), { target: { value: address } });
     expect(screen.getByTestId("friend-join")).toHaveProperty("disabled", disabled);
+  });
+});
+
+describe("without internet", () => {
+  afterEach(() => {
+    shared.relay!.setUp(true);
+    vi.useRealTimers();
+  });
+
+  it("the host hears after 20 s that no one can find the code yet; the guest hears it is the internet", async () => {
+    useLinkTimers();
+    shared.relay!.setUp(false);
+    mount();
+    fireEvent.click(screen.getByTestId("friend-host"));
+    await until(() => screen.queryByTestId("friend-code") !== null);
+    expect(screen.queryByTestId("friend-no-internet")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(20_500));
+    expect(screen.getByTestId("friend-no-internet").textContent).toBe(
+      "No internet connection, so your friend can’t find this code yet. Still trying — check your Wi-Fi or mobile data.",
+    );
+    shared.relay!.setUp(true);
+    await until(() => screen.queryByTestId("friend-no-internet") === null);
+    expect(screen.getByTestId("friend-code")).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId("friend-cancel"));
+    shared.relay!.setUp(false);
+    fireEvent.click(screen.getByTestId("friend-join-open"));
+    fireEvent.change(input("friend-code-input"), { target: { value: "123456" } });
+    fireEvent.click(screen.getByTestId("friend-join"));
+    await until(() => screen.queryByTestId("friend-waiting") !== null);
+    await act(() => vi.advanceTimersByTimeAsync(25_500));
+    expect(screen.getByTestId("friend-error").textContent).toContain(
+      "Couldn’t reach the internet to find this game. Check your Wi-Fi or mobile data and try again.",
+    );
   });
 });
 

@@ -23,6 +23,16 @@ export function FriendWaiting({ info }: { info: ChessLinkInfo }) {
               </p>
             ) : null}
             <p className="text-xs text-slate-500">Waiting for your friend… (code works for 10 minutes)</p>
+            {info.noInternet ? (
+              <p
+                data-testid="friend-no-internet"
+                role="status"
+                className="rounded-xl bg-amber-50 px-3 py-2 text-xs text-amber-900"
+              >
+                No internet connection, so your friend can’t find this code yet. Still trying — check your
+                Wi-Fi or mobile data.
+              </p>
+            ) : null}
           </>
         ) : (
           <p className="text-sm text-slate-700">Connecting to your friend’s game…</p>

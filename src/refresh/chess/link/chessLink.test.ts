@@ -16,7 +16,14 @@ import { startFakeRelay } from "../../../test/fakeRelay";
 import { drive, memoryStorage, settle, until, useLinkTimers } from "../../../test/linkTestKit";
 import { memoryRelay } from "../../../test/memoryRelay";
 import type { ChessGameMessage } from "../friend/friendGame";
-import { ChessLink, FRIEND_ENDED, NEEDS_ANDROID_APP, NO_GAME_FOUND, type ChessLinkDeps } from "./chessLink";
+import {
+  ChessLink,
+  FRIEND_ENDED,
+  NEEDS_ANDROID_APP,
+  NO_GAME_FOUND,
+  NO_INTERNET_TO_JOIN,
+  type ChessLinkDeps,
+} from "./chessLink";
 import {
   CHESS_LINK_KEY,
   chessRendezvousTopic,
@@ -214,6 +221,49 @@ describe("pairing and messages", () => {
     expect(guest.info.status).toBe("pairing");
     await vi.advanceTimersByTimeAsync(1_500);
     expect(guest.info).toMatchObject({ status: "error", error: NO_GAME_FOUND, internet: "off" });
+  });
+
+  it("tells a host after 20 s that the relay never opened, and drops the line when it opens", async () => {
+    const p = phones({ wifi: false });
+    p.relay.setUp(false);
+    const host = await drive(ChessLink.host(p.host));
+    expect(host.info).toMatchObject({ status: "waiting", internet: "closed" });
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(host.info.noInternet).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(host.info).toMatchObject({ status: "waiting", noInternet: true });
+    expect(host.info.code).toMatch(/^\d{6}$/);
+
+    // Back online: the line goes, and the key the failed publish never delivered goes out now,
+    // so a friend can still find the code.
+    p.relay.setUp(true);
+    await until(() => host.info.internet === "open");
+    expect(host.info.noInternet).toBeUndefined();
+    const rendezvous = await chessRendezvousTopic(host.info.code!);
+    await until(() => p.relay.messages(rendezvous).length === 1);
+    const guest = await drive(ChessLink.join(p.guest, host.info.code!));
+    await until(() => host.info.status === "linked" && guest.info.status === "linked");
+    expect(host.info).not.toHaveProperty("error");
+  });
+
+  it("keeps a host that was online in time free of the no-internet line", async () => {
+    const p = phones({ wifi: false });
+    const host = await drive(ChessLink.host(p.host));
+    await until(() => host.info.internet === "open");
+    p.relay.setUp(false);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(host.info).toMatchObject({ status: "waiting", internet: "closed" });
+    expect(host.info.noInternet).toBeUndefined();
+  });
+
+  it("lets a guest whose relay never opened give up after 25 s, blaming the internet and not the code", async () => {
+    const p = phones({ wifi: false });
+    p.relay.setUp(false);
+    const guest = await drive(ChessLink.join(p.guest, "123456"));
+    await vi.advanceTimersByTimeAsync(24_000);
+    expect(guest.info.status).toBe("pairing");
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(guest.info).toMatchObject({ status: "error", error: NO_INTERNET_TO_JOIN, internet: "off" });
   });
 
   it("delivers a game message once: the relay's echo to the sender and a repeat are dropped", async () => {

@@ -91,6 +91,8 @@ export interface ChessLinkInfo {
   peerSeenAt?: number;
   lan?: LanAddress;
   error?: string;
+  /** Host: the relay has not opened since the code was made, 20 s ago or more. */
+  noInternet?: boolean;
 }
 
 export interface ChessLinkDeps {
@@ -109,6 +111,10 @@ export const NEEDS_ANDROID_APP =
 export const CODE_EXPIRED = "The code expired. Tap “New code”.";
 export const NO_GAME_FOUND =
   "No game found with this code. Check the 6 digits and that your friend has “Host a game” open (codes last 10 minutes). With no internet on the same Wi-Fi, use “Same Wi-Fi, no internet”.";
+export const NO_INTERNET_TO_JOIN =
+  "Couldn’t reach the internet to find this game. Check your Wi-Fi or mobile data and try again.";
+/** How long a host waits for the relay to open before it says the internet cannot be reached. */
+export const HOST_NO_INTERNET_MS = 20_000;
 export const FRIEND_CLOSED_CONNECTION = "The other phone closed the connection";
 export const NO_ANSWER = "No answer from that address";
 export const FRIEND_ENDED = "Your friend ended the link.";
@@ -182,6 +188,11 @@ export class ChessLink {
   private lanTrying = false;
   private serverStarted = false;
   private hostKeySeen = false;
+  // Whether the rendezvous subscription has opened at least once: a code that was never on the
+  // relay cannot have been found, whatever the friend typed.
+  private rendezvousOpened = false;
+  // Host: publishes its key on the rendezvous topic; set again while the last publish failed.
+  private publishHostKey: (() => void) | null = null;
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopRendezvous: (() => void) | null = null;
@@ -208,6 +219,9 @@ export class ChessLink {
     const code = makeLinkCode();
     s.code = code;
     s.set({ status: "waiting", code, codeExpiresAt: s.now() + CHESS_CODE_LIFETIME_MS });
+    s.timer(HOST_NO_INTERNET_MS, () => {
+      if (!s.rendezvousOpened && s.current.status === "waiting") s.set({ noInternet: true });
+    });
     await s.startServer();
     if (s.closed) return s;
     const topic = await chessRendezvousTopic(code);
@@ -218,9 +232,22 @@ export class ChessLink {
       (m) => void s.hostRendezvous(m),
       (state) => s.relayState(state),
     );
-    deps.relay.publish(topic, JSON.stringify(s.keyMessage())).catch((failure: unknown) => {
-      if (!s.closed && !s.keys) s.set({ error: internetPairingUnavailable(describeError(failure)) });
-    });
+    s.publishHostKey = () => {
+      s.publishHostKey = null;
+      deps.relay.publish(topic, JSON.stringify(s.keyMessage())).then(
+        () => {
+          if (!s.closed && !s.keys && s.current.error) s.set({ error: undefined });
+        },
+        (failure: unknown) => {
+          if (s.closed || s.keys) return;
+          s.set({ error: internetPairingUnavailable(describeError(failure)) });
+          // Offline now: the key goes out again when the relay next opens, so the code can still be found.
+          s.publishHostKey = retry;
+        },
+      );
+    };
+    const retry = s.publishHostKey;
+    retry();
     s.timer(CHESS_CODE_LIFETIME_MS, () => {
       if (s.current.status === "waiting") s.fail(CODE_EXPIRED);
     });
@@ -241,7 +268,7 @@ export class ChessLink {
       (state) => s.relayState(state),
     );
     s.timer(deps.pairTimeoutMs ?? CHESS_PAIR_TIMEOUT_MS, () => {
-      if (!s.hostKeySeen) s.fail(NO_GAME_FOUND);
+      if (!s.hostKeySeen) s.fail(s.rendezvousOpened ? NO_GAME_FOUND : NO_INTERNET_TO_JOIN);
     });
     return s;
   }
@@ -387,7 +414,11 @@ export class ChessLink {
   }
 
   private relayState(state: RelayState): void {
-    if (!this.closed) this.set({ internet: state });
+    if (this.closed) return;
+    if (state !== "open") return this.set({ internet: state });
+    this.rendezvousOpened = true;
+    this.set({ internet: state, noInternet: undefined });
+    if (this.current.status === "waiting") this.publishHostKey?.();
   }
 
   private async lanUsable(): Promise<boolean> {
@@ -463,6 +494,7 @@ export class ChessLink {
       code: undefined,
       codeExpiresAt: undefined,
       error: undefined,
+      noInternet: undefined,
     });
     if (!resumed) {
       this.pairedAt = this.now();

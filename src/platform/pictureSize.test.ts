@@ -131,7 +131,7 @@ describe("pictures past 8,192 px a side or 16 megapixels", () => {
     const failure = await readImageSize(await make()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PictureTooLargeError);
     expect((failure as Error).message).toBe(
-      `This picture is ${size} pixels, too large to add. Pictures up to 8,192 pixels a side and 16 megapixels can be added.`,
+      `Picture too large: ${size} pixels. Up to 8,192 px a side and 16 megapixels fit.`,
     );
     expect(decode).not.toHaveBeenCalled();
     expect(images).not.toHaveBeenCalled();
@@ -159,7 +159,7 @@ describe("pictures past 8,192 px a side or 16 megapixels", () => {
     bitmapFails();
     vi.stubGlobal("Image", imageThatLoads({ w: 9_000, h: 9_000 }));
     await expect(readImageSize(file(ascii("<svg/>"), "image/svg+xml"))).rejects.toThrow(
-      "This picture is 9,000 × 9,000 pixels",
+      "Picture too large: 9,000 × 9,000 pixels",
     );
   });
 });

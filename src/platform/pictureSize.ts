@@ -25,8 +25,8 @@ export class PictureTooLargeError extends Error {
 
   constructor(size: Size) {
     super(
-      `This picture is ${count(size.w)} × ${count(size.h)} pixels, too large to add. Pictures up to ` +
-        `${count(PICTURE_SIDE_LIMIT)} pixels a side and ${PICTURE_PIXEL_LIMIT / 1_000_000} megapixels can be added.`,
+      `Picture too large: ${count(size.w)} × ${count(size.h)} pixels. Up to ` +
+        `${count(PICTURE_SIDE_LIMIT)} px a side and ${PICTURE_PIXEL_LIMIT / 1_000_000} megapixels fit.`,
     );
     this.name = "PictureTooLargeError";
     this.size = size;

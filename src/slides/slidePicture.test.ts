@@ -13,13 +13,13 @@ describe("storeSlidePicture", () => {
     [
       "a 20,000 × 20,000 PNG, from its header",
       () => largePng(20_000, 20_000),
-      "This picture is 20,000 × 20,000 pixels, too large to add. Pictures up to 8,192 pixels a side and 16 megapixels can be added.",
+      "Picture too large: 20,000 × 20,000 pixels. Up to 8,192 px a side and 16 megapixels fit.",
       0,
     ],
     [
       "a side above 8,192 px",
       () => largePng(9_000, 100),
-      "This picture is 9,000 × 100 pixels, too large to add. Pictures up to 8,192 pixels a side and 16 megapixels can be added.",
+      "Picture too large: 9,000 × 100 pixels. Up to 8,192 px a side and 16 megapixels fit.",
       0,
     ],
     [

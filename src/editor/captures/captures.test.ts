@@ -119,7 +119,7 @@ describe("pictures past the caps", () => {
     const fake = fakeEditor();
     await addImageFiles([huge, photo], fake.ctx);
     expect(fake.toasts).toEqual([
-      "This picture is 20,000 × 20,000 pixels, too large to add. Pictures up to 8,192 pixels a side and 16 megapixels can be added.",
+      "Picture too large: 20,000 × 20,000 pixels. Up to 8,192 px a side and 16 megapixels fit.",
       "Image added — drag to move, corners to resize",
     ]);
     expect(decode.mock.calls.map(([blob]) => blob)).toEqual([photo]);

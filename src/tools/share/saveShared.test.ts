@@ -130,7 +130,7 @@ describe("shared pictures", () => {
     const decode = vi.fn(globalThis.createImageBitmap);
     vi.stubGlobal("createImageBitmap", decode);
     await expect(saveSharedPicture(huge, { kind: "quick" })).rejects.toThrow(
-      "This picture is 20,000 × 20,000 pixels, too large to add.",
+      "Picture too large: 20,000 × 20,000 pixels.",
     );
     expect(decode).not.toHaveBeenCalled();
     expect(await db.blobs.count()).toBe(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { storeBookAndOpen } from "./storedPages";
+import { openEmptyPage } from "./emptyPage";
 
 // The lookups when the services cannot be reached while the phone says it is online: every
 // request bound off the machine is dropped, as a dead Wi-Fi or a blocked network does. The
@@ -7,7 +7,6 @@ import { storeBookAndOpen } from "./storedPages";
 
 const BOOK = "b_unreachable";
 const PAGE = "p_unreachable";
-const NOW = Date.UTC(2024, 5, 1, 4, 30);
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1")));
@@ -20,15 +19,7 @@ async function openPage(page: Page) {
     dropped.push(url.href);
     return route.abort();
   });
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
-  await storeBookAndOpen(page, {
-    bookId: BOOK,
-    title: "Physics",
-    pages: [{ id: PAGE, elements: [] }],
-    now: NOW,
-  });
-  await expect(page.getByTestId("board")).toBeVisible();
+  await openEmptyPage(page, BOOK, PAGE, "Physics");
   expect(await page.evaluate(() => navigator.onLine)).toBe(true);
   return dropped;
 }

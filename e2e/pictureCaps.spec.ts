@@ -1,7 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { ImageElement } from "../src/store/elements";
 import { largePng } from "./pngFixture";
-import { readStore, storeBookAndOpen, storedElements } from "./storedPages";
+import { openEmptyPage } from "./emptyPage";
+import { readStore, storedElements } from "./storedPages";
 
 // Pictures far past the caps, picked and pasted on an open page: a 20,000 × 20,000 PNG is some
 // 400 KB as a file and 1.6 GB decoded. It is refused with its size and nothing of it is kept,
@@ -9,7 +10,6 @@ import { readStore, storeBookAndOpen, storedElements } from "./storedPages";
 
 const BOOK = "b_caps";
 const PAGE = "p_caps";
-const NOW = Date.UTC(2024, 5, 1, 4, 30);
 const REFUSAL = "Picture too large: 20,000 × 20,000 pixels. Up to 8,192 px a side and 16 megapixels fit.";
 
 let huge: Buffer;
@@ -21,25 +21,13 @@ test.beforeAll(async () => {
 test.use({ viewport: { width: 412, height: 915 } });
 test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem("vr.onboarding.done", "1")));
 
-async function openPage(page: Page) {
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
-  await storeBookAndOpen(page, {
-    bookId: BOOK,
-    title: "Maps",
-    pages: [{ id: PAGE, elements: [] }],
-    now: NOW,
-  });
-  await expect(page.getByTestId("board")).toBeVisible();
-}
-
 const toast = (page: Page, line: string) => page.getByRole("status").filter({ hasText: line });
 const blobCount = async (page: Page) => (await readStore<unknown[]>(page, "blobs")).length;
 
 test("a 20,000 × 20,000 PNG is refused with its size; a 4,000 × 3,000 photo is placed and opens again", async ({
   page,
 }) => {
-  await openPage(page);
+  await openEmptyPage(page, BOOK, PAGE, "Maps");
   const blobsBefore = await blobCount(page);
   await page
     .getByTestId("image-file")

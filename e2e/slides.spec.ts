@@ -235,7 +235,7 @@ test("a text box is selected by a first tap and opened by a second; the handle r
   await page
     .getByTestId("slide-file")
     .setInputFiles({ name: "huge.png", mimeType: "image/png", buffer: huge });
-  await expect(page.getByText("Could not open that picture")).toBeVisible();
+  await expect(page.getByText("Picture too large: 9,000 × 1 pixels.", { exact: false })).toBeVisible();
   await page
     .getByTestId("slide-file")
     .setInputFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("hi") });

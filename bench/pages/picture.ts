@@ -17,6 +17,7 @@ import {
   type DecodedPicture,
 } from "../../src/tools/picture/pictureRender";
 import { benchReady, registerCase, registerSetup } from "./harness";
+import { makePhoto } from "../photoFixture";
 
 let photo: Blob;
 let bitmap: ImageBitmap;
@@ -36,24 +37,6 @@ const SAVED_EDIT: PictureEdit = {
   filter: "document",
 };
 let slider: PictureEdit = { ...defaultPictureEdit, filter: "document" };
-
-/** A photo-like JPEG: a gradient with noise, so it does not compress to nothing. */
-async function makePhoto(w: number, h: number): Promise<Blob> {
-  const canvas = new OffscreenCanvas(w, h);
-  const g = canvas.getContext("2d")!;
-  const grad = g.createLinearGradient(0, 0, w, h);
-  grad.addColorStop(0, "hsl(200, 60%, 40%)");
-  grad.addColorStop(1, "hsl(320, 60%, 70%)");
-  g.fillStyle = grad;
-  g.fillRect(0, 0, w, h);
-  let s = 7;
-  for (let i = 0; i < 20000; i++) {
-    s = (s * 1103515245 + 12345) >>> 0;
-    g.fillStyle = `rgba(0,0,0,${(s >>> 24) / 1024})`;
-    g.fillRect(s % w, (s >>> 8) % h, 8, 8);
-  }
-  return canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
-}
 
 registerSetup("photo", async (options) => {
   const { w, h, stageW, stageH } = options as { w: number; h: number; stageW: number; stageH: number };

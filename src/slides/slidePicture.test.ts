@@ -1,36 +1,50 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { readImageSize } from "../platform/pictureSize";
+import { stubHeaderDecoder as headerDecoder } from "../test/headerDecoder";
+import { cutOffPng, largePng } from "../test/pngFiles";
 import { storeSlidePicture } from "./slidePicture";
 
-/** A PNG's signature and header stating its size; nothing after it decodes. */
-function pngHead(w: number, h: number): Blob {
-  const bytes = new Uint8Array(33);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(bytes.buffer).setUint32(16, w);
-  new DataView(bytes.buffer).setUint32(20, h);
-  return new Blob([bytes], { type: "image/png" });
-}
+const pngFile = (bytes: Buffer) => new Blob([new Uint8Array(bytes)], { type: "image/png" });
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe("storeSlidePicture", () => {
   it.each([
-    ["a side above 8,192 px stated in the header", pngHead(9000, 100), { w: 9000, h: 100 }, false],
-    ["more than 40 MP once decoded", new Blob(["x"], { type: "image/jpeg" }), { w: 8000, h: 6000 }, true],
-    ["a picture that does not decode", new Blob(["x"], { type: "image/webp" }), undefined, true],
-  ])("refuses %s and stores nothing", async (_what, file, size, decodes) => {
-    const readSize = vi.fn(() => (size ? Promise.resolve(size) : Promise.reject(new Error("no"))));
+    [
+      "a 20,000 × 20,000 PNG, from its header",
+      () => largePng(20_000, 20_000),
+      "Picture too large: 20,000 × 20,000 pixels. Up to 8,192 px a side and 16 megapixels fit.",
+      0,
+    ],
+    [
+      "a side above 8,192 px",
+      () => largePng(9_000, 100),
+      "Picture too large: 9,000 × 100 pixels. Up to 8,192 px a side and 16 megapixels fit.",
+      0,
+    ],
+    [
+      "a PNG cut off after its header",
+      async () => cutOffPng(100_000, 100_000),
+      "Could not open that picture",
+      0,
+    ],
+    ["a picture that does not decode", async () => Buffer.from("<html>"), "Could not open that picture", 1],
+  ])("refuses %s and stores nothing", async (_what, make, message, decodes) => {
+    const decode = headerDecoder();
     const store = vi.fn(() => Promise.resolve("b_1"));
-    await expect(storeSlidePicture(file, { readSize, store })).rejects.toThrow("Could not open that picture");
+    await expect(
+      storeSlidePicture(pngFile(await make()), { readSize: readImageSize, store }),
+    ).rejects.toThrow(message);
     expect(store).not.toHaveBeenCalled();
-    expect(readSize).toHaveBeenCalledTimes(decodes ? 1 : 0);
+    expect(decode).toHaveBeenCalledTimes(decodes);
   });
 
-  it("stores a picture within the caps with its size", async () => {
+  it("stores a picture within the caps byte for byte, with its size", async () => {
+    headerDecoder();
     const store = vi.fn(() => Promise.resolve("b_2"));
-    const picture = pngHead(8192, 4000);
-    const stored = await storeSlidePicture(picture, {
-      readSize: () => Promise.resolve({ w: 8192, h: 4000 }),
-      store,
-    });
-    expect(stored).toEqual({ blobId: "b_2", w: 8192, h: 4000 });
+    const picture = pngFile(await largePng(4_000, 3_000));
+    const stored = await storeSlidePicture(picture, { readSize: readImageSize, store });
+    expect(stored).toEqual({ blobId: "b_2", w: 4_000, h: 3_000 });
     expect(store).toHaveBeenCalledWith(picture);
   });
 
@@ -41,5 +55,13 @@ describe("storeSlidePicture", () => {
       "That file is not a picture",
     );
     expect(store).not.toHaveBeenCalled();
+  });
+
+  it("says a failed store plainly", async () => {
+    headerDecoder();
+    const store = vi.fn(() => Promise.reject(new Error("QuotaExceededError")));
+    await expect(
+      storeSlidePicture(pngFile(await largePng(40, 30)), { readSize: readImageSize, store }),
+    ).rejects.toThrow("Could not open that picture");
   });
 });

@@ -1,20 +1,11 @@
-// A picture chosen from a file for a slide: measured from its own header before anything decodes
-// it, measured again once decoded, and stored only when it stays within the caps, so a picture
-// of 50,000 px a side never reaches the decoder or the notebook.
-import { pictureDimensions } from "../link/pictureDimensions";
-import { readImageSize, type Size } from "../platform/pictureSize";
+// A picture chosen from a file for a slide. The shared reader measures it from its own header
+// before anything decodes it, so a picture past the caps is refused with its size and never
+// reaches the decoder or the notebook; one within them is stored byte for byte.
+import { PictureTooLargeError, readImageSize, type Size } from "../platform/pictureSize";
 import { putBlob } from "../store/blobs";
 
 export const NOT_A_PICTURE = "That file is not a picture";
 export const PICTURE_FAILED = "Could not open that picture";
-export const SLIDE_PICTURE_SIDE = 8_192;
-export const SLIDE_PICTURE_PIXELS = 40_000_000;
-/** Enough of a file for the headers that state a size (JPEG's may sit after a large EXIF block). */
-const HEAD_BYTES = 256 * 1024;
-
-export function withinSlidePictureCaps({ w, h }: Size): boolean {
-  return w <= SLIDE_PICTURE_SIDE && h <= SLIDE_PICTURE_SIDE && w * h <= SLIDE_PICTURE_PIXELS;
-}
 
 export interface SlidePictureDeps {
   readSize: (file: Blob) => Promise<Size>;
@@ -29,12 +20,14 @@ export async function storeSlidePicture(
   deps: SlidePictureDeps = defaultDeps,
 ): Promise<{ blobId: string; w: number; h: number }> {
   if (!file.type.startsWith("image/")) throw new Error(NOT_A_PICTURE);
+  let size: Size;
   try {
-    const head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
-    const stated = pictureDimensions(head);
-    if (stated && !withinSlidePictureCaps(stated)) throw new Error(PICTURE_FAILED);
-    const size = await deps.readSize(file);
-    if (!withinSlidePictureCaps(size)) throw new Error(PICTURE_FAILED);
+    size = await deps.readSize(file);
+  } catch (err) {
+    // The refusal of a picture too large names its size; every other failure is one sentence.
+    throw err instanceof PictureTooLargeError ? err : new Error(PICTURE_FAILED);
+  }
+  try {
     return { blobId: await deps.store(file), ...size };
   } catch {
     throw new Error(PICTURE_FAILED);

@@ -78,15 +78,19 @@ describe("failures before a reply", () => {
   });
 
   it.each([
-    [false, "You are offline", "offline"],
-    [true, "Failed to fetch", "http"],
-  ])("a network failure with onLine %s says %j", async (onLine, message, kind) => {
-    vi.stubGlobal("navigator", { onLine });
-    const broken: HttpClient = () => Promise.reject(new TypeError("Failed to fetch"));
-    const err = await failureOf(getJson(ADDRESS, broken));
-    expect(err).toMatchObject({ message, kind });
-    expect(err.status).toBeUndefined();
-  });
+    [false, "MyMemory", "You are offline", "offline"],
+    [true, "MyMemory", "Could not reach MyMemory — check your internet connection and try again.", "http"],
+    [true, undefined, "Could not reach the service — check your internet connection and try again.", "http"],
+  ])(
+    "a request that gets no reply with onLine %s (label %s) says %j",
+    async (onLine, label, message, kind) => {
+      vi.stubGlobal("navigator", { onLine });
+      const broken: HttpClient = () => Promise.reject(new TypeError("Failed to fetch"));
+      const err = await failureOf(getJson(ADDRESS, broken, 10_000, label));
+      expect(err).toMatchObject({ message, kind });
+      expect(err.status).toBeUndefined();
+    },
+  );
 });
 
 const PNG_TYPE = { "content-type": "image/png" };

@@ -1,5 +1,5 @@
 import type { WebImageResult } from "../editor/captures/captureTypes";
-import { errorMessage, FetchError } from "./fetchError";
+import { FetchError } from "./fetchError";
 
 // The one way lookups reach outside services: a GET with a time-out through a fetch-shaped
 // client, so that tests hand in a fake and the app hands in the platform's fetch.
@@ -54,12 +54,22 @@ async function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promis
   }
 }
 
-async function send(address: string, client: HttpClient, signal: AbortSignal): Promise<HttpReply> {
+/** What a failed request says when no reply came: the label names the service, when there is one. */
+export function unreachableMessage(label?: string): string {
+  return `Could not reach ${label || "the service"} — check your internet connection and try again.`;
+}
+
+async function send(
+  address: string,
+  client: HttpClient,
+  signal: AbortSignal,
+  label?: string,
+): Promise<HttpReply> {
   try {
     return await client(address, { signal });
-  } catch (err) {
+  } catch {
     if (isOffline()) throw new FetchError("You are offline", "offline");
-    throw new FetchError(errorMessage(err), "http");
+    throw new FetchError(unreachableMessage(label), "http");
   }
 }
 
@@ -68,29 +78,71 @@ export function fetchWithTimeout(
   address: string,
   client: HttpClient = platformClient,
   ms = 10_000,
+  label?: string,
 ): Promise<HttpReply> {
-  return withDeadline(ms, (signal) => send(address, client, signal));
+  return withDeadline(ms, (signal) => send(address, client, signal, label));
 }
 
-/** The parsed body of a successful reply; statuses become errors that start with the label. */
-export async function getJson(
+/**
+ * The most a lookup reply may hold. Every service asked answers in a few hundred kilobytes; a
+ * body past this is not read, so a runaway reply cannot hold the page while it is parsed.
+ */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+
+const DEFAULT_LABEL = "Request";
+
+/** Turns a status outside the success range into the call's own failure. */
+export type StatusFailure = (status: number) => FetchError;
+
+function lookupStatusFailure(label: string): StatusFailure {
+  return (status) => {
+    if (status === 404) return new FetchError(`${label}: not found`, "notfound", 404);
+    if (status === 429) return new FetchError(`${label}: too many requests — try again later`, "quota", 429);
+    return new FetchError(`${label} failed (${status})`, "http", status);
+  };
+}
+
+class TooLarge extends Error {}
+
+/**
+ * The parsed body of a successful reply. The deadline covers the whole call, the body included,
+ * and the body is read as it streams in, through `MAX_REPLY_BYTES`. The body of a failed reply
+ * is never read.
+ */
+export function fetchJson(
+  address: string,
+  client: HttpClient,
+  ms: number,
+  label: string | undefined,
+  statusFailure: StatusFailure,
+): Promise<unknown> {
+  return withDeadline(ms, async (signal) => {
+    const reply = await send(address, client, signal, label);
+    if (!isSuccess(reply.status)) {
+      dropBody(reply);
+      throw statusFailure(reply.status);
+    }
+    try {
+      const parts = await readCapped(reply, MAX_REPLY_BYTES, () => new TooLarge(), signal);
+      return JSON.parse(decodeText(parts)) as unknown;
+    } catch {
+      // A body past the cap, one that breaks off, and one that is no JSON are alike to the student.
+      throw new FetchError(`${label ?? DEFAULT_LABEL}: unreadable reply`, "parse");
+    }
+  });
+}
+
+/**
+ * The parsed body of a successful reply; statuses become errors that start with the label
+ * ("Request" when none is given; a reply that never came names "the service" instead).
+ */
+export function getJson(
   address: string,
   client: HttpClient = platformClient,
   ms = 10_000,
-  label = "Request",
+  label?: string,
 ): Promise<unknown> {
-  const reply = await fetchWithTimeout(address, client, ms);
-  if (reply.status === 404) throw new FetchError(`${label}: not found`, "notfound", 404);
-  if (reply.status === 429) {
-    throw new FetchError(`${label}: too many requests — try again later`, "quota", 429);
-  }
-  if (!isSuccess(reply.status))
-    throw new FetchError(`${label} failed (${reply.status})`, "http", reply.status);
-  try {
-    return await reply.json();
-  } catch {
-    throw new FetchError(`${label}: unreadable reply`, "parse");
-  }
+  return fetchJson(address, client, ms, label, lookupStatusFailure(label ?? DEFAULT_LABEL));
 }
 
 function mimeOf(reply: HttpReply): string {
@@ -102,35 +154,62 @@ function dropBody(reply: HttpReply): void {
 }
 
 /**
- * The body, refused as soon as it is known to pass the cap: from its declared length before
- * anything is read, else while it streams in, so an oversized picture is never held whole.
+ * The body's bytes, refused as soon as they are known to pass the cap: from the declared length
+ * before anything is read, else while the body streams in, so an oversized body is never held
+ * whole. The signal's abort cancels the read too, for a client whose body does not end when the
+ * request is aborted.
  */
-async function readCapped(reply: HttpReply, type: string): Promise<Blob> {
+async function readCapped(
+  reply: HttpReply,
+  cap: number,
+  tooLarge: () => Error,
+  signal: AbortSignal,
+): Promise<Uint8Array[]> {
   const declared = Number(reply.headers?.get("content-length") ?? NaN);
-  if (declared > MAX_PICTURE_BYTES) {
+  if (declared > cap) {
     dropBody(reply);
-    throw new Error("Image is too large");
+    throw tooLarge();
   }
   if (!reply.body) {
     const blob = await reply.blob();
-    if (blob.size > MAX_PICTURE_BYTES) throw new Error("Image is too large");
-    return type ? new Blob([blob], { type }) : blob;
+    if (blob.size > cap) throw tooLarge();
+    return [new Uint8Array(await blob.arrayBuffer())];
   }
   const reader = reply.body.getReader();
-  const parts: Uint8Array<ArrayBuffer>[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > MAX_PICTURE_BYTES) {
-      reader.cancel().catch(() => undefined);
-      throw new Error("Image is too large");
+  const stop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener("abort", stop);
+  try {
+    const parts: Uint8Array[] = [];
+    let total = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return parts;
+      total += value.byteLength;
+      if (total > cap) {
+        stop();
+        throw tooLarge();
+      }
+      parts.push(value);
     }
-    parts.push(new Uint8Array(value));
+  } finally {
+    signal.removeEventListener("abort", stop);
   }
-  return new Blob(parts, { type });
 }
+
+const utf8 = new TextDecoder();
+
+function decodeText(parts: readonly Uint8Array[]): string {
+  if (parts.length === 1) return utf8.decode(parts[0]);
+  const whole = new Uint8Array(parts.reduce((n, part) => n + part.byteLength, 0));
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.byteLength;
+  }
+  return utf8.decode(whole);
+}
+
+const pictureTooLarge = () => new Error("Image is too large");
 
 /** One picture: a success reply, a picture type, at most the cap, all within the deadline. */
 function fetchPicture(address: string, client: HttpClient): Promise<Blob> {
@@ -145,7 +224,8 @@ function fetchPicture(address: string, client: HttpClient): Promise<Blob> {
       dropBody(reply);
       throw new Error("Not an image");
     }
-    const blob = await readCapped(reply, declaredType);
+    const parts = await readCapped(reply, MAX_PICTURE_BYTES, pictureTooLarge, signal);
+    const blob = new Blob(parts as BlobPart[], { type: declaredType });
     if (!blob.type.toLowerCase().startsWith("image/")) throw new Error("Not an image");
     return blob;
   });

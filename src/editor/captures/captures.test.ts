@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOT_AN_IMAGE } from "../../platform/pictureSize";
+import { stubHeaderDecoder as headerDecoder } from "../../test/headerDecoder";
+import { cutOffPng, largePng } from "../../test/pngFiles";
 import {
   newClipElement,
   newTextElement,
@@ -103,6 +105,46 @@ describe("pictures from the phone", () => {
     [{ w: 120, h: 90 }, 2000, { w: 120, h: 90 }],
   ])("a %j picture on a view %i px wide is placed at %j", (natural, usable, placed) => {
     expect(imageBlockSize(natural, usable)).toEqual(placed);
+  });
+});
+
+describe("pictures past the caps", () => {
+  const pngFile = (bytes: Buffer, name: string) =>
+    new File([new Uint8Array(bytes)], name, { type: "image/png" });
+
+  it("a 20,000 × 20,000 PNG is refused with its size, never decoded, and the 4,000 × 3,000 one beside it is kept unchanged", async () => {
+    const decode = headerDecoder();
+    const huge = pngFile(await largePng(20_000, 20_000), "huge.png");
+    const photo = pngFile(await largePng(4_000, 3_000), "photo.png");
+    const fake = fakeEditor();
+    await addImageFiles([huge, photo], fake.ctx);
+    expect(fake.toasts).toEqual([
+      "Picture too large: 20,000 × 20,000 pixels. Up to 8,192 px a side and 16 megapixels fit.",
+      "Image added — drag to move, corners to resize",
+    ]);
+    expect(decode.mock.calls.map(([blob]) => blob)).toEqual([photo]);
+    expect(fake.stored).toEqual([photo]);
+    expect(fake.added[0]).toEqual([
+      expect.objectContaining({ naturalW: 4_000, naturalH: 3_000, w: 360, h: 270 }),
+    ]);
+  });
+
+  it.each([
+    [
+      "a PNG header stating 100,000 × 100,000 over cut-off data",
+      () => pngFile(cutOffPng(100_000, 100_000), "cut.png"),
+    ],
+    [
+      "an HTML page typed image/png",
+      () => new File(["<!doctype html><title>x</title>"], "page.png", { type: "image/png" }),
+    ],
+  ])("%s is not an image and stores nothing", async (_name, make) => {
+    headerDecoder();
+    const fake = fakeEditor();
+    await addImageFiles([make()], fake.ctx);
+    expect(fake.toasts).toEqual([NOT_AN_IMAGE]);
+    expect(fake.stored).toHaveLength(0);
+    expect(fake.added).toHaveLength(0);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   UPLOAD,
 } from "../../test/searchServices";
 import type { FetchError } from "../fetchError";
+import { MAX_REPLY_BYTES, type HttpClient } from "../requests";
 import { parseCommons, parseInstantAnswer, parseOpenverse, parseWikipediaSearch } from "./searchReplies";
 import {
   fetchInstantAnswer,
@@ -170,9 +171,21 @@ describe("replies", () => {
 });
 
 describe("instant answer failures", () => {
-  it("gives up after 10 s, so one silent service cannot hold the search", async () => {
+  it.each([
+    ["no reply", stalledClient],
+    [
+      "a body that stops after its first bytes",
+      (async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start: (c) => c.enqueue(new TextEncoder().encode('{"Abstract')),
+            pull: () => new Promise(() => {}),
+          }),
+        )) as HttpClient,
+    ],
+  ])("gives up after 10 s on %s, so one silent service cannot hold the search", async (_name, client) => {
     vi.useFakeTimers();
-    const asked = fetchInstantAnswer("sky", stalledClient);
+    const asked = fetchInstantAnswer("sky", client);
     const failure = expect(asked).rejects.toMatchObject({ message: "Timed out after 10 s", kind: "timeout" });
     await vi.advanceTimersByTimeAsync(10_000);
     await failure;
@@ -181,6 +194,11 @@ describe("instant answer failures", () => {
   it.each([
     [() => json({}, 503), "DuckDuckGo failed (503)"],
     [() => new Response("<html>", { status: 200 }), "DuckDuckGo: unreadable reply"],
+    [() => new Response(new Uint8Array(MAX_REPLY_BYTES + 1)), "DuckDuckGo: unreadable reply"],
+    [
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "Could not reach DuckDuckGo — check your internet connection and try again.",
+    ],
   ])("says what went wrong", async (reply, message) => {
     const failure = (await fetchInstantAnswer("sky", fakeHttp(reply).client).catch(
       (e: unknown) => e,

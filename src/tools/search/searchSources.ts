@@ -1,6 +1,6 @@
 import { ENDPOINTS } from "../endpoints";
 import { FetchError } from "../fetchError";
-import { fetchWithTimeout, getJson, platformClient, type HttpClient } from "../requests";
+import { fetchJson, getJson, platformClient, type HttpClient } from "../requests";
 import {
   parseCommons,
   parseInstantAnswer,
@@ -27,6 +27,8 @@ const WIKIDATA_MS = 8_000;
 const PICTURES_MS = 12_000;
 /** The instant answers get the encyclopedia's time-out, so a silent service cannot hold a search. */
 export const INSTANT_ANSWER_MS = 10_000;
+
+const duckDuckGoFailure = (status: number) => new FetchError(`DuckDuckGo failed (${status})`, "http", status);
 
 type Keys = readonly (readonly [string, string | number])[];
 
@@ -179,7 +181,10 @@ export async function searchOpenverse(
   return parseOpenverse(await getJson(url, client, PICTURES_MS, "Openverse"));
 }
 
-/** DuckDuckGo's instant answer; its own messages, and the time-outs and offline line of every request. */
+/**
+ * DuckDuckGo's instant answer: its own status message, and the deadline, reply cap and network
+ * sentences of every lookup.
+ */
 export async function fetchInstantAnswer(
   query: string,
   client: HttpClient = platformClient,
@@ -191,15 +196,6 @@ export async function fetchInstantAnswer(
     ["no_redirect", 1],
     ["q", query],
   ]);
-  const reply = await fetchWithTimeout(url, client, INSTANT_ANSWER_MS);
-  if (reply.status < 200 || reply.status >= 300) {
-    throw new FetchError(`DuckDuckGo failed (${reply.status})`, "http", reply.status);
-  }
-  let body: unknown;
-  try {
-    body = await reply.json();
-  } catch {
-    throw new FetchError("DuckDuckGo: unreadable reply", "parse");
-  }
+  const body = await fetchJson(url, client, INSTANT_ANSWER_MS, "DuckDuckGo", duckDuckGoFailure);
   return parseInstantAnswer(body, query);
 }

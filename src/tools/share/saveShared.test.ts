@@ -6,6 +6,7 @@ import { createDeck, deleteDeck, getDeck } from "../../store/decks";
 import type { ImageElement, TextElement } from "../../store/elements";
 import { addPage, getPage, savePage } from "../../store/pages";
 import { resetDb } from "../../store/testDb";
+import { largePng } from "../../test/pngFiles";
 import { parseDestination } from "./shareDestination";
 import { quickNotesBook, saveSharedPicture, saveSharedText } from "./saveShared";
 
@@ -122,6 +123,18 @@ describe("shared pictures", () => {
     );
     expect(await db.pages.count()).toBe(0);
     expect(await db.blobs.count()).toBe(0);
+  });
+
+  it("refuses a 20,000 × 20,000 PNG by its header, naming its size, and makes nothing", async () => {
+    const huge = new Blob([new Uint8Array(await largePng(20_000, 20_000))], { type: "image/png" });
+    const decode = vi.fn(globalThis.createImageBitmap);
+    vi.stubGlobal("createImageBitmap", decode);
+    await expect(saveSharedPicture(huge, { kind: "quick" })).rejects.toThrow(
+      "Picture too large: 20,000 × 20,000 pixels.",
+    );
+    expect(decode).not.toHaveBeenCalled();
+    expect(await db.blobs.count()).toBe(0);
+    expect(await quickBooks()).toHaveLength(0);
   });
 
   it("refuses a file that is no picture", async () => {

@@ -47,6 +47,8 @@ const buttonClass =
 
 export function LookupResult({ record, onWord, onInsert, onCopy, onRefresh }: LookupResultProps) {
   const { translation, meaning, sourceEntry } = record;
+  // A lookup that found neither has only its error lines: nothing worth putting on a page.
+  const nothingFound = !translation && !meaning;
   return (
     <div data-testid="tr-result" className="mt-3 space-y-3">
       <section className={sectionClass}>
@@ -146,11 +148,18 @@ export function LookupResult({ record, onWord, onInsert, onCopy, onRefresh }: Lo
           type="button"
           data-testid="tr-insert"
           onClick={onInsert}
-          className="rounded-lg bg-indigo-600 px-3 py-1.5 text-sm font-medium text-white hover:bg-indigo-700"
+          disabled={nothingFound}
+          className="rounded-lg bg-indigo-600 px-3 py-1.5 text-sm font-medium text-white hover:bg-indigo-700 disabled:opacity-50 disabled:hover:bg-indigo-600"
         >
           Insert on page
         </button>
-        <button type="button" data-testid="tr-copy" onClick={onCopy} className={buttonClass}>
+        <button
+          type="button"
+          data-testid="tr-copy"
+          onClick={onCopy}
+          disabled={nothingFound}
+          className={`${buttonClass} disabled:opacity-50 disabled:hover:bg-transparent`}
+        >
           Copy
         </button>
         {record.fromCache ? (

@@ -70,4 +70,23 @@ describe("TranslatePanel", () => {
     fireEvent.click(within(panel).getByTestId("tr-insert"));
     expect(onInsert.mock.calls[0]![0]).toMatch(/^cell → <img/);
   });
+
+  it("with no service reachable names them, and offers nothing to insert or copy", async () => {
+    vi.stubGlobal("fetch", () => Promise.reject(new TypeError("Failed to fetch")));
+    const { panel, onInsert } = open("potential difference");
+    const result = await within(panel).findByTestId("tr-result");
+    expect(within(result).getByTestId("tr-translation-error").textContent).toBe(
+      "Could not reach MyMemory — check your internet connection and try again.",
+    );
+    expect(within(result).getByTestId("tr-meaning-error").textContent).toBe(
+      "Could not reach Dictionary — check your internet connection and try again.",
+    );
+    expect(panel.textContent).not.toContain("Failed to fetch");
+    for (const id of ["tr-insert", "tr-copy"]) {
+      const button = within(result).getByTestId(id) as HTMLButtonElement;
+      expect(button.disabled).toBe(true);
+      fireEvent.click(button);
+    }
+    expect(onInsert).not.toHaveBeenCalled();
+  });
 });

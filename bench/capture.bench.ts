@@ -1,9 +1,10 @@
 // Video captures on the built app in headless Chromium at 4× CPU slowdown, with the provider's
 // player replaced by the browser tests' fake:
 // 1. 20 captures in a row, each onto a notes page that holds 300 pen strokes, from the tap on
-//    "Capture" to the frame that draws the placed picture, against storing the same picture with
-//    one bare IndexedDB put into `blobs` and one undo-history push of the pages with it (goal: at
-//    most 2×);
+//    "Capture" to the frame that draws the placed picture, against the capture's own work done
+//    bare: the same two display frames, the same moment card drawn and encoded, one IndexedDB put
+//    into `blobs` and one undo-history push of the pages with it (goal: at most 1.5×; the p95 is
+//    printed beside it). Each capture's session write lands inside the next capture;
 // 2. the p95 ink frame time while writing on such a notes page with the player polled every
 //    250 ms, against the same strokes while there is no player to poll (goals: at most 16.7 ms,
 //    ratio at most 1.3×).
@@ -18,6 +19,7 @@ import { report, serveApp, summarise } from "./lib";
 const THROTTLE = 4;
 const BOOK = "b_bench";
 const VIDEO = "captureBnch";
+const TITLE = "A long lecture";
 const CAPTURES = 20;
 const STROKES = 300;
 const FRAME_MS = 16.7;
@@ -43,7 +45,7 @@ function strokes(page: number): StrokeElement[] {
 
 async function seed(page: Page, now: number) {
   const s: WatchSession = {
-    ...newWatchSession(BOOK, VIDEO, "A long lecture", "Bench channel", now),
+    ...newWatchSession(BOOK, VIDEO, TITLE, "Bench channel", now),
     pages: Array.from({ length: CAPTURES + 1 }, (_, i) => strokes(i)),
   };
   const book = { id: BOOK, title: "Bench", subject: "", color: "#000", createdAt: now, updatedAt: now + 1e9 };
@@ -103,53 +105,73 @@ function timedCapture(page: Page): Promise<number> {
 }
 
 /**
- * The same picture stored the bare way: one put into `blobs` and one history push of the session's
+ * The capture's own work done the bare way: the same two display frames, the same moment card
+ * drawn and encoded, one bare put of it into `blobs` and one undo-history push of the session's
  * pages with the picture added, timed to the same painted frame after it.
  */
-function timedBareStore(page: Page, blobId: string): Promise<number> {
+function timedBareCapture(page: Page, title: string): Promise<number> {
   return page.evaluate(
-    ({ name, blobId }) =>
+    ({ name, title }) =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const read = db.transaction(["blobs", "watchSessions"]);
-          const blobReq = read.objectStore("blobs").get(blobId);
-          const sessions = read.objectStore("watchSessions").getAll();
-          read.oncomplete = () => {
-            const blob = (blobReq.result as { blob: Blob }).blob;
-            const pages = (sessions.result[0] as { pages: unknown[][] }).pages;
+          const read = db.transaction("watchSessions").objectStore("watchSessions").getAll();
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            const pages = (read.result[0] as { pages: unknown[][] }).pages;
             const history = { past: [] as unknown[][][], present: pages, future: [] as unknown[][][] };
             const t0 = performance.now();
-            const tx = db.transaction("blobs", "readwrite");
-            tx.objectStore("blobs").put({
-              id: `img_bare${t0}`,
-              blob,
-              type: blob.type || "image/png",
-              createdAt: Date.now(),
-            });
-            tx.oncomplete = () => {
-              const el = { id: `e_bare${t0}`, type: "image", x: 110, y: 419, w: 426, h: 240, blobId };
-              const next = {
-                past: [...history.past, history.present],
-                present: history.present.map((els, i) => (i === 0 ? [...els, el] : els)),
-                future: [],
-              };
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => {
-                  db.close();
-                  resolve(next.past.length > 0 ? performance.now() - t0 : -1);
-                };
-                channel.port2.postMessage(0);
-              });
+            const card = (): Promise<Blob> => {
+              const font = "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
+              const canvas = document.createElement("canvas");
+              canvas.width = 640;
+              canvas.height = 360;
+              const ctx = canvas.getContext("2d")!;
+              ctx.fillStyle = "#1e293b";
+              ctx.fillRect(0, 0, 640, 360);
+              ctx.textAlign = "center";
+              ctx.fillStyle = "#ffffff";
+              ctx.font = `bold 54px ${font}`;
+              ctx.fillText("0:30", 320, 180);
+              ctx.fillStyle = "#cbd5e1";
+              ctx.font = `24px ${font}`;
+              ctx.fillText("Video moment · tap ▶ Play to watch from here", 320, 230);
+              ctx.font = `22px ${font}`;
+              ctx.fillText(title, 320, 110);
+              return new Promise((done) => canvas.toBlob((b) => done(b ?? new Blob()), "image/png"));
             };
-            tx.onerror = () => reject(tx.error);
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                void card().then((blob) => {
+                  const blobId = `img_bare${t0}`;
+                  const tx = db.transaction("blobs", "readwrite");
+                  tx.objectStore("blobs").put({ id: blobId, blob, type: blob.type, createdAt: Date.now() });
+                  tx.onerror = () => reject(tx.error);
+                  tx.oncomplete = () => {
+                    const el = { id: `e_bare${t0}`, type: "image", x: 110, y: 419, w: 426, h: 240, blobId };
+                    const next = {
+                      past: [...history.past, history.present],
+                      present: history.present.map((els, i) => (i === 0 ? [...els, el] : els)),
+                      future: [],
+                    };
+                    requestAnimationFrame(() => {
+                      const channel = new MessageChannel();
+                      channel.port1.onmessage = () => {
+                        db.close();
+                        resolve(next.past.length > 0 ? performance.now() - t0 : -1);
+                      };
+                      channel.port2.postMessage(0);
+                    });
+                  };
+                });
+              }),
+            );
           };
         };
       }),
-    { name: DB_NAME, blobId },
+    { name: DB_NAME, title },
   );
 }
 
@@ -190,7 +212,10 @@ async function inkFrames(page: Page, cdp: CDPSession): Promise<number[]> {
 
 const app = await serveApp();
 try {
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await app.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+  });
   await routeFakeYouTube(context);
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error(`[page] ${err.message}`));
@@ -217,33 +242,18 @@ try {
     await page.getByTestId("ctl-capture").and(page.locator(":enabled")).waitFor();
     await nextPage(page);
   }
-  const blobId = await page.evaluate(
-    (name) =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction("watchSessions").objectStore("watchSessions").getAll();
-          req.onsuccess = () => {
-            open.result.close();
-            resolve((req.result[0] as { frames: { blobId: string }[] }).frames[0]!.blobId);
-          };
-        };
-      }),
-    DB_NAME,
-  );
   const bare: number[] = [];
-  for (let i = 0; i < CAPTURES; i++) bare.push(await timedBareStore(page, blobId));
+  for (let i = 0; i < CAPTURES; i++) bare.push(await timedBareCapture(page, TITLE));
   const c = summarise(captures.slice(1));
   const b = summarise(bare.slice(1));
   report(
-    "Chromium 4×: capture onto a notes page of 300 strokes, tap to the painted picture, vs a bare blob put and one undo push",
+    "Chromium 4×, 412×915 at scale 2: capture onto a notes page of 300 strokes, tap to the painted picture, vs the same card drawn, two frames, one bare put and one undo push",
     c.medianMs,
     "ms",
-    { value: b.medianMs, goal: 2 },
+    { value: b.medianMs, goal: 1.5 },
   );
   console.log(
-    `  (median ${c.medianMs.toFixed(1)} ms, p95 ${c.p95Ms.toFixed(1)} ms over ${c.runs} captures; bare ${b.medianMs.toFixed(1)} ms; a capture waits two display frames by design before the picture is taken)`,
+    `  (median ${c.medianMs.toFixed(1)} ms, p95 ${c.p95Ms.toFixed(1)} ms over ${c.runs} captures; bare median ${b.medianMs.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms)`,
   );
 
   const polled: number[] = [];

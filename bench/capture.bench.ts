@@ -9,9 +9,9 @@
 //    250 ms, against the same strokes while there is no player to poll (goals: at most 16.7 ms,
 //    ratio at most 1.3×).
 import type { CDPSession, Page } from "playwright-core";
-import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/store/elements";
 import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
 import { routeFakeYouTube } from "../e2e/fakeYouTube";
+import { notesPageStrokes, storeWatchSessions } from "../e2e/storedSessions";
 import { DB_NAME, notebookReady } from "../e2e/storedPages";
 import { measuring, takeFrames, watchFrames, writeStroke } from "./inkSession";
 import { report, serveApp, summarise } from "./lib";
@@ -24,29 +24,10 @@ const CAPTURES = 20;
 const STROKES = 300;
 const FRAME_MS = 16.7;
 
-/** 300 short wavy strokes in the upper half of a notes page, so that a picture still fits below. */
-function strokes(page: number): StrokeElement[] {
-  let seed = 11 + page;
-  const rand = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
-  return Array.from({ length: STROKES }, (_, s) => {
-    const x0 = 110 + rand() * 380;
-    const y0 = 140 + rand() * 240;
-    const points = Array.from({ length: 40 }, (_, i): StrokePoint => [
-      x0 + i * 1.2,
-      y0 + Math.sin(i / 5 + s) * 5,
-      0.5,
-    ]);
-    return newStrokeElement(points, { id: `e_p${page}s${s}`, size: 2.5 }, 0);
-  });
-}
-
 async function seed(page: Page, now: number) {
   const s: WatchSession = {
     ...newWatchSession(BOOK, VIDEO, TITLE, "Bench channel", now),
-    pages: Array.from({ length: CAPTURES + 1 }, (_, i) => strokes(i)),
+    pages: Array.from({ length: CAPTURES + 1 }, (_, i) => notesPageStrokes(i, STROKES)),
   };
   const book = { id: BOOK, title: "Bench", subject: "", color: "#000", createdAt: now, updatedAt: now + 1e9 };
   const entry = {
@@ -58,25 +39,7 @@ async function seed(page: Page, now: number) {
     position: 30,
     lastAt: now,
   };
-  await page.evaluate(
-    ({ name, s, book, entry }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["books", "watchSessions", "watchHistory"], "readwrite");
-          tx.objectStore("books").put(book);
-          tx.objectStore("watchSessions").put(s);
-          tx.objectStore("watchHistory").put(entry);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { name: DB_NAME, s, book, entry },
-  );
+  await storeWatchSessions(page, { book, sessions: [s], history: [entry] });
 }
 
 /** Taps Capture and gives the ms to the painted frame that shows one more placed picture. */

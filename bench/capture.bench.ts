@@ -42,24 +42,36 @@ async function seed(page: Page, now: number) {
   await storeWatchSessions(page, { book, sessions: [s], history: [entry] });
 }
 
-/** Taps Capture and gives the ms to the painted frame that shows one more placed picture. */
-function timedCapture(page: Page): Promise<number> {
+/**
+ * Taps Capture and gives the ms to the painted frame that shows one more placed picture with its
+ * stored bytes drawn (not the stand-in of a picture still being stored), and the ms to the painted
+ * frame that first showed it placed.
+ */
+function timedCapture(page: Page): Promise<{ drawn: number; placed: number }> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        const count = () =>
-          document.querySelectorAll("[data-testid=notes-board] [data-testid=frame-badge]").length;
-        const before = count();
+      new Promise<{ drawn: number; placed: number }>((resolve) => {
+        const board = "[data-testid=notes-board]";
+        const badges = () => document.querySelectorAll(`${board} [data-testid=frame-badge]`).length;
+        const images = () => document.querySelectorAll(`${board} [data-el] > image[href]`).length;
+        const before = { badges: badges(), images: images() };
         const button = document.querySelector("[data-testid=ctl-capture]") as HTMLButtonElement;
         const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (count() <= before) return;
-          observer.disconnect();
+        let placed = -1;
+        const painted = (then: (ms: number) => void) =>
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - t0);
+            channel.port1.onmessage = () => then(performance.now() - t0);
             channel.port2.postMessage(0);
           });
+        const observer = new MutationObserver(() => {
+          if (placed < 0 && badges() > before.badges) {
+            placed = 0;
+            painted((ms) => (placed = ms));
+          }
+          if (images() <= before.images || badges() <= before.badges) return;
+          observer.disconnect();
+          painted((drawn) => resolve({ drawn, placed: placed > 0 ? placed : drawn }));
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
         button.click();
@@ -138,6 +150,24 @@ function timedBareCapture(page: Page, title: string): Promise<number> {
   );
 }
 
+/** Waits until the stored session holds `count` frames: the last session write has landed. */
+async function storedFrames(page: Page, count: number) {
+  await page.waitForFunction(
+    ({ name, count }) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => {
+          const req = open.result.transaction("watchSessions").objectStore("watchSessions").getAll();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve((req.result[0] as { frames: unknown[] }).frames.length >= count);
+          };
+        };
+      }),
+    { name: DB_NAME, count },
+  );
+}
+
 async function nextPage(page: Page) {
   await page.getByTestId("nb-page-next").click();
   await page.locator("[data-testid=notes-sheet][data-turning='0']").waitFor();
@@ -199,15 +229,25 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
   await openSession(page, true);
+  // Captures and their bare counterparts in two rounds of ten each, so that a busy moment of the
+  // machine falls on both sides alike. Each capture's session write lands inside the next capture,
+  // as it does for a student; the bare ones start once the last write is stored.
   const captures: number[] = [];
-  for (let i = 0; i < CAPTURES; i++) {
-    captures.push(await timedCapture(page));
-    await page.getByTestId("ctl-capture").and(page.locator(":enabled")).waitFor();
-    await nextPage(page);
-  }
+  const placedAt: number[] = [];
   const bare: number[] = [];
-  for (let i = 0; i < CAPTURES; i++) bare.push(await timedBareCapture(page, TITLE));
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < CAPTURES / 2; i++) {
+      const timed = await timedCapture(page);
+      captures.push(timed.drawn);
+      placedAt.push(timed.placed);
+      await page.getByTestId("ctl-capture").and(page.locator(":enabled")).waitFor();
+      await nextPage(page);
+    }
+    await storedFrames(page, captures.length);
+    for (let i = 0; i < CAPTURES / 2; i++) bare.push(await timedBareCapture(page, TITLE));
+  }
   const c = summarise(captures.slice(1));
+  const placedTiming = summarise(placedAt.slice(1));
   const b = summarise(bare.slice(1));
   report(
     "Chromium 4×, 412×915 at scale 2: capture onto a notes page of 300 strokes, tap to the painted picture, vs the same card drawn, two frames, one bare put and one undo push",
@@ -216,7 +256,7 @@ try {
     { value: b.medianMs, goal: 1.5 },
   );
   console.log(
-    `  (median ${c.medianMs.toFixed(1)} ms, p95 ${c.p95Ms.toFixed(1)} ms over ${c.runs} captures; bare median ${b.medianMs.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms)`,
+    `  (median ${c.medianMs.toFixed(1)} ms, p95 ${c.p95Ms.toFixed(1)} ms over ${c.runs} captures; bare median ${b.medianMs.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms; the picture stood placed on its page from ${placedTiming.medianMs.toFixed(1)} ms, p95 ${placedTiming.p95Ms.toFixed(1)} ms)`,
   );
 
   const polled: number[] = [];

@@ -18,7 +18,7 @@ import {
 } from "./watchSessionSave";
 
 /** How long one slice of making a write's messages may take, in ms. */
-const SLICE_MS = 5;
+const SLICE_MS = 4;
 
 /** The worker broke or a message could not travel: the write runs here. */
 const NOT_SENT = Symbol("not sent");

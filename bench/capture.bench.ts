@@ -1,16 +1,17 @@
 // Video captures on the built app in headless Chromium at 4× CPU slowdown, with the provider's
 // player replaced by the browser tests' fake:
 // 1. 20 captures in a row, each onto a notes page that holds 300 pen strokes, from the tap on
-//    "Capture" to the frame that draws the placed picture, against storing the same picture with
-//    one bare IndexedDB put into `blobs` and one undo-history push of the pages with it (goal: at
-//    most 2×);
+//    "Capture" to the frame that draws the placed picture, against the capture's own work done
+//    bare: the same two display frames, the same moment card drawn and encoded, one IndexedDB put
+//    into `blobs` and one undo-history push of the pages with it (goal: at most 1.5×; the p95 is
+//    printed beside it). Each capture's session write lands inside the next capture;
 // 2. the p95 ink frame time while writing on such a notes page with the player polled every
 //    250 ms, against the same strokes while there is no player to poll (goals: at most 16.7 ms,
 //    ratio at most 1.3×).
 import type { CDPSession, Page } from "playwright-core";
-import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/store/elements";
 import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
 import { routeFakeYouTube } from "../e2e/fakeYouTube";
+import { notesPageStrokes, storeWatchSessions } from "../e2e/storedSessions";
 import { DB_NAME, notebookReady } from "../e2e/storedPages";
 import { measuring, takeFrames, watchFrames, writeStroke } from "./inkSession";
 import { report, serveApp, summarise } from "./lib";
@@ -18,33 +19,15 @@ import { report, serveApp, summarise } from "./lib";
 const THROTTLE = 4;
 const BOOK = "b_bench";
 const VIDEO = "captureBnch";
+const TITLE = "A long lecture";
 const CAPTURES = 20;
 const STROKES = 300;
 const FRAME_MS = 16.7;
 
-/** 300 short wavy strokes in the upper half of a notes page, so that a picture still fits below. */
-function strokes(page: number): StrokeElement[] {
-  let seed = 11 + page;
-  const rand = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
-  return Array.from({ length: STROKES }, (_, s) => {
-    const x0 = 110 + rand() * 380;
-    const y0 = 140 + rand() * 240;
-    const points = Array.from({ length: 40 }, (_, i): StrokePoint => [
-      x0 + i * 1.2,
-      y0 + Math.sin(i / 5 + s) * 5,
-      0.5,
-    ]);
-    return newStrokeElement(points, { id: `e_p${page}s${s}`, size: 2.5 }, 0);
-  });
-}
-
 async function seed(page: Page, now: number) {
   const s: WatchSession = {
-    ...newWatchSession(BOOK, VIDEO, "A long lecture", "Bench channel", now),
-    pages: Array.from({ length: CAPTURES + 1 }, (_, i) => strokes(i)),
+    ...newWatchSession(BOOK, VIDEO, TITLE, "Bench channel", now),
+    pages: Array.from({ length: CAPTURES + 1 }, (_, i) => notesPageStrokes(i, STROKES)),
   };
   const book = { id: BOOK, title: "Bench", subject: "", color: "#000", createdAt: now, updatedAt: now + 1e9 };
   const entry = {
@@ -56,45 +39,39 @@ async function seed(page: Page, now: number) {
     position: 30,
     lastAt: now,
   };
-  await page.evaluate(
-    ({ name, s, book, entry }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["books", "watchSessions", "watchHistory"], "readwrite");
-          tx.objectStore("books").put(book);
-          tx.objectStore("watchSessions").put(s);
-          tx.objectStore("watchHistory").put(entry);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { name: DB_NAME, s, book, entry },
-  );
+  await storeWatchSessions(page, { book, sessions: [s], history: [entry] });
 }
 
-/** Taps Capture and gives the ms to the painted frame that shows one more placed picture. */
-function timedCapture(page: Page): Promise<number> {
+/**
+ * Taps Capture and gives the ms to the painted frame that shows one more placed picture with its
+ * stored bytes drawn (not the stand-in of a picture still being stored), and the ms to the painted
+ * frame that first showed it placed.
+ */
+function timedCapture(page: Page): Promise<{ drawn: number; placed: number }> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        const count = () =>
-          document.querySelectorAll("[data-testid=notes-board] [data-testid=frame-badge]").length;
-        const before = count();
+      new Promise<{ drawn: number; placed: number }>((resolve) => {
+        const board = "[data-testid=notes-board]";
+        const badges = () => document.querySelectorAll(`${board} [data-testid=frame-badge]`).length;
+        const images = () => document.querySelectorAll(`${board} [data-el] > image[href]`).length;
+        const before = { badges: badges(), images: images() };
         const button = document.querySelector("[data-testid=ctl-capture]") as HTMLButtonElement;
         const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (count() <= before) return;
-          observer.disconnect();
+        let placed = -1;
+        const painted = (then: (ms: number) => void) =>
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - t0);
+            channel.port1.onmessage = () => then(performance.now() - t0);
             channel.port2.postMessage(0);
           });
+        const observer = new MutationObserver(() => {
+          if (placed < 0 && badges() > before.badges) {
+            placed = 0;
+            painted((ms) => (placed = ms));
+          }
+          if (images() <= before.images || badges() <= before.badges) return;
+          observer.disconnect();
+          painted((drawn) => resolve({ drawn, placed: placed > 0 ? placed : drawn }));
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
         button.click();
@@ -103,53 +80,91 @@ function timedCapture(page: Page): Promise<number> {
 }
 
 /**
- * The same picture stored the bare way: one put into `blobs` and one history push of the session's
+ * The capture's own work done the bare way: the same two display frames, the same moment card
+ * drawn and encoded, one bare put of it into `blobs` and one undo-history push of the session's
  * pages with the picture added, timed to the same painted frame after it.
  */
-function timedBareStore(page: Page, blobId: string): Promise<number> {
+function timedBareCapture(page: Page, title: string): Promise<number> {
   return page.evaluate(
-    ({ name, blobId }) =>
+    ({ name, title }) =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const read = db.transaction(["blobs", "watchSessions"]);
-          const blobReq = read.objectStore("blobs").get(blobId);
-          const sessions = read.objectStore("watchSessions").getAll();
-          read.oncomplete = () => {
-            const blob = (blobReq.result as { blob: Blob }).blob;
-            const pages = (sessions.result[0] as { pages: unknown[][] }).pages;
+          const read = db.transaction("watchSessions").objectStore("watchSessions").getAll();
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            const pages = (read.result[0] as { pages: unknown[][] }).pages;
             const history = { past: [] as unknown[][][], present: pages, future: [] as unknown[][][] };
             const t0 = performance.now();
-            const tx = db.transaction("blobs", "readwrite");
-            tx.objectStore("blobs").put({
-              id: `img_bare${t0}`,
-              blob,
-              type: blob.type || "image/png",
-              createdAt: Date.now(),
-            });
-            tx.oncomplete = () => {
-              const el = { id: `e_bare${t0}`, type: "image", x: 110, y: 419, w: 426, h: 240, blobId };
-              const next = {
-                past: [...history.past, history.present],
-                present: history.present.map((els, i) => (i === 0 ? [...els, el] : els)),
-                future: [],
-              };
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => {
-                  db.close();
-                  resolve(next.past.length > 0 ? performance.now() - t0 : -1);
-                };
-                channel.port2.postMessage(0);
-              });
+            const card = (): Promise<Blob> => {
+              const font = "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
+              const canvas = document.createElement("canvas");
+              canvas.width = 640;
+              canvas.height = 360;
+              const ctx = canvas.getContext("2d")!;
+              ctx.fillStyle = "#1e293b";
+              ctx.fillRect(0, 0, 640, 360);
+              ctx.textAlign = "center";
+              ctx.fillStyle = "#ffffff";
+              ctx.font = `bold 54px ${font}`;
+              ctx.fillText("0:30", 320, 180);
+              ctx.fillStyle = "#cbd5e1";
+              ctx.font = `24px ${font}`;
+              ctx.fillText("Video moment · tap ▶ Play to watch from here", 320, 230);
+              ctx.font = `22px ${font}`;
+              ctx.fillText(title, 320, 110);
+              return new Promise((done) => canvas.toBlob((b) => done(b ?? new Blob()), "image/png"));
             };
-            tx.onerror = () => reject(tx.error);
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                void card().then((blob) => {
+                  const blobId = `img_bare${t0}`;
+                  const tx = db.transaction("blobs", "readwrite");
+                  tx.objectStore("blobs").put({ id: blobId, blob, type: blob.type, createdAt: Date.now() });
+                  tx.onerror = () => reject(tx.error);
+                  tx.oncomplete = () => {
+                    const el = { id: `e_bare${t0}`, type: "image", x: 110, y: 419, w: 426, h: 240, blobId };
+                    const next = {
+                      past: [...history.past, history.present],
+                      present: history.present.map((els, i) => (i === 0 ? [...els, el] : els)),
+                      future: [],
+                    };
+                    requestAnimationFrame(() => {
+                      const channel = new MessageChannel();
+                      channel.port1.onmessage = () => {
+                        db.close();
+                        resolve(next.past.length > 0 ? performance.now() - t0 : -1);
+                      };
+                      channel.port2.postMessage(0);
+                    });
+                  };
+                });
+              }),
+            );
           };
         };
       }),
-    { name: DB_NAME, blobId },
+    { name: DB_NAME, title },
+  );
+}
+
+/** Waits until the stored session holds `count` frames: the last session write has landed. */
+async function storedFrames(page: Page, count: number) {
+  await page.waitForFunction(
+    ({ name, count }) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => {
+          const req = open.result.transaction("watchSessions").objectStore("watchSessions").getAll();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve((req.result[0] as { frames: unknown[] }).frames.length >= count);
+          };
+        };
+      }),
+    { name: DB_NAME, count },
   );
 }
 
@@ -190,7 +205,10 @@ async function inkFrames(page: Page, cdp: CDPSession): Promise<number[]> {
 
 const app = await serveApp();
 try {
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await app.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+  });
   await routeFakeYouTube(context);
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error(`[page] ${err.message}`));
@@ -211,39 +229,34 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
   await openSession(page, true);
+  // Captures and their bare counterparts in two rounds of ten each, so that a busy moment of the
+  // machine falls on both sides alike. Each capture's session write lands inside the next capture,
+  // as it does for a student; the bare ones start once the last write is stored.
   const captures: number[] = [];
-  for (let i = 0; i < CAPTURES; i++) {
-    captures.push(await timedCapture(page));
-    await page.getByTestId("ctl-capture").and(page.locator(":enabled")).waitFor();
-    await nextPage(page);
-  }
-  const blobId = await page.evaluate(
-    (name) =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction("watchSessions").objectStore("watchSessions").getAll();
-          req.onsuccess = () => {
-            open.result.close();
-            resolve((req.result[0] as { frames: { blobId: string }[] }).frames[0]!.blobId);
-          };
-        };
-      }),
-    DB_NAME,
-  );
+  const placedAt: number[] = [];
   const bare: number[] = [];
-  for (let i = 0; i < CAPTURES; i++) bare.push(await timedBareStore(page, blobId));
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < CAPTURES / 2; i++) {
+      const timed = await timedCapture(page);
+      captures.push(timed.drawn);
+      placedAt.push(timed.placed);
+      await page.getByTestId("ctl-capture").and(page.locator(":enabled")).waitFor();
+      await nextPage(page);
+    }
+    await storedFrames(page, captures.length);
+    for (let i = 0; i < CAPTURES / 2; i++) bare.push(await timedBareCapture(page, TITLE));
+  }
   const c = summarise(captures.slice(1));
+  const placedTiming = summarise(placedAt.slice(1));
   const b = summarise(bare.slice(1));
   report(
-    "Chromium 4×: capture onto a notes page of 300 strokes, tap to the painted picture, vs a bare blob put and one undo push",
+    "Chromium 4×, 412×915 at scale 2: capture onto a notes page of 300 strokes, tap to the painted picture, vs the same card drawn, two frames, one bare put and one undo push",
     c.medianMs,
     "ms",
-    { value: b.medianMs, goal: 2 },
+    { value: b.medianMs, goal: 1.5 },
   );
   console.log(
-    `  (median ${c.medianMs.toFixed(1)} ms, p95 ${c.p95Ms.toFixed(1)} ms over ${c.runs} captures; bare ${b.medianMs.toFixed(1)} ms; a capture waits two display frames by design before the picture is taken)`,
+    `  (median ${c.medianMs.toFixed(1)} ms, p95 ${c.p95Ms.toFixed(1)} ms over ${c.runs} captures; bare median ${b.medianMs.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms; the picture stood placed on its page from ${placedTiming.medianMs.toFixed(1)} ms, p95 ${placedTiming.p95Ms.toFixed(1)} ms)`,
   );
 
   const polled: number[] = [];

@@ -10,7 +10,8 @@ import type { Page } from "playwright-core";
 import { newImageElement } from "../src/store/elements";
 import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
 import { routeFakeYouTube } from "../e2e/fakeYouTube";
-import { DB_NAME, notebookReady } from "../e2e/storedPages";
+import { notebookReady } from "../e2e/storedPages";
+import { storeWatchSessions } from "../e2e/storedSessions";
 import { report, serveApp, summarise } from "./lib";
 
 const THROTTLE = 4;
@@ -73,25 +74,7 @@ async function seed(page: Page, now: number) {
     lastAt: now - i,
   }));
   const book = { id: BOOK, title: "Bench", subject: "", color: "#000", createdAt: now, updatedAt: now + 1e9 };
-  await page.evaluate(
-    ({ name, sessions, history, book }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["books", "watchSessions", "watchHistory"], "readwrite");
-          tx.objectStore("books").put(book);
-          for (const s of sessions) tx.objectStore("watchSessions").put(s);
-          for (const h of history) tx.objectStore("watchHistory").put(h);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { name: DB_NAME, sessions, history, book },
-  );
+  await storeWatchSessions(page, { book, sessions, history });
 }
 
 /** Taps the history entry of `videoId` and gives the ms to the first frame painted with the session on screen. */

@@ -11,13 +11,24 @@ export { blobIdsOfElements };
  */
 export const BLOB_GRACE_MS = 10 * 60_000;
 
-/** Stores the bytes and gives the new blob's id ("img_" for recordings too). */
-export function putBlob(blob: Blob, now: number = Date.now()): Promise<string> {
-  return guardStore(async () => {
-    const id = newId("img_");
+/**
+ * Starts storing the bytes and gives the new blob's id at once ("img_" for recordings too), so
+ * that an element can name it while the database is still busy with an earlier write; `stored`
+ * settles when the bytes are in, with a `StoreError` on failure.
+ */
+export function storeBlob(blob: Blob, now: number = Date.now()): { id: string; stored: Promise<void> } {
+  const id = newId("img_");
+  const stored = guardStore(async () => {
     await db.blobs.put({ id, blob, type: blob.type || "image/png", createdAt: now });
-    return id;
   });
+  return { id, stored };
+}
+
+/** Stores the bytes and gives the new blob's id ("img_" for recordings too). */
+export async function putBlob(blob: Blob, now: number = Date.now()): Promise<string> {
+  const { id, stored } = storeBlob(blob, now);
+  await stored;
+  return id;
 }
 
 const lastingUrls = new Map<string, Promise<string | undefined>>();

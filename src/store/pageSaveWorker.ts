@@ -5,16 +5,20 @@ import { decodePageSave } from "./pageSaveMessage";
 import { savePage, type PagePatch } from "./pages";
 import { toStoreError } from "./storeError";
 import type { PageSaveReply, PageSaveRequest } from "./pageSaver";
+import { isSessionSaveRequest, type SessionSaveReply, type SessionSaveRequest } from "./watchSessionSave";
+import { writeSessionInWorker } from "./watchSessionWorker";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<PageSaveRequest>) => void) | null;
-  postMessage(reply: PageSaveReply): void;
+  onmessage: ((event: MessageEvent<PageSaveRequest | SessionSaveRequest>) => void) | null;
+  postMessage(reply: PageSaveReply | SessionSaveReply): void;
 };
 
 // One save at a time, in the order they came, as the editor's save loop expects.
 let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event) => {
+  // Watch & Learn sessions have their own messages and their own order.
+  if (isSessionSaveRequest(event.data)) return writeSessionInWorker(event.data, (r) => scope.postMessage(r));
   const { id, save, since } = event.data;
   queue = queue.then(async () => {
     try {

@@ -57,7 +57,7 @@ function onReply(event: MessageEvent<PageSaveReply>): void {
   else job.reject(new StoreError(reply.kind));
 }
 
-function saveWorker(): Worker | null {
+export function saveWorker(): Worker | null {
   if (worker !== undefined) return worker;
   if (typeof Worker === "undefined") return (worker = null);
   try {
@@ -131,7 +131,7 @@ export function savePageInBackground(
 }
 
 /** Runs `step` in a task of its own, after whatever the browser has waiting (input, a frame). */
-function nextTask(step: () => void): void {
+export function nextTask(step: () => void): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();

@@ -1,7 +1,8 @@
 // Every write of a page, whoever makes it (the store operations, backup import, the wipe, the
 // sample book, an upgrade), passes through this database layer: strokes are packed on their way
-// into `pages` and `revisions`, and `pageSummaries` is kept equal to `pages` in the same
-// transaction. Because it sits below the tables, no write path can forget either.
+// into `pages`, `revisions` and the notes pages of `watchSessions`, and `pageSummaries` is kept
+// equal to `pages` in the same transaction. Because it sits below the tables, no write path can
+// forget either.
 import type {
   DBCore,
   DBCoreMutateRequest,
@@ -13,11 +14,12 @@ import type {
 import type { PageElement } from "./elements";
 import { pageSummaryOf, type PageSummary } from "./pageSummaries";
 import { keepsElement, readPage } from "./records";
-import { storedPageOf, storedRevisionOf } from "./storedForm";
+import { storedPageOf, storedRevisionOf, storedWatchSessionOf } from "./storedForm";
 
 const PAGES = "pages";
 const SUMMARIES = "pageSummaries";
 const REVISIONS = "revisions";
+const WATCH_SESSIONS = "watchSessions";
 
 /** How many pages the store remembers as last written, newest last. */
 const RECENT_LIMIT = 8;
@@ -131,11 +133,12 @@ function pagesTable(down: DBCoreTable, summaries: DBCoreTable, recent: RecentPag
   };
 }
 
-function revisionsTable(down: DBCoreTable): Partial<DBCoreTable> {
+/** A table whose added and put records are stored in the form `stored` gives them. */
+function packedTable(down: DBCoreTable, stored: (value: unknown) => unknown): Partial<DBCoreTable> {
   return {
     mutate(req) {
       if (req.type !== "add" && req.type !== "put") return down.mutate(req);
-      return down.mutate({ ...req, values: req.values.map(storedRevisionOf) });
+      return down.mutate({ ...req, values: req.values.map(stored) });
     },
   };
 }
@@ -163,7 +166,8 @@ export function pageWriteMiddleware(recent: RecentPages): Middleware<DBCore> {
         table(name) {
           const table = down.table(name);
           if (name === PAGES) return { ...table, ...pagesTable(table, down.table(SUMMARIES), recent) };
-          if (name === REVISIONS) return { ...table, ...revisionsTable(table) };
+          if (name === REVISIONS) return { ...table, ...packedTable(table, storedRevisionOf) };
+          if (name === WATCH_SESSIONS) return { ...table, ...packedTable(table, storedWatchSessionOf) };
           return table;
         },
       };

@@ -28,15 +28,20 @@ export function storedElementOf<T>(element: T): T {
   return stored as T;
 }
 
-function storedElementsOf(elements: unknown): unknown {
-  if (!Array.isArray(elements)) return elements;
+/** The list with `stored` applied to each item; the very same list when no item changed. */
+function mapStored(list: unknown, stored: (item: unknown) => unknown): unknown {
+  if (!Array.isArray(list)) return list;
   let changed = false;
-  const out = elements.map((el) => {
-    const stored = storedElementOf(el);
-    if (stored !== el) changed = true;
-    return stored;
+  const out = list.map((item) => {
+    const next = stored(item);
+    if (next !== item) changed = true;
+    return next;
   });
-  return changed ? out : elements;
+  return changed ? out : list;
+}
+
+function storedElementsOf(elements: unknown): unknown {
+  return mapStored(elements, storedElementOf);
 }
 
 /** The page record as the database keeps it; the given record is never changed. */
@@ -64,4 +69,17 @@ export function readStrokeElement(element: PageElement): PageElement {
   const raw: unknown = element.points;
   const points = readStrokePoints(raw);
   return points === raw ? element : { ...element, points };
+}
+
+/**
+ * A Watch & Learn session as the database keeps it: the strokes of its notes pages (and of an
+ * older record's board) packed as pages keep theirs. The record keeps its shape, pages as lists
+ * of elements; the given record is never changed.
+ */
+export function storedWatchSessionOf<T>(session: T): T {
+  if (!isRecord(session)) return session;
+  const pages = mapStored(session.pages, storedElementsOf);
+  const board = storedElementsOf(session.board);
+  if (pages === session.pages && board === session.board) return session;
+  return { ...session, pages, board } as T;
 }

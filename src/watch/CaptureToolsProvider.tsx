@@ -103,6 +103,21 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
         updatedAt: now,
       }));
     };
+    // A picture whose bytes could not be stored leaves every step of the history, so that no
+    // undo or redo brings back a picture with nothing to show.
+    const unplace = (elId: string, frameId: string) => {
+      const strip = (pages: PageElement[][]) =>
+        pages.some((els) => els.some((el) => el.id === elId))
+          ? pages.map((els) => els.filter((el) => el.id !== elId))
+          : pages;
+      setHist((h) => ({ past: h.past.map(strip), present: strip(h.present), future: h.future.map(strip) }));
+      apiRef.current?.update((s) => ({
+        ...s,
+        pages: strip(s.pages),
+        frames: s.frames.filter((f) => f.id !== frameId),
+        updatedAt: Date.now(),
+      }));
+    };
     void captureMoment({
       session: () => apiRef.current?.session ?? null,
       shownTitle: () => apiRef.current?.title ?? "",
@@ -115,6 +130,7 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
       pages: () => histRef.current?.present ?? [[]],
       shownPage: () => indexRef.current,
       placed,
+      unplace,
       showPage: setIndex,
       showBoardTab: () => setTab("board"),
       layout: () => apiRef.current?.layout ?? "half",

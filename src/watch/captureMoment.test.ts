@@ -4,6 +4,7 @@ import type { CaptureDest } from "../store/captureDest";
 import { db } from "../store/db";
 import { createDeck } from "../store/decks";
 import type { PageElement } from "../store/elements";
+import { StoreError } from "../store/storeError";
 import { newWatchSession, type WatchFrame, type WatchSession } from "../store/watchSessions";
 import { captureMoment, type CaptureContext } from "./captureMoment";
 import type { CaptureResult } from "./frameCapture";
@@ -110,6 +111,30 @@ describe("captureMoment", () => {
     expect(seen.placed).toEqual([]);
     expect(seen.layout).toBe("video");
     expect(document.documentElement.hasAttribute("data-capturing")).toBe(false);
+  });
+
+  it("places the picture before its bytes are stored, and takes it off again with the store's sentence when they cannot be", async () => {
+    const { ctx, seen } = context();
+    const unplaced: [string, string][] = [];
+    ctx.unplace = (elId, frameId) => void unplaced.push([elId, frameId]);
+    let fail: (err: unknown) => void = () => {};
+    vi.spyOn(db.blobs, "put").mockReturnValueOnce(
+      new Promise((_, reject) => {
+        fail = reject;
+      }) as ReturnType<typeof db.blobs.put>,
+    );
+    await captureMoment(ctx);
+    const [{ frame } = { frame: undefined }] = seen.placed;
+    expect(seen.messages).toEqual(["Moment 1:05 saved"]);
+    expect(unplaced).toEqual([]);
+
+    fail(Object.assign(new Error("disk full"), { name: "QuotaExceededError" }));
+    await vi.waitFor(() => expect(unplaced).toEqual([[frame?.elId, frame?.id]]));
+    expect(seen.messages).toEqual([
+      "Moment 1:05 saved",
+      `Could not capture: ${new StoreError("quota").message}`,
+    ]);
+    vi.restoreAllMocks();
   });
 
   it("adds a slide to a chosen deck and leaves the notes pages alone", async () => {

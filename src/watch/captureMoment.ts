@@ -1,7 +1,7 @@
 // The capture action of the video session screen: a picture of the moment goes onto the notes
 // pages, into a slide deck on this phone, or to the linked phone's deck.
 import { canSendCaptures, sendToLinkedPhone } from "../link/linkModule";
-import { putBlob } from "../store/blobs";
+import { storeBlob } from "../store/blobs";
 import type { CaptureDest } from "../store/captureDest";
 import { addCaptureToDeck, getDeck } from "../store/decks";
 import { newImageElement, type ImageElement, type PageElement, type VideoRef } from "../store/elements";
@@ -32,6 +32,8 @@ export interface CaptureContext {
   shownPage: () => number;
   /** Pushes one step onto the notes history and records the frame in the session, together. */
   placed: (pages: PageElement[][], frame: WatchFrame, now: number) => void;
+  /** Takes a placed picture and its frame record away again: its bytes could not be stored. */
+  unplace?: (elId: string, frameId: string) => void;
   showPage: (index: number) => void;
   showBoardTab: () => void;
   layout: () => WatchLayout;
@@ -115,9 +117,12 @@ async function toLinkedDeck(ctx: CaptureContext, result: CaptureResult, ref: Vid
 }
 
 async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: CaptureResult, ref: VideoRef) {
-  const blobId = await putBlob(result.blob);
   const now = Date.now();
-  // Read after the store: strokes drawn while the picture was being taken are kept.
+  // The picture goes onto its page and into the undo history while its bytes are being stored:
+  // the database takes one write at a time, and the session write of the capture before may
+  // still be running. Should storing fail, the picture is taken off again with the reason.
+  const { id: blobId, stored } = storeBlob(result.blob, now);
+  // Read now: strokes drawn while the picture was being taken are kept.
   const placement = placeCapture(ctx.pages(), ctx.shownPage(), result.w, result.h);
   const el = captureElement(result, blobId, placement.box, ref, now);
   const pages = placement.pages.map((els, i) => (i === placement.page ? [...els, el] : els));
@@ -130,7 +135,17 @@ async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: C
     kind: result.kind,
     createdAt: now,
   };
-  ctx.placed(pages, frame, now);
+  try {
+    ctx.placed(pages, frame, now);
+  } catch (err) {
+    // Nothing names the picture: the sweep of unused blobs takes its bytes.
+    stored.catch(() => {});
+    throw err;
+  }
+  stored.catch((err: unknown) => {
+    ctx.unplace?.(el.id, frame.id);
+    ctx.message(`Could not capture: ${errorText(err)}`);
+  });
   ctx.showPage(placement.page);
   ctx.showBoardTab();
   if (ctx.layout() === "video") ctx.setLayout("half");

@@ -13,13 +13,16 @@ import { WatchStudyTools } from "./WatchStudyTools";
 
 function BubbleSlot({ api }: { api: SessionApi }) {
   const tools = useCaptureTools();
+  // Made once per screen, not per session change: the bubble measures the box again whenever
+  // this object changes, which forces a layout in the middle of a capture.
+  const videoBox = api.videoBox;
   const boxRef = useMemo(
     () => ({
       get current() {
-        return api.videoBox();
+        return videoBox();
       },
     }),
-    [api],
+    [videoBox],
   );
   if (!tools || !tools.bubbleOn) return null;
   return (

@@ -1,6 +1,6 @@
 import { db } from "../store/db";
-import { storedElementOf } from "../store/storedForm";
 import { guardStore } from "../store/storeError";
+import { writeWatchSession } from "../store/watchSessionSaver";
 import {
   HISTORY_MAX_AGE_MS,
   OLD_WATCH_SETTING_KEYS,
@@ -38,32 +38,12 @@ export function loadWatchSession(
   });
 }
 
-/** Writes the session whole; the last write of a record wins. */
-export function saveWatchSession(session: WatchSession): Promise<void> {
-  return guardStore(async () => {
-    await db.watchSessions.put(storedSessionOf(session));
-  });
-}
-
 /**
- * The session with its notes pages' strokes packed, as pages are stored: the database copies the
- * record on the main thread, and a long session's thousands of strokes as arrays of triples would
- * hold the pen up at every save.
+ * Writes the session whole, in the background; the last write of a record wins. A failure
+ * rejects with a `StoreError`.
  */
-function storedSessionOf(session: WatchSession): WatchSession {
-  let changed = false;
-  const pages = session.pages.map((els) => {
-    let here = false;
-    const out = els.map((el) => {
-      const stored = storedElementOf(el);
-      if (stored !== el) here = true;
-      return stored;
-    });
-    if (!here) return els;
-    changed = true;
-    return out;
-  });
-  return changed ? { ...session, pages } : session;
+export function saveWatchSession(session: WatchSession): Promise<void> {
+  return writeWatchSession(session);
 }
 
 /** Writes the continue-watching entry of its video whole. */

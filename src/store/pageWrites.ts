@@ -14,6 +14,7 @@ import type { PageElement } from "./elements";
 import { pageSummaryOf, type PageSummary } from "./pageSummaries";
 import { keepsElement, readPage } from "./records";
 import { storedPageOf, storedRevisionOf } from "./storedForm";
+import { summaryLayer } from "./summaryLayer";
 
 const PAGES = "pages";
 const SUMMARIES = "pageSummaries";
@@ -145,28 +146,9 @@ function revisionsTable(down: DBCoreTable): Partial<DBCoreTable> {
  * `pageSummaries`, so the summaries are written in the page's own transaction.
  */
 export function pageWriteMiddleware(recent: RecentPages): Middleware<DBCore> {
-  return {
-    stack: "dbcore",
-    name: "PageWrites",
-    create(down) {
-      const hasSummaries = down.schema.tables.some((t) => t.name === SUMMARIES);
-      if (!hasSummaries) return {};
-      return {
-        ...down,
-        transaction(stores, mode, options) {
-          const wider =
-            mode === "readwrite" && stores.includes(PAGES) && !stores.includes(SUMMARIES)
-              ? [...stores, SUMMARIES]
-              : stores;
-          return down.transaction(wider, mode, options);
-        },
-        table(name) {
-          const table = down.table(name);
-          if (name === PAGES) return { ...table, ...pagesTable(table, down.table(SUMMARIES), recent) };
-          if (name === REVISIONS) return { ...table, ...revisionsTable(table) };
-          return table;
-        },
-      };
-    },
-  };
+  return summaryLayer("PageWrites", PAGES, SUMMARIES, (table, down) => {
+    if (table.name === PAGES) return pagesTable(table, down.table(SUMMARIES), recent);
+    if (table.name === REVISIONS) return revisionsTable(table);
+    return undefined;
+  });
 }

@@ -1,5 +1,5 @@
-// Home's notes search with 1,000 stored pages (40 typed lines and 10 strokes of 100 points each), in Chromium on
-// the built app at 4× CPU slowdown, as a student types into "notes-search".
+// Home's notes search with 1,000 stored pages (40 typed lines and 10 strokes of 100 points each),
+// in Chromium on the built app at 4× CPU slowdown, as a student types into "notes-search".
 //
 // Each keystroke is timed from its keydown event (the event's own time stamp) to the end of the
 // first frame painted after the count line under the search box reads the new count. The first

@@ -1,12 +1,21 @@
 // The Slides section on a phone-sized tab with the main thread slowed four times (a mid-range
 // phone). First the frame time of a pen stroke on the deck editor's canvas: 200 samples at 120 Hz
 // on a slide of 500 strokes of 100 points, against the same strokes on an empty slide (the
-// baseline), taken in turns. Then the deck list's first painted frame after it is opened from
-// Home, with 100 decks of 20 slides stored, against 5 decks.
+// baseline), taken in turns.
+//
+// Then the deck list, with 100 decks of 20 slides stored (each with its summary, as the app keeps
+// them), against the same with 5 decks (the baseline). Each opening is timed from the history step
+// that leaves Home for the list to the end of the first frame painted once every deck's card is
+// on screen. The first opening after a page load is timed in a fresh tab each round: the page
+// loads at Home and settles, then the list opens, so the time holds the section's code, the read
+// of the cards and their drawing. Warm openings go back to Home and open the list again in one tab,
+// with the section loaded and the cards kept. Sizes take turns, round by round.
 import type { CDPSession, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { DB_NAME, notebookReady } from "../e2e/storedPages";
 import type { Deck, Slide, SlideElement } from "../src/store/decks";
-import { measuring, openApp, RATE_HZ, SAMPLES, takeFrames, watchFrames } from "./inkSession";
+import { summaryOfStoredDeck } from "../src/store/deckSummaries";
+import { measuring, openApp, PHONE, RATE_HZ, SAMPLES, takeFrames, watchFrames } from "./inkSession";
 import { report, runToEnd, serveApp, summarise } from "./lib";
 
 const THROTTLE = 4;
@@ -81,16 +90,19 @@ function deck(i: number, slides: Slide[]): Deck {
   return { id: `dk_${i}`, title: `Deck ${i}`, slides, createdAt: NOW, updatedAt: NOW + i };
 }
 
+/** Stores the decks with their summaries, as the app's deck-write layer would. */
 async function storeDecks(page: Page, decks: Deck[]) {
   await notebookReady(page);
+  const summaries = decks.map((d) => summaryOfStoredDeck(d)!);
   await page.evaluate(
-    ({ name, decks }) =>
+    ({ name, decks, summaries }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction("decks", "readwrite");
+          const tx = open.result.transaction(["decks", "deckSummaries"], "readwrite");
           for (const d of decks) tx.objectStore("decks").put(d);
+          for (const d of summaries) tx.objectStore("deckSummaries").put(d);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -98,7 +110,7 @@ async function storeDecks(page: Page, decks: Deck[]) {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    { name: DB_NAME, decks },
+    { name: DB_NAME, decks, summaries },
   );
 }
 
@@ -185,49 +197,49 @@ async function penSession(
 
 // ---------------------------------------------------------------- the deck list
 
-/**
- * From Home, the deck list is opened the way the history does it, and timed from there to the
- * end of the first frame that paints all its cards.
- */
-async function listSession(
-  url: string,
-  browser: Parameters<typeof openApp>[0],
-  decks: number,
-  slides: number,
-) {
-  const { page, cdp } = await openApp(browser, url);
-  const made = Array.from({ length: decks }, (_, d) =>
+function decksOf(decks: number, slides: number): Deck[] {
+  return Array.from({ length: decks }, (_, d) =>
     deck(
       d,
       Array.from({ length: slides }, (_, s) => slide(`sl_${d}_${s}`, d * 100 + s)),
     ),
   );
-  await storeDecks(page, made);
-  const open = () =>
-    page.evaluate(
-      (cards) =>
-        new Promise<number>((resolve) => {
-          history.replaceState({ name: "slides" }, "");
-          history.pushState({ name: "library" }, "");
-          const t0 = performance.now();
-          const done = () => {
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - t0);
-              channel.port2.postMessage(0);
-            });
-          };
-          const shown = () => document.querySelectorAll('[data-testid^="deck-card-"]').length >= cards;
-          const observer = new MutationObserver(() => {
-            if (!shown()) return;
-            observer.disconnect();
-            done();
+}
+
+/**
+ * From Home, the deck list is opened the way the history does it, and timed from there to the
+ * end of the first frame that paints all its cards.
+ */
+const openList = (page: Page, cards: number) =>
+  page.evaluate(
+    (cards) =>
+      new Promise<number>((resolve) => {
+        history.replaceState({ name: "slides" }, "");
+        history.pushState({ name: "library" }, "");
+        const t0 = performance.now();
+        const done = () => {
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - t0);
+            channel.port2.postMessage(0);
           });
-          observer.observe(document.body, { childList: true, subtree: true });
-          history.back();
-        }),
-      decks,
-    );
+        };
+        const shown = () => document.querySelectorAll('[data-testid^="deck-card-"]').length >= cards;
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        history.back();
+      }),
+    cards,
+  );
+
+/** Warm openings: the list opened again and again from Home in one tab. */
+async function listSession(url: string, browser: Browser, decks: number, slides: number) {
+  const { page, cdp } = await openApp(browser, url);
+  await storeDecks(page, decksOf(decks, slides));
   const home = async () => {
     await page.evaluate(() => {
       // The pop lands on an entry of Home, which the app follows.
@@ -237,18 +249,49 @@ async function listSession(
     });
     await page.waitForSelector("[data-testid=slides-list]", { state: "detached", timeout: 60_000 });
   };
-  await open(); // the section's chunk loads once
+  await openList(page, decks); // the section's chunk loads once
   await home();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   const times: number[] = [];
   return {
     async round() {
-      times.push(await open());
+      times.push(await openList(page, decks));
       await home();
     },
     async finish() {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       await page.close();
+      return summarise(times);
+    },
+  };
+}
+
+/** First openings: each round a fresh tab of one notebook loads Home, then opens the list once. */
+async function firstOpenSession(url: string, browser: Browser, decks: number, slides: number) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => {
+    localStorage.setItem("vr.profile", JSON.stringify({ name: "Bench", aim: "JEE" }));
+    localStorage.setItem("vr.onboarding.done", "1");
+  });
+  const seeding = await context.newPage();
+  await seeding.goto(url);
+  await storeDecks(seeding, decksOf(decks, slides));
+  await seeding.close();
+  const times: number[] = [];
+  return {
+    async round() {
+      const page = await context.newPage();
+      page.on("pageerror", (err) => console.error(`[page] ${err.message}`));
+      await page.goto(url);
+      await notebookReady(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+      times.push(await openList(page, decks));
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await page.close();
+    },
+    async finish() {
+      await context.close();
       return summarise(times);
     },
   };
@@ -293,6 +336,21 @@ async function main() {
       goal: 1,
     });
 
+    const list = `deck list (CPU ×${THROTTLE}, median of ${LIST_ROUNDS})`;
+    const firstSmall = await firstOpenSession(app.url, app.browser, 5, 20);
+    const firstLarge = await firstOpenSession(app.url, app.browser, 100, 20);
+    for (let r = 0; r < LIST_ROUNDS; r++) {
+      await firstSmall.round();
+      await firstLarge.round();
+    }
+    const fs = await firstSmall.finish();
+    const fl = await firstLarge.finish();
+    report(`${list}: first opening after a page load, fresh tab, 5 decks of 20 slides`, fs.medianMs, "ms");
+    report(`${list}: first opening after a page load, fresh tab, 100 decks of 20 slides`, fl.medianMs, "ms", {
+      value: fs.medianMs,
+      goal: 2,
+    });
+
     const small = await listSession(app.url, app.browser, 5, 20);
     const large = await listSession(app.url, app.browser, 100, 20);
     for (let r = 0; r < LIST_ROUNDS; r++) {
@@ -301,9 +359,8 @@ async function main() {
     }
     const s = await small.finish();
     const l = await large.finish();
-    const list = `deck list (CPU ×${THROTTLE}, median of ${LIST_ROUNDS})`;
-    report(`${list}: first painted frame, 5 decks of 20 slides`, s.medianMs, "ms");
-    report(`${list}: first painted frame, 100 decks of 20 slides`, l.medianMs, "ms", {
+    report(`${list}: warm opening, 5 decks of 20 slides`, s.medianMs, "ms");
+    report(`${list}: warm opening, 100 decks of 20 slides`, l.medianMs, "ms", {
       value: s.medianMs,
       goal: 2,
     });

@@ -2,10 +2,12 @@
 // put of the same record straight through IndexedDB, with the CPU slowed down 4×: each save adds
 // one stroke, as the editor's would; a save right after opening reads the page back first. Also
 // the longest time one save holds the main thread, against that of the bare put, also for the
-// editor's save through the save worker. And notes search
-// over 1,000 pages of 50 elements, against a bare lower-case scan of the same texts. All in
-// Chromium with its real IndexedDB. Case and baseline take turns over several rounds, so a machine
-// that slows down midway weighs on both alike.
+// editor's save through the save worker. And `searchNotes` over 1,000 pages of 50 elements as Home
+// holds them (each page read once by `readPage`, as the live query does), also at 4×: the time of
+// one call, against a bare lower-case scan of the same texts in the same tab (the baseline: every
+// text element's text lower-cased and searched, nothing else). All in Chromium with its real
+// IndexedDB. Case and baseline take turns over several rounds, so a machine that slows down midway
+// weighs on both alike.
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
 import { report } from "./lib";
@@ -53,7 +55,6 @@ async function main() {
       report(`longest main-thread hold over ${HOLD_RUNS} × ${name}`, held, "ms", { value: bareHold });
       console.log(`  ${held <= 50 ? "within" : "OVER"} the 50 ms a save may hold the main thread`);
     }
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
     const found = await page.setup<{ hits: number }>("search", {
       pages: 1000,
@@ -61,9 +62,10 @@ async function main() {
       query: "quasar",
     });
     console.log(
-      `1,000 pages × 50 elements, ${found.hits} hits; baseline: a bare lower-case scan of the texts`,
+      `1,000 pages × 50 elements, ${found.hits} hits, CPU slowed down ${CPU_SLOWDOWN}×; baseline: a bare lower-case scan of the texts`,
     );
     await compare(page, "searchNotes", "bareScan", 1000, 3);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   } finally {
     await pages.close();
   }

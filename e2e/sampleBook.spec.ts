@@ -32,6 +32,11 @@ test("notes search finds the sample by title, tag and stamp, and opens a hit at 
   const search = page.getByTestId("notes-search");
   const results = page.getByTestId("search-results");
 
+  await search.fill("pythag");
+  await expect(results.locator("p").first()).toHaveText("5 results");
+  const first = results.getByRole("button").first();
+  // Hits come in the pages' key order, and the sample's page ids are new on every seeding.
+  await expect(first).toContainText(/^System sample › .*Pythagorean theorem/);
   await search.fill("Pythagorean");
   await expect(results.getByRole("button").first()).toContainText("Pythagorean theorem");
   await search.fill("geometry");

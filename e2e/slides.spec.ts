@@ -1,4 +1,11 @@
-import { expect, test, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import type { Deck, SlideElement } from "../src/store/decks";
 import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
@@ -28,16 +35,19 @@ function slideOf(id: string, els: SlideElement[] = [], bg = "#ffffff") {
   return { id, bg, els, createdAt: NOW };
 }
 
-/** Stores the deck and opens it in the editor, with the deck list below it in the history. */
-async function storeDeckAndOpen(page: Page, deck: Deck) {
+/**
+ * Stores the decks straight into the database, as an older copy of the app or another tool would:
+ * without their summaries, which the deck list rebuilds.
+ */
+async function storeDecks(page: Page, decks: Deck[]) {
   await page.evaluate(
-    ({ name, deck }) =>
+    ({ name, decks }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction("decks", "readwrite");
-          tx.objectStore("decks").put(deck);
+          for (const deck of decks) tx.objectStore("decks").put(deck);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -45,8 +55,13 @@ async function storeDeckAndOpen(page: Page, deck: Deck) {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    { name: DB_NAME, deck },
+    { name: DB_NAME, decks },
   );
+}
+
+/** Stores the deck and opens it in the editor, with the deck list below it in the history. */
+async function storeDeckAndOpen(page: Page, deck: Deck, others: Deck[] = []) {
+  await storeDecks(page, [deck, ...others]);
   await page.evaluate((deckId) => {
     history.replaceState({ name: "slides" }, "");
     history.pushState({ name: "slides", deck: deckId }, "");
@@ -181,6 +196,52 @@ test("a new deck with a blank name opens as Untitled deck, and a pen stroke is o
 
   await page.getByTestId("slides-back").click();
   await expect(page.getByTestId(`deck-card-${deckId}`)).toContainText("1 slide");
+});
+
+/** The deck list's cards, top to bottom, as "id: title · count line". */
+const cardLines = (page: Page) =>
+  page
+    .locator('[data-testid^="deck-card-"]')
+    .evaluateAll((cards) =>
+      cards.map(
+        (c) =>
+          `${c.getAttribute("data-testid")!.slice("deck-card-".length)}: ${c.querySelector('[data-testid="deck-title"]')?.textContent} · ${c.querySelector('[data-testid="deck-title"]')?.nextElementSibling?.textContent}`,
+      ),
+    );
+
+test("the deck cards show each deck's title and count, and a rename shows without reopening the list", async ({
+  page,
+}) => {
+  await openApp(page);
+  const slides = Array.from({ length: 20 }, (_, i) => slideOf(`sl_a${i}`));
+  await storeDecks(page, [
+    { ...deckOf("dk_a", slides, "Waves"), updatedAt: NOW + 2 },
+    { ...deckOf("dk_b", [slideOf("sl_b")], "Optics"), updatedAt: NOW + 1 },
+  ]);
+  await page.evaluate(() => {
+    history.replaceState({ name: "library" }, "");
+    history.pushState({ name: "slides" }, "");
+  });
+  await page.reload();
+  await expect.poll(() => cardLines(page)).toEqual(["dk_a: Waves · 20 slides", "dk_b: Optics · 1 slide"]);
+
+  await page.getByTestId("deck-rename-dk_b").click();
+  await expect(page.getByTestId("deck-name-input")).toHaveValue("Optics");
+  await page.getByTestId("deck-name-input").fill("Light and lenses");
+  await page.getByTestId("deck-name-save").click();
+  await expect(page.getByTestId("deck-name-sheet")).toHaveCount(0);
+  // The renamed deck changed last, so it leads.
+  await expect
+    .poll(() => cardLines(page))
+    .toEqual(["dk_b: Light and lenses · 1 slide", "dk_a: Waves · 20 slides"]);
+
+  // Back on Home and in the list again, the cards read the same.
+  await page.goBack();
+  await expect(page.getByTestId("slides-list")).toHaveCount(0);
+  await page.goForward();
+  await expect
+    .poll(() => cardLines(page))
+    .toEqual(["dk_b: Light and lenses · 1 slide", "dk_a: Waves · 20 slides"]);
 });
 
 test("a text box is selected by a first tap and opened by a second; the handle resizes a picture keeping its ratio", async ({
@@ -401,11 +462,8 @@ test.describe("from a linked phone", () => {
     return context.newPage();
   }
 
-  test("a slide sent while the editor is open appears ringed, with the toast, and the current slide stays", async ({
-    browser,
-    baseURL,
-  }) => {
-    test.setTimeout(90_000);
+  /** The notes phone with the app open and the lecture phone, each in its own context. */
+  async function twoPhones(browser: Browser, baseURL: string | undefined) {
     const notesContext = await browser.newContext({
       baseURL,
       viewport: { width: 412, height: 860 },
@@ -413,19 +471,23 @@ test.describe("from a linked phone", () => {
     });
     const lectureContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const notes = await phone(notesContext);
-    const lecture = await phone(lectureContext);
-
     await openApp(notes);
-    await storeDeckAndOpen(notes, deckOf("dk_live", [slideOf("sl_1")], "Optics"));
-    // The student is writing on the first slide when the capture comes.
-    await notes.getByTestId("tool-pen").click();
-    await penLine(await surface(notes), 100, 100, 700, 200);
-    await expect(canvas(notes)).toHaveAttribute("data-els", "1");
+    return {
+      notes,
+      lecture: await phone(lectureContext),
+      close: async () => {
+        await notesContext.close();
+        await lectureContext.close();
+      },
+    };
+  }
+
+  /** Links the lecture phone from the open deck editor's link button, and closes the panel. */
+  async function linkFromEditor(notes: Page, lecture: Page) {
     await notes.getByTestId("slides-link").click();
     const codeBox = notes.getByTestId("link-code");
     await expect(codeBox).toHaveText(/^\d{6}$/, { timeout: 15_000 });
     const code = (await codeBox.textContent())!;
-
     await lecture.goto(pages.url("e2e/pages/lectureLink.html"));
     await expect(lecture).toHaveTitle("lecture ready", { timeout: 20_000 });
     await lecture.getByTestId("link-code-input").fill(code);
@@ -435,12 +497,27 @@ test.describe("from a linked phone", () => {
     await expect(notes.getByTestId("link-check-confirm")).toHaveCount(0);
     await notes.getByTestId("link-panel").getByRole("button", { name: "Close" }).click();
     await expect(notes.getByTestId("slides-rx")).toContainText("✓ Linked");
+  }
 
-    expect(
-      await lecture.evaluate(() =>
-        (window as unknown as { linkLab: { sendDeckFrame(): Promise<string> } }).linkLab.sendDeckFrame(),
-      ),
-    ).toBe("internet");
+  const sendDeckFrame = (lecture: Page) =>
+    lecture.evaluate(() =>
+      (window as unknown as { linkLab: { sendDeckFrame(): Promise<string> } }).linkLab.sendDeckFrame(),
+    );
+
+  test("a slide sent while the editor is open appears ringed, with the toast, and the current slide stays", async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const { notes, lecture, close } = await twoPhones(browser, baseURL);
+    await storeDeckAndOpen(notes, deckOf("dk_live", [slideOf("sl_1")], "Optics"));
+    // The student is writing on the first slide when the capture comes.
+    await notes.getByTestId("tool-pen").click();
+    await penLine(await surface(notes), 100, 100, 700, 200);
+    await expect(canvas(notes)).toHaveAttribute("data-els", "1");
+    await linkFromEditor(notes, lecture);
+
+    expect(await sendDeckFrame(lecture)).toBe("internet");
     await expect(notes.getByTestId("strip-1")).toHaveAttribute("data-new", "1", { timeout: 20_000 });
     await expect(notes.getByText("New slide from your linked phone — 2 in this deck")).toBeVisible();
     await expect(notes.getByTestId("strip-0")).toHaveAttribute("aria-current", "true");
@@ -449,7 +526,33 @@ test.describe("from a linked phone", () => {
     expect(deck?.slides[1]?.source).toMatchObject({ videoId: "dQw4w9WgXcQ", t: 42, via: "link" });
     await expect(notes.getByTestId("strip-1")).not.toHaveAttribute("data-new", "1", { timeout: 10_000 });
 
-    await notesContext.close();
-    await lectureContext.close();
+    await close();
+  });
+
+  test("a capture from the linked phone while the deck list is open moves its deck's card to the top", async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const { notes, lecture, close } = await twoPhones(browser, baseURL);
+    const captures = { ...deckOf("dk_rx", [slideOf("sl_rx")], "Lecture captures"), updatedAt: NOW };
+    const newer = { ...deckOf("dk_new", [slideOf("sl_n1"), slideOf("sl_n2")], "Optics"), updatedAt: NOW + 5 };
+    await storeDeckAndOpen(notes, newer, [captures]);
+    await linkFromEditor(notes, lecture);
+
+    // Out of the editor, the frame goes to the deck titled "Lecture captures".
+    await notes.getByTestId("slides-back").click();
+    await expect
+      .poll(() => cardLines(notes))
+      .toEqual(["dk_new: Optics · 2 slides", "dk_rx: Lecture captures · 1 slide"]);
+    expect(await sendDeckFrame(lecture)).toBe("internet");
+    // The blank first slide gave way to the capture; the card shows it as its last slide.
+    await expect
+      .poll(() => cardLines(notes), { timeout: 20_000 })
+      .toEqual(["dk_rx: Lecture captures · 1 slide", "dk_new: Optics · 2 slides"]);
+    await expect(notes.getByTestId("deck-open-dk_rx").locator("image, img")).not.toHaveCount(0);
+    expect((await storedDeck(notes, "dk_rx"))?.slides[0]?.source).toMatchObject({ via: "link" });
+
+    await close();
   });
 });

@@ -185,8 +185,9 @@ export async function storeBook(page: Page, seed: BookSeed): Promise<void> {
         });
         if (seed.clearRevisions) tx.objectStore("revisions").clear();
         for (const record of records) {
-          const elements = (record.elements as Record<string, unknown>[]).map((el) =>
-            el.type === "stroke" && Array.isArray(el.points)
+          // Damaged entries (null, a number) are stored as they are.
+          const elements = (record.elements as (Record<string, unknown> | null)[]).map((el) =>
+            el?.type === "stroke" && Array.isArray(el.points)
               ? { ...el, points: new Float32Array((el.points as number[][]).flatMap((p) => p.slice(0, 3))) }
               : el,
           );

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
-import { newStrokeElement, type PageElement } from "../src/store/elements";
+import { newStrokeElement, newTextElement, type PageElement } from "../src/store/elements";
 import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
 import { storeBook, storeBookAndOpen, storedElements } from "./storedPages";
 
@@ -54,6 +54,25 @@ test("Home, the book and the page open with a damaged voice card stored on a pag
   await go(page, { name: "page", bookId: BOOK, pageId: PAGE });
   await expect(page.getByTestId("board")).toBeVisible();
   await expect(page.locator(`[data-el="${ink.id}"]`)).toBeAttached();
+  expect(errors).toEqual([]);
+});
+
+test("the book and the page open with nulls and numbers stored among a page's elements", async ({ page }) => {
+  const errors = uncaught(page);
+  const note = newTextElement({ x: 40, y: 40, text: "Stored beside a null" }, NOW);
+  await page.goto("/");
+  await storeBook(page, {
+    bookId: BOOK,
+    title: "Damaged",
+    now: NOW,
+    pages: [{ id: PAGE, title: "Work", elements: [null, 7, note] as unknown as PageElement[] }],
+  });
+  await go(page, { name: "book", bookId: BOOK });
+  await expect(page.getByTestId("book-screen")).toBeVisible();
+  await expect(page.getByText("Work").first()).toBeVisible();
+  await go(page, { name: "page", bookId: BOOK, pageId: PAGE });
+  await expect(page.getByTestId("board")).toBeVisible();
+  await expect(page.locator(`[data-el="${note.id}"]`)).toContainText("Stored beside a null");
   expect(errors).toEqual([]);
 });
 

@@ -88,7 +88,7 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
         <NotesSearch filter={filter} onChange={setFilter} tags={figures.tags} />
 
         {searching ? (
-          <SearchResults books={books ?? []} filter={filter} onOpen={(r) => nav.go(r)} />
+          <SearchResults books={books ?? []} filter={filter} onOpen={nav.go} />
         ) : (
           <>
             <button

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import type { RouteState } from "../shell/routes";
 import { useAllPages } from "../store/hooks";
 import type { Book, Page } from "../store/records";
@@ -12,6 +12,7 @@ export interface SearchResultsProps {
 }
 
 const NO_PAGES: readonly Page[] = [];
+const HIT_STYLE = { contentVisibility: "auto", containIntrinsicSize: "auto 66px" } as const;
 
 /** The page route of a hit: an element hit opens the page at that element. */
 export function routeOfHit(hit: SearchHit): RouteState {
@@ -49,37 +50,58 @@ export function SearchResults({ books, filter, onOpen }: SearchResultsProps) {
           {hits.length} {hits.length === 1 ? "result" : "results"}
         </p>
       ) : null}
-      {hits.map((hit) => {
-        const stamp = hit.el && isStampKind(hit.el.stamp) ? STAMPS[hit.el.stamp] : undefined;
-        return (
-          <button
-            key={hitKey(hit)}
-            type="button"
-            onClick={() => onOpen(routeOfHit(hit))}
-            className="rounded-2xl bg-white p-3 text-left shadow-sm ring-1 ring-slate-100 active:scale-[.99]"
-          >
-            <span className="flex items-center gap-2 text-sm">
-              <span
-                aria-hidden="true"
-                className="h-2.5 w-2.5 shrink-0 rounded-full"
-                style={{ background: hit.book.color }}
-              />
-              <span className="min-w-0 flex-1 truncate font-semibold text-slate-900">
-                {hit.book.title} › {hit.page.title}
-              </span>
-              {stamp ? (
-                <span
-                  className="shrink-0 rounded-full px-2 py-0.5 text-[11px] font-bold"
-                  style={{ color: stamp.color, background: stamp.bg }}
-                >
-                  {stamp.label}
-                </span>
-              ) : null}
-            </span>
-            <span className="mt-1 block truncate text-xs text-slate-500">{hit.snippet}</span>
-          </button>
-        );
-      })}
+      {hits.map((hit) => (
+        <HitButton key={hitKey(hit)} hit={hit} onOpen={onOpen} />
+      ))}
     </section>
   );
 }
+
+interface HitButtonProps {
+  hit: SearchHit;
+  onOpen: (route: RouteState) => void;
+}
+
+// Each keystroke makes new hits, but most rows show the same page, element and snippet as before:
+// those are not drawn again.
+const sameHit = (a: HitButtonProps, b: HitButtonProps) =>
+  a.onOpen === b.onOpen &&
+  a.hit.book === b.hit.book &&
+  a.hit.page === b.hit.page &&
+  a.hit.el === b.hit.el &&
+  a.hit.where === b.hit.where &&
+  a.hit.snippet === b.hit.snippet;
+
+const HitButton = memo(function HitButton({ hit, onOpen }: HitButtonProps) {
+  const stamp = hit.el && isStampKind(hit.el.stamp) ? STAMPS[hit.el.stamp] : undefined;
+  return (
+    <button
+      type="button"
+      onClick={() => onOpen(routeOfHit(hit))}
+      className="rounded-2xl bg-white p-3 text-left shadow-sm ring-1 ring-slate-100 active:scale-[.99]"
+      // Up to 100 hits change on every keystroke; those below the screen are laid out and painted
+      // only when scrolled to.
+      style={HIT_STYLE}
+    >
+      <span className="flex items-center gap-2 text-sm">
+        <span
+          aria-hidden="true"
+          className="h-2.5 w-2.5 shrink-0 rounded-full"
+          style={{ background: hit.book.color }}
+        />
+        <span className="min-w-0 flex-1 truncate font-semibold text-slate-900">
+          {hit.book.title} › {hit.page.title}
+        </span>
+        {stamp ? (
+          <span
+            className="shrink-0 rounded-full px-2 py-0.5 text-[11px] font-bold"
+            style={{ color: stamp.color, background: stamp.bg }}
+          >
+            {stamp.label}
+          </span>
+        ) : null}
+      </span>
+      <span className="mt-1 block truncate text-xs text-slate-500">{hit.snippet}</span>
+    </button>
+  );
+}, sameHit);

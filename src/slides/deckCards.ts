@@ -1,33 +1,16 @@
-// What the deck list shows of each deck, kept between openings of the list. A deck record holds
-// its slides whole, so reading the list from the database rebuilds every stroke point of every
-// slide; the list only needs each deck's title, slide count and last slide. Those are kept here
-// until the decks table changes, in this tab or any other (every write to the table goes through
-// the database layer, which announces it), and read afresh after that.
+// What the deck list shows of each deck, kept between openings of the list. The list needs only
+// each deck's title, slide count and last slide, which the database keeps as the deck's summary
+// (`deckSummaries`), so the first opening reads the summaries, never the decks' every stroke. The
+// cards are kept here until the decks table changes, in this tab or any other (every write to the
+// table goes through the database layer, which announces it), and read afresh after that.
 import Dexie from "dexie";
 import { db } from "../store/db";
-import { listDecks, newSlide, onDecksChanged, type Deck, type Slide } from "../store/decks";
+import { onDecksChanged } from "../store/decks";
+import type { DeckSummary } from "../store/deckSummaries";
+import { readDeckSummaries } from "../store/deckSummaryTable";
 
-export interface DeckCard {
-  id: string;
-  title: string;
-  slideCount: number;
-  /** The deck's last slide, drawn on its card. */
-  last: Slide;
-  updatedAt: number;
-}
-
-// Drawn for a deck with no slide, which the store never leaves but an old record might.
-const EMPTY_SLIDE = newSlide("#ffffff", 0);
-
-export function deckCardOf(deck: Deck): DeckCard {
-  return {
-    id: deck.id,
-    title: deck.title,
-    slideCount: deck.slides.length,
-    last: deck.slides[deck.slides.length - 1] ?? EMPTY_SLIDE,
-    updatedAt: deck.updatedAt,
-  };
-}
+/** A deck's card: its summary. */
+export type DeckCard = DeckSummary;
 
 let kept: readonly DeckCard[] | undefined;
 // Moves on at every change, so a read that was under way across a change is not kept.
@@ -55,7 +38,7 @@ export function keptDeckCards(): readonly DeckCard[] | undefined {
 export async function listDeckCards(): Promise<readonly DeckCard[]> {
   if (kept) return kept;
   const at = changes;
-  const cards = (await listDecks()).map(deckCardOf);
+  const cards = await readDeckSummaries(db);
   if (at === changes) kept = cards;
   return cards;
 }

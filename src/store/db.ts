@@ -1,5 +1,7 @@
 import { Dexie, type Table } from "dexie";
 import type { Deck } from "./deckRecords";
+import { summaryOfStoredDeck, type DeckSummary } from "./deckSummaries";
+import { deckWriteMiddleware } from "./deckSummaryTable";
 import type { Goal } from "./goals";
 import { pageWriteMiddleware, RecentPages } from "./pageWrites";
 import type { PageSummary } from "./pageSummaries";
@@ -25,6 +27,7 @@ export class NotebookDb extends Dexie {
   declare tasks: Table<Task, string>;
   declare goals: Table<Goal, string>;
   declare decks: Table<Deck, string>;
+  declare deckSummaries: Table<DeckSummary, string>;
   declare savedVideos: Table<SavedVideo, string>;
   declare watchSessions: Table<WatchSession, string>;
   declare watchHistory: Table<WatchHistoryEntry, string>;
@@ -37,6 +40,7 @@ export class NotebookDb extends Dexie {
   constructor(name = DB_NAME) {
     super(name);
     this.use(pageWriteMiddleware(this.recentPages));
+    this.use(deckWriteMiddleware());
     this.version(1).stores({
       books: "id, updatedAt",
       pages: "id, bookId, [bookId+order]",
@@ -77,6 +81,24 @@ export class NotebookDb extends Dexie {
           .table("revisions")
           .toCollection()
           .modify(() => {});
+      });
+    // Every deck has a small summary that the deck list reads instead of the deck, kept by the
+    // deck-write layer (`deckSummaryTable.ts`). The decks themselves stay as they are: only their
+    // summaries are written, one deck read at a time.
+    this.version(4)
+      .stores({
+        deckSummaries: "id",
+      })
+      .upgrade(async (tx) => {
+        const summaries: DeckSummary[] = [];
+        await tx
+          .table("decks")
+          .toCollection()
+          .each((deck: unknown) => {
+            const summary = summaryOfStoredDeck(deck);
+            if (summary) summaries.push(summary);
+          });
+        await tx.table("deckSummaries").bulkPut(summaries);
       });
   }
 }

@@ -238,8 +238,13 @@ export function readSlideSource(raw: unknown): SlideSource | undefined {
   };
 }
 
-function readSlide(raw: unknown, fallbackTime: number): Slide | undefined {
-  if (!isRecord(raw) || !isText(raw.id)) return undefined;
+/** A stored slide the deck reader keeps: a record with an id. */
+type SlideRecord = Fields & { id: string };
+
+const isSlideRecord = (raw: unknown): raw is SlideRecord => isRecord(raw) && isText(raw.id);
+
+/** A kept stored slide with sound fields; a damaged element is left out. */
+export function readSlide(raw: SlideRecord, fallbackTime: number): Slide {
   const els: SlideElement[] = [];
   if (Array.isArray(raw.els)) {
     for (const item of raw.els as unknown[]) {
@@ -257,28 +262,59 @@ function readSlide(raw: unknown, fallbackTime: number): Slide | undefined {
   };
 }
 
+/** A stored deck's own fields and the stored slides its reader keeps, unread. */
+export interface StoredDeck {
+  id: string;
+  title: string;
+  createdAt: number;
+  updatedAt: number;
+  /** In show order: the records with an id, the first of each id. */
+  slides: SlideRecord[];
+  /** The slide that stands in when none is kept; its id follows from the deck's. */
+  blank: Slide;
+}
+
+/** The fields of a stored deck as its reader gives them, or undefined when it has no id. */
+export function storedDeck(raw: unknown): StoredDeck | undefined {
+  if (!isRecord(raw) || !isText(raw.id) || raw.id === "") return undefined;
+  const createdAt = isNum(raw.createdAt) ? raw.createdAt : 0;
+  const updatedAt = isNum(raw.updatedAt) ? raw.updatedAt : createdAt;
+  const slides: SlideRecord[] = [];
+  const seen = new Set<string>();
+  if (Array.isArray(raw.slides)) {
+    for (const item of raw.slides as unknown[]) {
+      // Two slides with one id would make every change by id land on the first of them.
+      if (isSlideRecord(item) && !seen.has(item.id)) {
+        seen.add(item.id);
+        slides.push(item);
+      }
+    }
+  }
+  return {
+    id: raw.id,
+    title: cleanTitle(isText(raw.title) ? raw.title : ""),
+    createdAt,
+    updatedAt,
+    slides,
+    blank: { id: `sl_blank_${raw.id}`, bg: DEFAULT_SLIDE_BG, els: [], createdAt },
+  };
+}
+
+/** A stored slide (of a deck, or a summary's last one) as a sound one, or undefined without its id. */
+export function readStoredSlide(raw: unknown, fallbackTime: number): Slide | undefined {
+  return isSlideRecord(raw) ? readSlide(raw, fallbackTime) : undefined;
+}
+
 /**
  * A stored deck as a sound one, or undefined when it has no id. A deck left with no readable
  * slide gets one blank slide whose id follows from the deck's, so reading it twice names the same
  * slide.
  */
 export function readDeck(raw: unknown): Deck | undefined {
-  if (!isRecord(raw) || !isText(raw.id) || raw.id === "") return undefined;
-  const createdAt = isNum(raw.createdAt) ? raw.createdAt : 0;
-  const updatedAt = isNum(raw.updatedAt) ? raw.updatedAt : createdAt;
-  const slides: Slide[] = [];
-  const seen = new Set<string>();
-  if (Array.isArray(raw.slides)) {
-    for (const item of raw.slides as unknown[]) {
-      const slide = readSlide(item, createdAt);
-      // Two slides with one id would make every change by id land on the first of them.
-      if (slide && !seen.has(slide.id)) {
-        seen.add(slide.id);
-        slides.push(slide);
-      }
-    }
-  }
-  if (slides.length === 0)
-    slides.push({ id: `sl_blank_${raw.id}`, bg: DEFAULT_SLIDE_BG, els: [], createdAt });
-  return { id: raw.id, title: cleanTitle(isText(raw.title) ? raw.title : ""), slides, createdAt, updatedAt };
+  const stored = storedDeck(raw);
+  if (!stored) return undefined;
+  const { id, title, createdAt, updatedAt } = stored;
+  const slides = stored.slides.map((slide) => readSlide(slide, createdAt));
+  if (slides.length === 0) slides.push(stored.blank);
+  return { id, title, slides, createdAt, updatedAt };
 }

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
+import Dexie from "dexie";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { db } from "./db";
-import type { CaptureRef, Deck, Slide } from "./deckRecords";
+import { db, NotebookDb } from "./db";
+import { readDeck, type CaptureRef, type Deck, type Slide } from "./deckRecords";
+import { deckCardOf, type DeckSummary } from "./deckSummaries";
+import { readDeckSummaries } from "./deckSummaryTable";
 import { slidesModel } from "./slidesModel";
 import {
   RX_KEY,
@@ -201,11 +204,13 @@ describe("changing slides", () => {
 describe("change notifications", () => {
   it("tells listeners only of committed changes, as a database failure reaches the caller", async () => {
     const deck = await deckOf(newSlide());
+    const summaries = await db.deckSummaries.toArray();
     // A function cannot be stored, so the write fails inside the transaction.
     const unstorable = [{ ...newText("x"), color: (() => "red") as unknown as string }];
     await expect(setSlideEls(deck.id, deck.slides[0]!.id, unstorable)).rejects.toBeInstanceOf(StoreError);
     expect(heard).toEqual([]);
     expect(await getDeck(deck.id)).toEqual(deck);
+    expect(await db.deckSummaries.toArray()).toEqual(summaries);
   });
 
   it("calls listeners in order over a snapshot, so one may remove itself, and survives one that fails", async () => {
@@ -273,6 +278,143 @@ describe("addCaptureToDeck", () => {
     expect(await addCaptureToDeck(deck.id, picture(), 640, 360, REF)).toBeUndefined();
     expect(await blobCount()).toBe(0);
     expect(heard).toEqual([[deck.id, undefined]]);
+  });
+});
+
+describe("deck summaries", () => {
+  /** The stored summaries, in the order the deck list shows them. */
+  const stored = async () =>
+    (await db.deckSummaries.toArray()).sort((a, b) => b.updatedAt - a.updatedAt || (a.id < b.id ? -1 : 1));
+  const expected = async () => (await listDecks()).map(deckCardOf);
+
+  it("follow every write of a deck in its own transaction", async () => {
+    const steps: [string, () => Promise<unknown>][] = [];
+    let a: Deck | undefined;
+    let b: Deck | undefined;
+    let captured: Slide | undefined;
+    steps.push(
+      ["create", async () => ((a = await createDeck("Optics")), (b = await createDeck("Waves")))],
+      ["rename", () => (vi.setSystemTime(2_000), renameDeck(a!.id, "Lenses"))],
+      [
+        "add a slide",
+        () => (vi.setSystemTime(3_000), addSlide(b!.id, { ...newSlide(), els: [newText("λ")] })),
+      ],
+      [
+        "capture into a deck",
+        async () => (
+          vi.setSystemTime(4_000),
+          (captured = await addCaptureToDeck(a!.id, picture(), 640, 360, REF))
+        ),
+      ],
+      ["delete a slide", () => (vi.setSystemTime(5_000), deleteSlide(b!.id, b!.slides[0]!.id))],
+      [
+        "set a slide's background",
+        () => (vi.setSystemTime(6_000), setSlideBg(a!.id, captured!.id, "#0f172a")),
+      ],
+      ["delete a deck", () => deleteDeck(b!.id)],
+    );
+    for (const [step, run] of steps) {
+      await run();
+      const want = await expected();
+      expect(await stored(), step).toEqual(want);
+      expect(await readDeckSummaries(db), step).toEqual(want);
+    }
+    expect(await readDeckSummaries(db)).toEqual([
+      {
+        id: a!.id,
+        title: "Lenses",
+        slideCount: 1,
+        last: expect.objectContaining({ bg: "#0f172a" }),
+        updatedAt: 6_000,
+      },
+    ]);
+  });
+
+  it("follow writes past the deck store: a hand-made record, a cleared table", async () => {
+    await db.decks.put({
+      id: "dk_raw",
+      title: "  Raw \n deck ",
+      slides: [null, { id: "s", els: [7] }],
+    } as unknown as Deck);
+    expect(await stored()).toEqual(await expected());
+    expect((await stored())[0]).toMatchObject({
+      title: "Raw deck",
+      slideCount: 1,
+      last: { id: "s", els: [] },
+    });
+    await db.decks.clear();
+    expect(await db.deckSummaries.count()).toBe(0);
+  });
+
+  it("are not changed by a deck write that fails", async () => {
+    const deck = await createDeck("Optics");
+    const before = await stored();
+    // An insert of a taken id fails; the deck it would have written never shows on a card.
+    await expect(db.decks.add({ ...deck, title: "Clash", slides: [] })).rejects.toThrow();
+    expect(await stored()).toEqual(before);
+    await expect(
+      db.transaction("rw", db.decks, async () => {
+        await db.decks.put({ ...deck, title: "Rolled back" });
+        throw new Error("later step failed");
+      }),
+    ).rejects.toThrow("later step failed");
+    expect(await stored()).toEqual(before);
+    expect(await getDeck(deck.id)).toEqual(deck);
+  });
+
+  const damaged: [string, (s: DeckSummary) => unknown][] = [
+    ["a title that is not text", (s) => ({ ...s, title: 7 })],
+    ["a title the deck reader would clean", (s) => ({ ...s, title: "  Optics  " })],
+    ["no slide count", (s) => ({ ...s, slideCount: 0 })],
+    ["a fractional slide count", (s) => ({ ...s, slideCount: 1.5 })],
+    ["no last slide", (s) => ({ ...s, last: null })],
+    ["a last slide without its id", (s) => ({ ...s, last: { ...s.last, id: 3 } })],
+    ["a last slide without its time", (s) => ({ ...s, last: { ...s.last, createdAt: "x" } })],
+    ["no change time", (s) => ({ ...s, updatedAt: "soon" })],
+  ];
+  it.each(damaged)("are rebuilt from the deck when one has %s", async (_, damage) => {
+    const deck = await createDeck("Optics");
+    await addSlide(deck.id, { ...newSlide(), els: [newText("F = ma")] });
+    const sound = await stored();
+    await db.deckSummaries.put(damage(sound[0]!) as DeckSummary);
+    expect(await readDeckSummaries(db)).toEqual(sound);
+    expect(await stored()).toEqual(sound);
+  });
+
+  it("are rebuilt when missing, and a summary without its deck is dropped", async () => {
+    const deck = await createDeck("Optics");
+    const sound = await stored();
+    await db.deckSummaries.clear();
+    await db.deckSummaries.put({ ...sound[0]!, id: "dk_gone" });
+    expect(await readDeckSummaries(db)).toEqual(sound);
+    expect((await stored()).map((s) => s.id)).toEqual([deck.id]);
+  });
+
+  it("are filled in the upgrade for the decks an earlier version stored", async () => {
+    const name = `decks-upgrade-${Math.random()}`;
+    const old = new Dexie(name);
+    old.version(3).stores({
+      decks: "id",
+      pages: "id, bookId, [bookId+order], reviewDueAt",
+      pageSummaries: "id, bookId, reviewDueAt",
+    });
+    const slide = { ...newSlide("#fef9c3", 5), els: [newText("E = mc²")] };
+    await old.table("decks").bulkPut([
+      { id: "dk_1", title: "Physics", slides: [newSlide(), slide], createdAt: 1, updatedAt: 9 },
+      { id: "dk_2", title: "Empty", slides: [], createdAt: 2, updatedAt: 20 },
+    ]);
+    old.close();
+    const upgraded = new NotebookDb(name);
+    try {
+      const decks = (await upgraded.decks.toArray()).map((d) => deckCardOf(readDeck(d)!));
+      // Filled by the upgrade itself, before any reader could rebuild them.
+      expect(await upgraded.deckSummaries.toArray()).toEqual(decks);
+      expect(decks[0]).toEqual({ id: "dk_1", title: "Physics", slideCount: 2, last: slide, updatedAt: 9 });
+      expect(decks[1]).toMatchObject({ id: "dk_2", slideCount: 1, last: { id: "sl_blank_dk_2" } });
+      expect(await readDeckSummaries(upgraded)).toEqual([decks[1], decks[0]]);
+    } finally {
+      await upgraded.delete();
+    }
   });
 });
 

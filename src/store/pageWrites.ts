@@ -15,6 +15,7 @@ import type { PageElement } from "./elements";
 import { pageSummaryOf, type PageSummary } from "./pageSummaries";
 import { keepsElement, readPage } from "./records";
 import { storedPageOf, storedRevisionOf, storedWatchSessionOf } from "./storedForm";
+import { summaryLayer } from "./summaryLayer";
 
 const PAGES = "pages";
 const SUMMARIES = "pageSummaries";
@@ -148,29 +149,10 @@ function packedTable(down: DBCoreTable, stored: (value: unknown) => unknown): Pa
  * `pageSummaries`, so the summaries are written in the page's own transaction.
  */
 export function pageWriteMiddleware(recent: RecentPages): Middleware<DBCore> {
-  return {
-    stack: "dbcore",
-    name: "PageWrites",
-    create(down) {
-      const hasSummaries = down.schema.tables.some((t) => t.name === SUMMARIES);
-      if (!hasSummaries) return {};
-      return {
-        ...down,
-        transaction(stores, mode, options) {
-          const wider =
-            mode === "readwrite" && stores.includes(PAGES) && !stores.includes(SUMMARIES)
-              ? [...stores, SUMMARIES]
-              : stores;
-          return down.transaction(wider, mode, options);
-        },
-        table(name) {
-          const table = down.table(name);
-          if (name === PAGES) return { ...table, ...pagesTable(table, down.table(SUMMARIES), recent) };
-          if (name === REVISIONS) return { ...table, ...packedTable(table, storedRevisionOf) };
-          if (name === WATCH_SESSIONS) return { ...table, ...packedTable(table, storedWatchSessionOf) };
-          return table;
-        },
-      };
-    },
-  };
+  return summaryLayer("PageWrites", PAGES, SUMMARIES, (table, down) => {
+    if (table.name === PAGES) return pagesTable(table, down.table(SUMMARIES), recent);
+    if (table.name === REVISIONS) return packedTable(table, storedRevisionOf);
+    if (table.name === WATCH_SESSIONS) return packedTable(table, storedWatchSessionOf);
+    return undefined;
+  });
 }

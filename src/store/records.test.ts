@@ -179,6 +179,24 @@ describe("stored records the screens open", () => {
     expect(JSON.stringify(raw)).toBe(before);
   });
 
+  const heading = newTextElement({ x: 0, y: 0, text: "work" }, AT);
+  it.each<[string, unknown[], PageElement[]]>([
+    ["a null", [null], []],
+    ["a number", [7], []],
+    ["a text", ["x"], []],
+    ["a list", [[]], []],
+    ["an empty record", [{}], []],
+    ["a null before a sound text", [null, heading], [heading]],
+    ["a sound text between a null and a number", [null, heading, 7], [heading]],
+  ])("reads elements holding %s as the sound elements only", (_, elements, sound) => {
+    const { page, summary, hits } = readEverywhere(pageWith({ elements }));
+    expect(page.elements).toEqual(sound);
+    expect(summary).toMatchObject({ elements: sound.length });
+    expect(hits).toBe(1 + sound.length);
+    // The mended page reads as sound from then on.
+    expect(readPage(page)).toBe(page);
+  });
+
   it("gives a book whose new pages would get paper it does not know plain pages", () => {
     const raw = { id: "b_1", title: "B", subject: "", color: "#000", createdAt: 0, updatedAt: 0 };
     expect(readBook({ ...raw, defaultLayout: { ...LINED, size: "B5" } })).toEqual(raw);

@@ -213,7 +213,8 @@ function soundElements(value: unknown): PageElement[] {
   for (let i = 0; i < value.length; i++) {
     const el: unknown = value[i];
     const read = readElement(el);
-    if (read !== el && !out) out = value.slice(0, i) as PageElement[];
+    // A null read is a refusal even where the stored entry was null itself.
+    if ((read === null || read !== el) && !out) out = value.slice(0, i) as PageElement[];
     if (out && read) out.push(read);
   }
   return out ?? (value as PageElement[]);
@@ -231,12 +232,18 @@ function soundTags(value: unknown): string[] {
     : value.filter((t) => typeof t === "string");
 }
 
+// Pages and their elements are values: an edit makes a new object, nothing changes one in place.
+// So a record found sound once stays sound, and Home's search, which reads every page on each
+// keystroke, checks each of them only the first time.
+const soundPages = new WeakSet<object>();
+
 /**
  * The page with every field a reader relies on present and of its type, strokes' points in the
  * form they were stored in (packed, or triples from an older version) without their damaged
  * points. A sound record comes back as the very same object, so live lists keep their identities.
  */
 export function readPage(raw: unknown): Page {
+  if (typeof raw === "object" && raw !== null && soundPages.has(raw)) return raw as Page;
   const r = isRecord(raw) ? raw : {};
   const elements = soundElements(r.elements);
   const tags = soundTags(r.tags);
@@ -254,7 +261,10 @@ export function readPage(raw: unknown): Page {
     typeof r.grid === "boolean" &&
     typeof r.createdAt === "number" &&
     typeof r.updatedAt === "number";
-  if (sound) return raw as unknown as Page;
+  if (sound) {
+    soundPages.add(raw);
+    return raw as unknown as Page;
+  }
   const createdAt = num(r.createdAt);
   const page: Page = {
     ...(r as Partial<Page>),
@@ -271,6 +281,7 @@ export function readPage(raw: unknown): Page {
   };
   if (layout) page.layout = layout;
   else delete page.layout;
+  soundPages.add(page);
   return page;
 }
 

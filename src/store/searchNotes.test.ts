@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { newStrokeElement, newTextElement, newVoiceElement, type PageElement } from "./elements";
-import type { Book, Page } from "./records";
+import { readPage, type Book, type Page } from "./records";
 import { allTags, searchNotes, searchSnippet, searchableText } from "./searchNotes";
 import type { SearchFilter } from "./searchNotes";
 
@@ -178,5 +178,63 @@ describe("searchSnippet", () => {
 describe("allTags", () => {
   it("gives each tag once, sorted", () => {
     expect(allTags([page("1", "", [], ["b", "a"]), page("2", "", [], ["a", "c"])])).toEqual(["a", "b", "c"]);
+  });
+});
+
+describe("pages read once", () => {
+  /** A sound element that counts every read of its fields, so a second check of it shows. */
+  function counted(el: object) {
+    const reads = { n: 0 };
+    const proxy = new Proxy(el, {
+      get(target, key, receiver) {
+        reads.n++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    return { el: proxy as PageElement, reads };
+  }
+
+  it("gives a sound page back as the same object and checks none of its elements again", () => {
+    const { el, reads } = counted(text("e1", "Pythagoras: a² + b² = c²"));
+    const sound = page("p1", "Triangles", [el, stroke("s1")]);
+    expect(readPage(sound)).toBe(sound);
+    const checked = reads.n;
+    expect(checked).toBeGreaterThan(0);
+    expect(readPage(sound)).toBe(sound);
+    expect(readPage(sound).elements).toBe(sound.elements);
+    expect(reads.n).toBe(checked);
+    expect(summary([sound], { text: "pythag" })).toEqual([
+      ["p1", "element", "e1", "Pythagoras: a² + b² = c²"],
+    ]);
+  });
+
+  it("checks an edited copy afresh and drops its bad element, and keeps the mended page as read", () => {
+    const sound = page("p1", "Triangles", [text("e1", "hypotenuse")]);
+    expect(readPage(sound)).toBe(sound);
+    const edited = { ...sound, elements: [...sound.elements, { id: "e2", type: "text", text: 42 }] } as Page;
+    const mended = readPage(edited);
+    expect(mended).not.toBe(edited);
+    expect(mended.elements).toEqual(sound.elements);
+    // The mended page is a value of its own: read again, it comes back as it is.
+    expect(readPage(mended)).toBe(mended);
+    // The damaged record still reads as before on every read, never as the record itself.
+    expect(readPage(edited)).not.toBe(edited);
+    expect(readPage(edited)).toEqual(mended);
+    expect(summary([edited], { text: "hypot" })).toEqual([["p1", "element", "e1", "hypotenuse"]]);
+  });
+
+  it("finds a page with an ill-typed element field by its other texts, the same on every keystroke", () => {
+    const damaged = page("p1", "Waves and optics", [
+      text("e1", "refraction"),
+      { id: "c", type: "clip", x: 0, y: 0, w: 300, title: "T", text: "wave body", url: 42, addedAt: 0 },
+      text("e3", "wave speed", { stamp: "loud" }),
+    ]);
+    for (let key = 0; key < 2; key++) {
+      expect(summary([damaged], { text: "wave" })).toEqual([
+        ["p1", "title", undefined, "Waves and optics"],
+        ["p1", "element", "e3", "wave speed"],
+      ]);
+      expect(summary([damaged], { text: "refr" })).toEqual([["p1", "element", "e1", "refraction"]]);
+    }
   });
 });

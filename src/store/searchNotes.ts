@@ -80,10 +80,6 @@ export function allTags(pages: readonly Page[]): string[] {
   return [...tags].sort((a, b) => a.localeCompare(b));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
 /**
  * Hits in page order, then element order: a title or tag hit per page (none while a stamp filter
  * is set), then its matching elements. Stops searching once `limit` hits are found.
@@ -119,7 +115,6 @@ export function searchNotes(
     // A tag filter alone lists pages, not elements.
     if (!q && !stamp) continue;
     for (const el of page.elements) {
-      if (!isRecord(el)) continue;
       if (stamp && el.stamp !== stamp) continue;
       const text = searchableText(el);
       if (q) {

@@ -4,7 +4,7 @@ import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";
 import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
 import { isNativeApp } from "../platform/native";
 import { applyOrientation } from "../platform/orientation";
-import { resumeLink, wakeLink } from "../link/linkModule";
+import { resumeStoredLink, wakeStoredLink } from "../link/linkDoor";
 import { MusicBubbleSlot } from "../refresh/MusicBubbleSlot";
 import {
   onReminderTap,
@@ -138,7 +138,7 @@ export function AppRoot() {
       });
     });
     setReplanListener(() => requestReminderSync());
-    void resumeLink().catch(() => {});
+    void resumeStoredLink().catch(() => {});
     void checkForUpdate().then((info) => {
       if (live && info) nav.toast(updateAvailableLine(info));
     });
@@ -146,7 +146,7 @@ export function AppRoot() {
     const onVisible = () => {
       if (document.visibilityState !== "visible") return;
       requestReminderSync(300);
-      wakeLink();
+      wakeStoredLink();
     };
     document.addEventListener("visibilitychange", onVisible);
     const stopResume = onAppResume(() => requestReminderSync(300));

@@ -1,6 +1,6 @@
 // Pictures sent from a linked lecture phone for a slide deck become slides here: in the deck open
 // in the editor, else the chosen receiving deck, else a deck titled "Lecture captures".
-import { setDeckFrameHandler, type DeckFrameHandler } from "../link/linkModule";
+import { setDeckFrameHandler, type DeckFrameHandler } from "../link/linkDoor";
 import { pictureSize } from "../platform/pictureSize";
 import type { CaptureRef } from "../store/deckRecords";
 

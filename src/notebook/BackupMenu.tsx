@@ -5,7 +5,10 @@ import { lazySheet } from "../shell/lazySheet";
 import type { Nav } from "../shell/nav";
 
 // The sheet, with the backup writer and the file saving behind it, loads when it first opens.
-const BackupSheet = lazySheet(() => import("./BackupSheet").then((m) => m.BackupSheet));
+const BackupSheet = lazySheet(
+  () => import("./BackupSheet"),
+  (m) => m.BackupSheet,
+);
 
 async function addSampleBook(): Promise<void> {
   const { createSampleBook, fetchSampleImage } = await import("../store/sampleBook");

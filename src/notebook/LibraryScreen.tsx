@@ -26,8 +26,14 @@ import { TodayTasks } from "./TodayTasks";
 import { todayTasksView } from "./todayTasks";
 
 // The book sheets open on a tap; they load then.
-const BookDialog = lazySheet(() => import("./BookDialog").then((m) => m.BookDialog));
-const DeleteConfirmSheet = lazySheet(() => import("./DeleteConfirmSheet").then((m) => m.DeleteConfirmSheet));
+const BookDialog = lazySheet(
+  () => import("./BookDialog"),
+  (m) => m.BookDialog,
+);
+const DeleteConfirmSheet = lazySheet(
+  () => import("./DeleteConfirmSheet"),
+  (m) => m.DeleteConfirmSheet,
+);
 
 const NO_FILTER: SearchFilter = { text: "", stamp: "", tag: "" };
 

@@ -26,8 +26,8 @@ function Host({ Lazy }: { Lazy: ComponentType<{ onClose: () => void }> }) {
 
 describe("lazySheet", () => {
   it("loads the sheet on its first opening, once", async () => {
-    const load = vi.fn(async () => Sheet);
-    render(<Host Lazy={lazySheet(load)} />);
+    const load = vi.fn(async () => ({ Sheet }));
+    render(<Host Lazy={lazySheet(load, (m) => m.Sheet)} />);
     expect(load).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("open"));
     fireEvent.click(await screen.findByTestId("sheet"));
@@ -37,10 +37,10 @@ describe("lazySheet", () => {
   });
 
   it("closes when its code does not arrive, keeps the screen, and fetches again on the next opening", async () => {
-    const load = vi.fn<() => Promise<typeof Sheet>>().mockRejectedValueOnce(new Error("offline"));
-    load.mockResolvedValue(Sheet);
+    const load = vi.fn<() => Promise<{ Sheet: typeof Sheet }>>().mockRejectedValueOnce(new Error("offline"));
+    load.mockResolvedValue({ Sheet });
     vi.spyOn(console, "error").mockImplementation(() => {});
-    render(<Host Lazy={lazySheet(load)} />);
+    render(<Host Lazy={lazySheet(load, (m) => m.Sheet)} />);
     fireEvent.click(screen.getByTestId("open"));
     await screen.findByTestId("is-open");
     // The failed sheet closes itself; the screen around it stays.

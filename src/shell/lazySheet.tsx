@@ -7,12 +7,14 @@ import { chunkLoader } from "../platform/chunkLoader";
  * the moment's wait shows nothing. Should the code not arrive (a browser gone offline), the sheet
  * closes instead of taking the screen down with it, and the next opening fetches it again.
  */
-export function lazySheet<P extends { onClose: () => void }>(
-  load: () => Promise<ComponentType<P>>,
+export function lazySheet<M, P extends { onClose: () => void }>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
+  // The loader hands over the module itself, also when a retry fetched it under a fresh address.
   const loadOnce = chunkLoader(load);
   // React keeps a failed lazy component failed, so a retry needs a new one.
-  const fresh = () => lazy(() => loadOnce().then((component) => ({ default: component })));
+  const fresh = () => lazy(() => loadOnce().then((module) => ({ default: pick(module) })));
   let Sheet = fresh();
   function LazySheet(props: P) {
     return (

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Nav } from "../shell/nav";
 import { BackupMenu } from "./BackupMenu";
+// Loaded up front, so that the sheet's first opening does not wait on compiling it.
+import "./BackupSheet";
 
 const backup = vi.hoisted(() => ({ exportBackup: vi.fn(), importBackup: vi.fn() }));
 const files = vi.hoisted(() => ({ saveBlobToFile: vi.fn() }));

@@ -15,6 +15,9 @@ import { fakeNav } from "./testNav";
 import { dayKeyOf } from "../store/dayKeys";
 import { addPage, deletePage } from "../store/pages";
 import { LibraryScreen } from "./LibraryScreen";
+// Loaded up front, so that a sheet's first opening does not wait on compiling it.
+import "./BookDialog";
+import "./DeleteConfirmSheet";
 import { resetProfileStoreForTests } from "./profile";
 
 vi.mock("../store/books", async (importOriginal) => {

@@ -8,6 +8,10 @@ import { resetDb } from "../../store/testDb";
 import { resetProfileStoreForTests } from "../profile";
 import { BreathingBreak } from "./BreathingBreak";
 import { CompanionStrip } from "./CompanionStrip";
+// Loaded up front, so that a sheet's first opening does not wait on compiling it.
+import "./CompanionSheet";
+import "./FeelingLowSheet";
+import "./WhySheet";
 import { HomeCompanion } from "./HomeCompanion";
 import { drawJourneyCard } from "./journeyCard";
 

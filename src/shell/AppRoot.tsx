@@ -6,12 +6,8 @@ import { isNativeApp } from "../platform/native";
 import { applyOrientation } from "../platform/orientation";
 import { resumeStoredLink, wakeStoredLink } from "../link/linkDoor";
 import { MusicBubbleSlot } from "../refresh/MusicBubbleSlot";
-import {
-  onReminderTap,
-  requestReminderSync,
-  setInAppReminderHandler,
-  setReplanListener,
-} from "../planner/reminderSync";
+import { onReminderTap, setInAppReminderHandler } from "../platform/notifications";
+import { requestReminderSync, setReplanListener } from "../planner/reminderRequests";
 import { getPref } from "../store/preferences";
 import { watchReminderSnapshot } from "../store/reminderSnapshot";
 import { db } from "../store/db";

@@ -1,8 +1,13 @@
 // Exporting and importing a notebook of 500 pages and 50 MB of pictures in Chromium with its real
-// IndexedDB, against zipping and unzipping the very same bytes with fflate alone, on a CPU slowed
-// down 4× like a cheap phone's. Case and baseline take turns over several rounds, so a machine that
-// slows down midway weighs on both alike. The peak memory is the page's JS heap plus its array
-// buffers, polled over one run of each.
+// IndexedDB, on a CPU slowed down 4× like a cheap phone's. Each time starts when the call starts
+// and ends when its promise settles (the import's once its transaction has committed).
+// - export against fflate's zipSync of the very same entries, bytes in memory, at the same levels.
+// - import (replace, and merge into the same records) against the bare work any import does, in
+//   the same tab: fflate's unzipSync of the archive, JSON.parse of the manifest, and storing the
+//   records of every list in one bulkPut transaction with the pictures as blobs, without checks.
+// Case and baseline take turns over several rounds, so a machine that slows down midway weighs on
+// both alike. The peak memory is the page's JS heap plus its array buffers, polled over one run
+// of each.
 import type { CDPSession } from "playwright-core";
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
@@ -68,14 +73,14 @@ async function main() {
         filled.archiveBytes / MB
       ).toFixed(
         1,
-      )} MB in ${filled.entries} entries; baselines: fflate's zipSync and unzipSync of the same entries`,
+      )} MB in ${filled.entries} entries; baselines: fflate's zipSync of the same entries, and unzipSync with the records and pictures stored in one transaction`,
     );
     const cdp = await page.page.context().newCDPSession(page.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     console.log(`CPU slowed down ${CPU_SLOWDOWN}×`);
     await compare(page, "export", "fflateZip", 1.5);
-    await compare(page, "importReplace", "fflateUnzip", 2);
-    await compare(page, "importMerge", "fflateUnzip", 2);
+    await compare(page, "importReplace", "fflateUnzipStore", 2);
+    await compare(page, "importMerge", "fflateUnzipStore", 2);
 
     report("export peak memory above idle", (await peakDuring(page, cdp, "exportOnce")) / MB, "MB");
     report("import peak memory above idle", (await peakDuring(page, cdp, "importOnce")) / MB, "MB");

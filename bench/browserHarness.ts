@@ -64,14 +64,19 @@ function serveStatic(root: string, port: number): Promise<Server> {
   });
 }
 
-/** Builds the bench pages, serves them and launches Chromium. */
-export async function openBenchPages(port = 4395): Promise<BenchPages> {
+/**
+ * Builds the bench pages, serves them and launches Chromium. Without a port the system picks a
+ * free one as the server binds it, so two benchmark runs on one machine never meet.
+ */
+export async function openBenchPages(port = 0): Promise<BenchPages> {
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_HELP);
   await runToEnd("node_modules/.bin/vite", ["build", "--config", "bench/vite.bench.config.ts"]);
   const server = await serveStatic(DIST, port);
+  const address = server.address();
+  const bound = typeof address === "object" && address ? address.port : port;
   const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
-  const url = `http://127.0.0.1:${port}`;
+  const url = `http://127.0.0.1:${bound}`;
   const contexts = new Set<BrowserContext>();
 
   return {

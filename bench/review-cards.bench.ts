@@ -3,9 +3,14 @@
 //    and the due queue, `deckOf`) over 5,000 stamped blocks and frames against 50, as time per
 //    card, in Node and in headless Chromium at 4× CPU slowdown: the rebuild must grow with the
 //    notebook, no faster;
-// 2. on the built app at 4× CPU slowdown, one grade on the screen — from the tap to the next
-//    card laid out — with 5,000 cards stored against 50. The save of the whole map waits for the
-//    phone to be idle; what it costs is printed from the bench page beside the rebuild.
+// 2. on the built app at 4× CPU slowdown, one grade on the screen with 5,000 cards stored against
+//    50: each time starts at the tap on "rev-good" and ends once the screen has changed and the
+//    next card has been laid out. The frame goal (≤ 16.7 ms) is judged on the p95 of the large
+//    notebook. The save of the whole map waits for the phone to be idle; the longest time one of
+//    those idle-time saves held the main thread in the app is printed beside it (each idle
+//    callback is timed from its start to its end, and the bench waits until every one scheduled
+//    during the grades has run), and what one save costs is printed from the bench page beside
+//    the rebuild.
 import type { Page } from "playwright-core";
 import { cardsFromPages, mergeRevisionCards } from "../src/review/revisionCards";
 import { deckOf } from "../src/review/revisionDeck";
@@ -100,7 +105,10 @@ async function browserRebuild() {
 }
 
 /** Opens the screen over `n` stored cards (all but 20 graded and not due) and times grade after grade. */
-async function gradeTimes(app: Awaited<ReturnType<typeof serveApp>>, n: number): Promise<number[]> {
+async function gradeTimes(
+  app: Awaited<ReturnType<typeof serveApp>>,
+  n: number,
+): Promise<{ grades: number[]; longestHold: number }> {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
   const page: Page = await context.newPage();
   try {
@@ -125,6 +133,25 @@ async function gradeTimes(app: Awaited<ReturnType<typeof serveApp>>, n: number):
       (total) => document.querySelector("[data-testid=rev-count]")?.textContent?.includes(`${total} made`),
       n,
     );
+    // Every idle callback the screen schedules from here on is timed: the idle-time save runs in one.
+    await page.evaluate(() => {
+      const w = window as unknown as { __idle: { scheduled: number; ran: number; longest: number } };
+      const idle = { scheduled: 0, ran: 0, longest: 0 };
+      w.__idle = idle;
+      const original = window.requestIdleCallback.bind(window);
+      window.requestIdleCallback = (callback, options) => {
+        idle.scheduled++;
+        return original((deadline) => {
+          const t0 = performance.now();
+          try {
+            callback(deadline);
+          } finally {
+            idle.longest = Math.max(idle.longest, performance.now() - t0);
+            idle.ran++;
+          }
+        }, options);
+      };
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     const out: number[] = [];
@@ -152,8 +179,15 @@ async function gradeTimes(app: Awaited<ReturnType<typeof serveApp>>, n: number):
       });
       if (i >= 2) out.push(t);
     }
+    const idle = await page.waitForFunction(() => {
+      const { scheduled, ran, longest } = (
+        window as unknown as { __idle: { scheduled: number; ran: number; longest: number } }
+      ).__idle;
+      return scheduled > 0 && ran >= scheduled ? longest : false;
+    });
+    const longestHold = (await idle.jsonValue()) as number;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return out;
+    return { grades: out, longestHold };
   } finally {
     await context.close();
   }
@@ -164,8 +198,8 @@ async function screenGrade() {
   try {
     const small = await gradeTimes(app, SMALL);
     const large = await gradeTimes(app, LARGE);
-    const s = summarise(small);
-    const l = summarise(large);
+    const s = summarise(small.grades);
+    const l = summarise(large.grades);
     report(
       `Chromium 4×: one grade, tap to next card laid out, ${LARGE.toLocaleString("en-IN")} vs ${SMALL} cards stored`,
       l.medianMs,
@@ -176,7 +210,13 @@ async function screenGrade() {
       },
     );
     console.log(
-      `  (p95 ${l.p95Ms.toFixed(2)} ms at ${LARGE}; goal ≤ ${FRAME_MS} ms: ${l.medianMs <= FRAME_MS ? "met" : "NOT met"})`,
+      `  p95 ${l.p95Ms.toFixed(2)} ms at ${LARGE.toLocaleString("en-IN")} cards (${s.p95Ms.toFixed(2)} ms at ${SMALL}); goal p95 ≤ ${FRAME_MS} ms: ${l.p95Ms <= FRAME_MS ? "met" : "NOT met"}`,
+    );
+    report(
+      `Chromium 4×: longest main-thread hold of the idle-time save in the app, ${LARGE.toLocaleString("en-IN")} vs ${SMALL} cards`,
+      large.longestHold,
+      "ms",
+      { value: small.longestHold },
     );
   } finally {
     await app.close();

@@ -1,8 +1,12 @@
 // Opening the Rewire section with a stored record filled to every list cap (about 12,000 list
 // entries), against opening Home (the library route) in the same browser, both from a fresh page
-// load of the built app at 4× CPU slowdown. Also: the gzipped size of the section's chunk and of
-// the shared content module, whether Home fetches either, and one save of that record against a
-// bare JSON.stringify + setItem of the same object (in Node with an in-memory storage).
+// load of the built app at 4× CPU slowdown. Each time starts at navigation (performance.now() of
+// the new document) and ends at the first animation frame after the screen's first content is in
+// the document: for Rewire the first row of the day's plan on the Today tab (the header alone shows
+// nothing the student came for), for the baseline, Home, the first "book-card". Also: the gzipped
+// size of the section's chunk and of the shared content module, whether Home fetches either, and
+// one save of that record against a bare JSON.stringify + setItem of the same object (in Node
+// with an in-memory storage).
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
@@ -16,6 +20,8 @@ const RUNS = 8;
 const THROTTLE = 4;
 // A line of the tool catalog: a script that holds it holds the content tables.
 const CATALOG_MARK = "Single-task blocks, logged to your score";
+// A row of the day's plan; the plan's card holds them as buttons named after their item.
+const PLAN_ROW = "[data-testid=rw-today] button[data-testid^=plan-]";
 
 type Target = "rewire" | "library";
 
@@ -27,7 +33,7 @@ async function open(page: Page, url: string, target: Target): Promise<number> {
     else localStorage.removeItem("qo.restore");
   }, target);
   await page.goto(`${url}/?open=${target}`);
-  const selector = target === "rewire" ? "[data-testid=rw-title]" : "[data-testid=book-card]";
+  const selector = target === "rewire" ? PLAN_ROW : "[data-testid=book-card]";
   return page.evaluate(
     (selector) =>
       new Promise<number>((resolve) => {
@@ -110,11 +116,14 @@ async function browserPart() {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const rewire = summarise(runs.rewire);
     const library = summarise(runs.library);
-    report("open Rewire with a full record, to its painted frame (median)", rewire.medianMs, "ms", {
+    report("open Rewire with a full record, to its first painted plan row (median)", rewire.medianMs, "ms", {
       value: library.medianMs,
       goal: 1.5,
     });
-    report("open Rewire with a full record (p95)", rewire.p95Ms, "ms", { value: library.p95Ms, goal: 1.5 });
+    report("open Rewire with a full record, to its first painted plan row (p95)", rewire.p95Ms, "ms", {
+      value: library.p95Ms,
+      goal: 1.5,
+    });
 
     console.log(`Rewire chunk ${sizes.section}: ${sizes.sectionKb.toFixed(1)} kB gzipped`);
     console.log(`toolMeta alone (minified): ${sizes.toolMetaKb.toFixed(1)} kB gzipped`);

@@ -1,7 +1,9 @@
 // Page side of bench/backup.bench.ts: exporting and importing a notebook of 500 pages and 50 MB of
-// pictures, against zipping and unzipping the very same bytes with fflate alone.
-import { unzipSync, zipSync, type Zippable } from "fflate";
+// pictures, against zipping the very same bytes with fflate alone, and against unzipping them
+// with fflate and storing what came out, with no checks, in one transaction.
+import { strFromU8, unzipSync, zipSync, type Zippable } from "fflate";
 import { exportBackup, importBackup } from "../../src/store/backup";
+import { BLOB_FOLDER, MANIFEST_NAME, type BackupManifest } from "../../src/store/backupFormat";
 import { blobDeflateLevel } from "../../src/store/backupFormat";
 import { db } from "../../src/store/db";
 import { newImageElement, newStrokeElement, newTextElement } from "../../src/store/elements";
@@ -125,8 +127,28 @@ registerCase("importReplace", async () => {
   result.sink += (await importBackup(db, archive, "replace", NOW)).pages;
 });
 
-registerCase("fflateUnzip", () => {
-  result.sink += Object.keys(unzipSync(archive)).length;
+// The import's baseline: unzip, parse the manifest, and store the records of every list in one
+// bulkPut transaction with the pictures as blobs, in this same tab and database (so through the
+// same page-summary layer), without any of the import's checks.
+registerCase("fflateUnzipStore", async () => {
+  const files = unzipSync(archive);
+  const manifest = JSON.parse(strFromU8(files[MANIFEST_NAME]!)) as BackupManifest;
+  const lists = Object.entries(manifest).filter(
+    (entry): entry is [string, unknown[]] =>
+      Array.isArray(entry[1]) && entry[0] !== "blobs" && db.tables.some((t) => t.name === entry[0]),
+  );
+  const blobs = manifest.blobs.map((b) => ({
+    id: b.id,
+    type: b.type,
+    createdAt: b.createdAt,
+    blob: new Blob([files[b.file] as BlobPart], { type: b.type }),
+  }));
+  const tables = [...lists.map(([name]) => db.table(name)), db.blobs];
+  await db.transaction("rw", tables, async () => {
+    for (const [name, records] of lists) await db.table(name).bulkPut(records);
+    await db.blobs.bulkPut(blobs);
+  });
+  result.sink += blobs.length + Object.keys(files).filter((n) => n.startsWith(BLOB_FOLDER)).length;
 });
 
 // One run each for the memory figure, driven from the Node side.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createBook } from "../store/books";
-import { addPage, NO_PAPER, setPageMethodProvider } from "../store/pages";
+import { setPageMethodProvider } from "../store/pageMethodProvider";
+import { addPage, NO_PAPER } from "../store/pages";
 import { defaultPaperLayout, paperPixels, type PaperLayout } from "../store/paperLayouts";
 import { resetDb } from "../store/testDb";
 import { methodLayout } from "./methodLayouts";

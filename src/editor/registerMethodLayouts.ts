@@ -1,6 +1,6 @@
 // The store makes new pages without knowing the editor; this hands it the page methods' templates
 // and names. Imported once at start-up, before any page can be added.
-import { setPageMethodProvider, type PageMethodProvider } from "../store/pages";
+import { setPageMethodProvider, type PageMethodProvider } from "../store/pageMethodProvider";
 import { methodLayout } from "./methodLayouts";
 import { PAGE_METHODS, pageMethodKeyOf } from "./pageMethods";
 

@@ -1,6 +1,7 @@
 import { createListenerSet } from "../platform/listenerSet";
 import { browserStorage, readLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
+import { currentDeckFrameHandler, noteLinkModuleLoaded, type DeckFrameHandler } from "./linkDoor";
 import { sendCapturesOn } from "./linkSend";
 import type { LinkFrameHead } from "./linkWire";
 import type {
@@ -18,11 +19,10 @@ import type {
 // The session, the relay client and the Wi-Fi wrapper load with the first link, not with the app.
 
 export { sendCapturesOn, setSendCaptures } from "./linkSend";
+export { currentDeckFrameHandler, setDeckFrameHandler, type DeckFrameHandler } from "./linkDoor";
 export type { LinkFrameHandler, LinkInfo, ReceivedLinkFrame } from "./linkSession";
 
 // The receivers check what they are given themselves, since a frame's head is outside input.
-/** The receiver of frames meant for a slide deck; answers true when it took the frame. */
-export type DeckFrameHandler = (frame: unknown) => Promise<boolean> | boolean;
 /** The open page editor's receiver of frames, of the same shape. */
 export type PageFrameHandler = DeckFrameHandler;
 
@@ -34,13 +34,13 @@ let currentInfo: LinkInfo | null = null;
 let unsubscribe: (() => void)[] = [];
 const subscribers = createListenerSet();
 let pageFrameHandler: PageFrameHandler | null = null;
-let deckFrameHandler: DeckFrameHandler | null = null;
 const pendingFrames: ReceivedLinkFrame[] = [];
 // Each start takes the next ticket; a start whose session arrives after a later start began is
 // closed without a goodbye instead of being adopted.
 let ticket = 0;
 let resuming: Promise<boolean> | null = null;
 let depsFactory: (() => LinkDeps | Promise<LinkDeps>) | null = null;
+noteLinkModuleLoaded();
 
 /** Tests hand in their own relay, transport and storage; null goes back to the app's. */
 export function setLinkDepsFactory(factory: (() => LinkDeps | Promise<LinkDeps>) | null): void {
@@ -226,7 +226,7 @@ async function offer(handler: LinkFrameHandler | null, frame: ReceivedLinkFrame)
 
 // The deck first for frames meant for one, then the open page; true when one of them took it.
 async function route(frame: ReceivedLinkFrame): Promise<boolean> {
-  if (frame.meta?.dest === "deck" && (await offer(deckFrameHandler, frame))) return true;
+  if (frame.meta?.dest === "deck" && (await offer(currentDeckFrameHandler(), frame))) return true;
   return offer(pageFrameHandler, frame);
 }
 
@@ -250,25 +250,9 @@ export function pendingLinkFrames(): ReceivedLinkFrame[] {
   return [...pendingFrames];
 }
 
-/** The receiver of frames meant for a slide deck, if one is installed. */
-export function currentDeckFrameHandler(): DeckFrameHandler | null {
-  return deckFrameHandler;
-}
-
 /** The receiver of frames meant for the open page, if a page editor is open. */
 export function currentPageFrameHandler(): PageFrameHandler | null {
   return pageFrameHandler;
-}
-
-/**
- * Installs the receiver of frames meant for a slide deck; waiting frames are not replayed. The
- * remover takes the handler out only while it is still the one installed.
- */
-export function setDeckFrameHandler(handler: DeckFrameHandler | null): () => void {
-  deckFrameHandler = handler;
-  return () => {
-    if (deckFrameHandler === handler) deckFrameHandler = null;
-  };
 }
 
 /**

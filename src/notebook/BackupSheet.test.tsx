@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Nav } from "../shell/nav";
-import { BackupMenu } from "./BackupSheet";
+import { BackupMenu } from "./BackupMenu";
+// Loaded up front, so that the sheet's first opening does not wait on compiling it.
+import "./BackupSheet";
 
 const backup = vi.hoisted(() => ({ exportBackup: vi.fn(), importBackup: vi.fn() }));
 const files = vi.hoisted(() => ({ saveBlobToFile: vi.fn() }));
@@ -19,10 +21,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function openSheet(addSample?: () => Promise<void>) {
+async function openSheet(addSample?: () => Promise<void>) {
   const nav: Nav = { go: vi.fn(), back: vi.fn(), toast: vi.fn() };
   render(<BackupMenu nav={nav} addSample={addSample} />);
   fireEvent.click(screen.getByTestId("app-menu"));
+  // The sheet's code loads when it first opens.
+  await screen.findByTestId("export-backup");
   return nav;
 }
 
@@ -49,7 +53,7 @@ describe("export", () => {
     backup.exportBackup.mockResolvedValue(archive);
     const saved = deferred<string>();
     files.saveBlobToFile.mockReturnValue(saved.promise);
-    const nav = openSheet();
+    const nav = await openSheet();
 
     fireEvent.click(screen.getByTestId("export-backup"));
     await waitFor(() =>
@@ -66,7 +70,7 @@ describe("export", () => {
 
   it("toasts the failure and never stays busy", async () => {
     backup.exportBackup.mockRejectedValue(new Error("Your phone is out of storage space"));
-    const nav = openSheet();
+    const nav = await openSheet();
     await act(async () => fireEvent.click(screen.getByTestId("export-backup")));
     await waitFor(() =>
       expect(nav.toast).toHaveBeenCalledWith("Backup failed: Your phone is out of storage space"),
@@ -88,7 +92,7 @@ describe("import", () => {
     ],
   ])("merges the picked file and toasts %j as the counts", async (counts, line) => {
     backup.importBackup.mockResolvedValue(counts);
-    const nav = openSheet();
+    const nav = await openSheet();
     const file = new File(["zip"], "backup.zip", { type: "application/zip" });
 
     let input!: HTMLInputElement;
@@ -104,7 +108,7 @@ describe("import", () => {
 
   it("toasts the reason of a refused backup", async () => {
     backup.importBackup.mockRejectedValue(new Error("This backup was made by a newer version of the app."));
-    const nav = openSheet();
+    const nav = await openSheet();
     await act(async () => {
       pick(new File(["zip"], "backup.zip"));
     });
@@ -116,7 +120,7 @@ describe("import", () => {
   });
 
   it("does nothing when no file is picked", async () => {
-    const nav = openSheet();
+    const nav = await openSheet();
     await act(async () => {
       pick(null);
     });
@@ -125,8 +129,8 @@ describe("import", () => {
     expect(screen.getByTestId("backup-sheet")).toBeTruthy();
   });
 
-  it("asks the file picker for zip files only", () => {
-    openSheet();
+  it("asks the file picker for zip files only", async () => {
+    await openSheet();
     expect(screen.getByTestId("import-file").getAttribute("accept")).toBe(".zip,application/zip");
   });
 });
@@ -134,7 +138,7 @@ describe("import", () => {
 describe("sample book", () => {
   it("toasts and closes when the sample book was added, and stays open silently when it failed", async () => {
     const add = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error("Sample image missing"));
-    const nav = openSheet(add);
+    const nav = await openSheet(add);
     const button = screen.getByRole("button", { name: "Add the System sample book again" });
 
     await act(async () => fireEvent.click(button));

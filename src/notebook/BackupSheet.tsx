@@ -1,9 +1,7 @@
-import { BookCopy, Download, EllipsisVertical, Upload } from "lucide-react";
-import { useRef, useState } from "react";
+import { BookCopy, Download, Upload } from "lucide-react";
+import { useRef } from "react";
 import { saveBlobToFile } from "../platform/files";
-import { useAppBack } from "../shell/appBack";
 import { BottomSheet } from "../shell/BottomSheet";
-import type { Nav } from "../shell/nav";
 import { db } from "../store/db";
 import { failureSentence } from "./toastFailure";
 
@@ -120,49 +118,5 @@ export function BackupSheet({ toast, onClose, busy, setBusy, addSample }: Backup
         ) : null}
       </div>
     </BottomSheet>
-  );
-}
-
-async function addSampleBook(): Promise<void> {
-  const { createSampleBook, fetchSampleImage } = await import("../store/sampleBook");
-  await createSampleBook(await fetchSampleImage());
-}
-
-/** The library header's "Backup and more" button with the sheet it opens. */
-export function BackupMenu({
-  nav,
-  addSample = addSampleBook,
-}: {
-  nav: Nav;
-  addSample?: () => Promise<void>;
-}) {
-  const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  useAppBack(() => {
-    if (!open) return false;
-    setOpen(false);
-    return true;
-  }, [open]);
-  return (
-    <>
-      <button
-        type="button"
-        data-testid="app-menu"
-        aria-label="Backup and more"
-        onClick={() => setOpen(true)}
-        className="rounded-full p-2 text-slate-700 hover:bg-violet-100 active:scale-95"
-      >
-        <EllipsisVertical size={20} aria-hidden="true" />
-      </button>
-      {open ? (
-        <BackupSheet
-          toast={nav.toast}
-          onClose={() => setOpen(false)}
-          busy={busy}
-          setBusy={setBusy}
-          addSample={addSample}
-        />
-      ) : null}
-    </>
   );
 }

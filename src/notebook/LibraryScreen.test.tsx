@@ -15,6 +15,9 @@ import { fakeNav } from "./testNav";
 import { dayKeyOf } from "../store/dayKeys";
 import { addPage, deletePage } from "../store/pages";
 import { LibraryScreen } from "./LibraryScreen";
+// Loaded up front, so that a sheet's first opening does not wait on compiling it.
+import "./BookDialog";
+import "./DeleteConfirmSheet";
 import { resetProfileStoreForTests } from "./profile";
 
 vi.mock("../store/books", async (importOriginal) => {
@@ -189,7 +192,8 @@ describe("book dialog and book actions", () => {
     const nav = fakeNav();
     render(<LibraryScreen nav={nav} />);
     fireEvent.click(screen.getByTestId("new-book"));
-    expect(document.activeElement).toBe(screen.getByTestId("book-title"));
+    const title = await screen.findByTestId("book-title");
+    await waitFor(() => expect(document.activeElement).toBe(title));
     fireEvent.change(screen.getByTestId("book-title"), { target: { value: "   " } });
     fireEvent.click(screen.getByTestId("book-save"));
     await waitFor(() => expect(nav.go).toHaveBeenCalled());
@@ -202,6 +206,7 @@ describe("book dialog and book actions", () => {
   it("closes an open sheet on the back button instead of leaving Home", async () => {
     render(<LibraryScreen nav={fakeNav()} />);
     fireEvent.click(screen.getByTestId("new-book"));
+    await screen.findByTestId("book-dialog");
     let used = false;
     act(() => {
       used = dispatchAppBack();
@@ -216,7 +221,7 @@ describe("book dialog and book actions", () => {
     render(<LibraryScreen nav={fakeNav()} />);
     fireEvent.click(await screen.findByRole("button", { name: "Options for Chemistry" }));
     fireEvent.click(screen.getByText("Rename, subject or colour"));
-    fireEvent.change(screen.getByTestId("book-title"), { target: { value: "" } });
+    fireEvent.change(await screen.findByTestId("book-title"), { target: { value: "" } });
     fireEvent.change(screen.getByPlaceholderText("e.g. Class 12 Physics"), { target: { value: "Class 11" } });
     fireEvent.click(screen.getByRole("button", { name: "Colour #dc2626" }));
     fireEvent.click(screen.getByTestId("book-save"));
@@ -233,7 +238,7 @@ describe("book dialog and book actions", () => {
     const nav = fakeNav();
     render(<LibraryScreen nav={nav} />);
     fireEvent.click(screen.getByTestId("new-book"));
-    fireEvent.change(screen.getByTestId("book-title"), { target: { value: "Biology" } });
+    fireEvent.change(await screen.findByTestId("book-title"), { target: { value: "Biology" } });
     fireEvent.click(screen.getByTestId("book-save"));
     await waitFor(() => expect(nav.toast).toHaveBeenCalledWith(new StoreError("quota").message));
     expect((screen.getByTestId("book-title") as HTMLInputElement).value).toBe("Biology");
@@ -247,7 +252,7 @@ describe("book dialog and book actions", () => {
     const remove = async () => {
       fireEvent.click(await screen.findByRole("button", { name: "Options for History" }));
       fireEvent.click(screen.getByText("Delete book"));
-      expect(screen.getByText(/“History” and all its pages and images will be deleted/)).toBeTruthy();
+      expect(await screen.findByText(/“History” and all its pages and images will be deleted/)).toBeTruthy();
       fireEvent.click(screen.getByTestId("confirm-delete"));
     };
     vi.mocked(books.deleteBook).mockRejectedValueOnce(new StoreError("interrupted"));

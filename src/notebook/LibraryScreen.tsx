@@ -2,6 +2,7 @@ import { BookPlus } from "lucide-react";
 import { useMemo, useState } from "react";
 import { BottomSheet } from "../shell/BottomSheet";
 import { Clock } from "../shell/Clock";
+import { lazySheet } from "../shell/lazySheet";
 import type { Nav } from "../shell/nav";
 import { useSeedingSettled } from "../shell/sampleSeedingState";
 import { useNow } from "../shell/useNow";
@@ -12,19 +13,27 @@ import { formatDateTime } from "../store/indiaTime";
 import type { Book } from "../store/records";
 import type { SearchFilter } from "../store/searchNotes";
 import { BookCard } from "./BookCard";
-import { BookDialog } from "./BookDialog";
-import { DeleteConfirmSheet } from "./DeleteConfirmSheet";
 import { HomeCompanion } from "./companion/HomeCompanion";
 import { HomeGreeting } from "./HomeGreeting";
 import { HomeTiles } from "./HomeTiles";
 import { EMPTY_BOOK_STATS, libraryFigures } from "./libraryFigures";
-import { BackupMenu } from "./BackupSheet";
+import { BackupMenu } from "./BackupMenu";
 import { NotesSearch } from "./NotesSearch";
 import { SearchResults } from "./SearchResults";
 import { toastOnFailure } from "./toastFailure";
 import { useBackCloses } from "./useBackCloses";
 import { TodayTasks } from "./TodayTasks";
 import { todayTasksView } from "./todayTasks";
+
+// The book sheets open on a tap; they load then.
+const BookDialog = lazySheet(
+  () => import("./BookDialog"),
+  (m) => m.BookDialog,
+);
+const DeleteConfirmSheet = lazySheet(
+  () => import("./DeleteConfirmSheet"),
+  (m) => m.DeleteConfirmSheet,
+);
 
 const NO_FILTER: SearchFilter = { text: "", stamp: "", tag: "" };
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import type { PointerEvent } from "react";
 import { BottomSheet } from "../shell/BottomSheet";
 import { useNow } from "../shell/useNow";
-import { addDays, dayKeyOf, istTimeOn, weekdayOf } from "../store/dayKeys";
+import { addDays, dayKeyOf, istMinuteOfDay, istTimeOn, weekdayOf } from "../store/dayKeys";
 import { WEEKDAY_SHORT } from "../store/indiaTime";
 import { useAllTasks, useOwnStudySessions } from "../store/hooks";
 import {
@@ -16,7 +16,6 @@ import {
   dialBlocksOfDay,
   dialDurationText,
   dialTimeText,
-  istMinuteOfDay,
   nextBlockAfter,
   tasksForBlock,
   unplannedMinutes,

@@ -34,7 +34,8 @@ import { GoalSheet } from "./GoalSheet";
 import { weekChips } from "./plannerDays";
 import { useGoals, useScheduleBlocks } from "./plannerHooks";
 import { ReminderCard } from "./ReminderCard";
-import { lastReminderSync, requestReminderSync } from "./reminderSync";
+import { requestReminderSync } from "./reminderRequests";
+import { lastReminderSync } from "./reminderSync";
 import type { ReminderSyncStatus } from "./reminderSync";
 
 const PASS_POLL_MS = 1500;

@@ -1,13 +1,12 @@
 // Pure model: what the planner's "Block" and "Goal" buttons start from, and the choice lists of
 // the block and goal sheets.
 import type { DayKey } from "../store/dayKeys";
-import { weekdayOf } from "../store/dayKeys";
+import { istMinuteOfDay, weekdayOf } from "../store/dayKeys";
 import type { Goal } from "../store/goals";
 import { minutesToClock } from "../store/indiaTime";
 import { newId } from "../store/newId";
 import type { BlockRepeat, ScheduleBlock } from "../store/scheduleBlocks";
 import { BOOK_COLORS } from "../store/stamps";
-import { istMinuteOfDay } from "./dayClock";
 
 export const BLOCK_LENGTHS: readonly number[] = [15, 25, 30, 45, 50, 60, 90, 120];
 

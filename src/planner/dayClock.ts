@@ -2,7 +2,7 @@
 // categories, the day's blocks as dial blocks, which block covers a minute and which comes next,
 // planned and unplanned minutes, the real study time, the tasks of the current block, day templates,
 // daily targets and the texts of clock times and lengths.
-import { MINUTE_MS, addDays, dayKeyOf, istTimeOn } from "../store/dayKeys";
+import { MINUTE_MS, addDays, istTimeOn } from "../store/dayKeys";
 import type { DayKey } from "../store/dayKeys";
 import { MINUTES_PER_DAY, clockToMinutes } from "../store/indiaTime";
 import { blocksOfDay } from "../store/scheduleBlocks";
@@ -81,11 +81,6 @@ export function splitAtMidnight({ start, dur }: Piece): Piece[] {
     { start: s, dur: MINUTES_PER_DAY - s },
     { start: 0, dur: s + dur - MINUTES_PER_DAY },
   ];
-}
-
-/** Whole minutes since 00:00 India time of the instant's own India day. */
-export function istMinuteOfDay(ms: number): number {
-  return Math.floor((ms - istTimeOn(dayKeyOf(ms), 0)) / MINUTE_MS);
 }
 
 /** One occurrence of a schedule block on a day, as the ring draws it. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { istMinuteOfDay } from "../store/dayKeys";
 import type { ScheduleBlock } from "../store/scheduleBlocks";
 import type { Task } from "../store/taskRecords";
 import {
@@ -10,7 +11,6 @@ import {
   dialDurationText,
   dialTimeText,
   guessCategory,
-  istMinuteOfDay,
   nextBlockAfter,
   splitAtMidnight,
   tasksForBlock,

@@ -2,7 +2,7 @@ import { db } from "../store/db";
 import type { Goal } from "../store/goals";
 import type { ScheduleBlock } from "../store/scheduleBlocks";
 import { guardStore } from "../store/storeError";
-import { requestReminderSync } from "./reminderSync";
+import { requestReminderSync } from "./reminderRequests";
 
 // Every write of the planner's blocks and goals is followed by one request for the debounced
 // reminder re-plan, so what rings follows what was saved.

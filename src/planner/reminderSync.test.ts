@@ -79,9 +79,10 @@ describe("requests", () => {
   afterEach(() => vi.useRealTimers());
 
   it("turns a burst into one pass, one delay after the last request", async () => {
-    const sync = await fresh();
+    await fresh();
+    const requests = await import("./reminderRequests");
     for (let i = 0; i < 5; i++) {
-      sync.requestReminderSync();
+      requests.requestReminderSync();
       vi.advanceTimersByTime(100);
     }
     vi.advanceTimersByTime(699);
@@ -92,9 +93,10 @@ describe("requests", () => {
   });
 
   it("lets a shorter request replace a pending longer one", async () => {
-    const sync = await fresh();
-    sync.requestReminderSync(800);
-    sync.requestReminderSync(300);
+    await fresh();
+    const requests = await import("./reminderRequests");
+    requests.requestReminderSync(800);
+    requests.requestReminderSync(300);
     vi.advanceTimersByTime(300);
     vi.useRealTimers();
     await vi.waitFor(() => expect(layer.calls).toHaveLength(1));

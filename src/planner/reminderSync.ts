@@ -10,12 +10,12 @@ import { MAX_REMINDERS, buildReminders } from "./reminderPlan";
 import type { PlanPage } from "./reminderPlan";
 import type { ReminderItem } from "./reminderTypes";
 
-// The app-wide doors to the reminder plan. Every pass builds the whole plan afresh from the
-// database and hands it to the notification layer, which replaces whatever was pending. Requests
-// share one debounce timer, and passes never overlap: calls during a pass queue one rerun.
+// The reminder plan's pass. Every pass builds the whole plan afresh from the database and hands
+// it to the notification layer, which replaces whatever was pending. Passes never overlap: calls
+// during a pass queue one rerun. Requests for a pass, and their one debounce timer, live in
+// `reminderRequests.ts`, which loads this module when its timer first fires.
 
 export { buildReminders } from "./reminderPlan";
-export { onReminderTap, setInAppReminderHandler } from "../platform/notifications";
 
 export interface ReminderSyncStatus {
   /** When the pass ended. */
@@ -26,20 +26,9 @@ export interface ReminderSyncStatus {
   next?: number;
 }
 
-let timer: ReturnType<typeof setTimeout> | null = null;
 let running = false;
 let rerun = false;
 let last: ReminderSyncStatus | undefined;
-let replanListener: (() => void) | null = null;
-
-/** Asks for a re-plan after `delayMs`; every call restarts the one shared timer. */
-export function requestReminderSync(delayMs = 800): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = setTimeout(() => {
-    timer = null;
-    void syncReminders();
-  }, delayMs);
-}
 
 /**
  * The running self-experiments' log reminders on India days. Their ids are hashed from their own
@@ -112,13 +101,4 @@ export async function syncReminders(now = Date.now()): Promise<void> {
 /** The outcome of the last pass; nothing before the first. */
 export function lastReminderSync(): ReminderSyncStatus | undefined {
   return last;
-}
-
-/** The one callback stores call when data the plan depends on changed outside the snapshot. */
-export function setReplanListener(callback: (() => void) | null | undefined): void {
-  replanListener = callback ?? null;
-}
-
-export function requestReplan(): void {
-  replanListener?.();
 }

@@ -1,15 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useSyncExternalStore } from "react";
 import type { Nav } from "../shell/nav";
-import { whenIdle } from "../shell/whenIdle";
+import { musicActive, subscribeMusicActive } from "./music/musicActivity";
 
-// The bubble and the music engine behind it load once Home has painted, so the first screen
-// carries none of the player's code; the engine is created then and lives for the whole run.
+// The bubble and the music engine behind it load once the engine has been made (by the music
+// screen) and has changed, so a start-up that never touches the music carries none of the player.
 const MusicBubble = lazy(() => import("./music/MusicBubble").then((m) => ({ default: m.MusicBubble })));
 
 /** Mounted by the app root beside every screen. */
 export function MusicBubbleSlot({ nav, hidden }: { nav: Nav; hidden: boolean }) {
-  const [load, setLoad] = useState(false);
-  useEffect(() => whenIdle(() => setLoad(true), 3000), []);
+  const load = useSyncExternalStore(subscribeMusicActive, musicActive, musicActive);
   if (!load) return null;
   return (
     <Suspense fallback={null}>

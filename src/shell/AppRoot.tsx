@@ -4,14 +4,10 @@ import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";
 import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
 import { isNativeApp } from "../platform/native";
 import { applyOrientation } from "../platform/orientation";
-import { resumeLink, wakeLink } from "../link/linkModule";
+import { resumeStoredLink, wakeStoredLink } from "../link/linkDoor";
 import { MusicBubbleSlot } from "../refresh/MusicBubbleSlot";
-import {
-  onReminderTap,
-  requestReminderSync,
-  setInAppReminderHandler,
-  setReplanListener,
-} from "../planner/reminderSync";
+import { onReminderTap, setInAppReminderHandler } from "../platform/notifications";
+import { requestReminderSync, setReplanListener } from "../planner/reminderRequests";
 import { getPref } from "../store/preferences";
 import { watchReminderSnapshot } from "../store/reminderSnapshot";
 import { db } from "../store/db";
@@ -138,7 +134,7 @@ export function AppRoot() {
       });
     });
     setReplanListener(() => requestReminderSync());
-    void resumeLink().catch(() => {});
+    void resumeStoredLink().catch(() => {});
     void checkForUpdate().then((info) => {
       if (live && info) nav.toast(updateAvailableLine(info));
     });
@@ -146,7 +142,7 @@ export function AppRoot() {
     const onVisible = () => {
       if (document.visibilityState !== "visible") return;
       requestReminderSync(300);
-      wakeLink();
+      wakeStoredLink();
     };
     document.addEventListener("visibilitychange", onVisible);
     const stopResume = onAppResume(() => requestReminderSync(300));

@@ -1,7 +1,6 @@
 // Pictures sent from a linked lecture phone for a slide deck become slides here: in the deck open
 // in the editor, else the chosen receiving deck, else a deck titled "Lecture captures".
-import { setDeckFrameHandler, type DeckFrameHandler } from "../link/linkModule";
-import { pictureSize } from "../platform/pictureSize";
+import { setDeckFrameHandler, type DeckFrameHandler } from "../link/linkDoor";
 import type { CaptureRef } from "../store/deckRecords";
 
 /** A received picture frame as the link hands it over: its head, the picture and the transport. */
@@ -48,8 +47,12 @@ export async function receiveDeckFrame(frame: unknown, show: (line: string) => v
   if (!isDeckFrame(frame)) return false;
   try {
     const { ref, w, h } = readHead(frame.meta);
-    // The deck store loads with the first slide that arrives, not with the first screen.
-    const { addCaptureToDeck, fmtClock, receiveTarget } = await import("../store/decks");
+    // The deck store and the picture reader load with the first slide that arrives, not with the
+    // first screen.
+    const [{ addCaptureToDeck, fmtClock, receiveTarget }, { pictureSize }] = await Promise.all([
+      import("../store/decks"),
+      import("../platform/pictureSize"),
+    ]);
     const deck = await receiveTarget();
     const size = await pictureSize(frame.blob, { w, h });
     const slide = await addCaptureToDeck(deck.id, frame.blob, size.w, size.h, ref);

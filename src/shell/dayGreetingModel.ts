@@ -1,8 +1,8 @@
 // Pure model: when the full-screen morning or night greeting is due, which list of shown greetings
 // to keep afterwards, and the two lines it says.
-import { blockAtMinute, dialBlocksOfDay, istMinuteOfDay, nextBlockAfter } from "../planner/dayClock";
+import { blockAtMinute, dialBlocksOfDay, nextBlockAfter } from "../planner/dayClock";
 import type { DialBlock } from "../planner/dayClock";
-import { HOUR_MS, dayKeyOf } from "../store/dayKeys";
+import { HOUR_MS, dayKeyOf, istMinuteOfDay } from "../store/dayKeys";
 import type { DayKey } from "../store/dayKeys";
 import { minutesToClock } from "../store/indiaTime";
 import type { ScheduleBlock } from "../store/scheduleBlocks";

@@ -111,6 +111,11 @@ export function istTimeOn(key: DayKey, hour: number, minute = 0): number {
   return days * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS - IST_OFFSET_MS;
 }
 
+/** Whole minutes since 00:00 India time of the instant's own India day. */
+export function istMinuteOfDay(ms: number): number {
+  return Math.floor((ms - istTimeOn(dayKeyOf(ms), 0)) / MINUTE_MS);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Calendar arithmetic on keys, the same for both families
 

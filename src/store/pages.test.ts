@@ -3,16 +3,8 @@ import { createBook, updateBook } from "./books";
 import { db } from "./db";
 import { newShapeElement, newTextElement } from "./elements";
 import type { PageElement } from "./elements";
-import {
-  addPage,
-  movePage,
-  NO_PAPER,
-  newPageRecord,
-  pagesOfBook,
-  savePage,
-  setPageMethodProvider,
-  updatePage,
-} from "./pages";
+import { addPage, movePage, NO_PAPER, newPageRecord, pagesOfBook, savePage, updatePage } from "./pages";
+import { setPageMethodLoader, setPageMethodProvider } from "./pageMethodProvider";
 import { defaultPaperLayout } from "./paperLayouts";
 import type { PaperLayout } from "./paperLayouts";
 import type { Page } from "./records";
@@ -39,6 +31,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setPageMethodProvider(null);
+  setPageMethodLoader(null);
   vi.useRealTimers();
 });
 
@@ -246,6 +239,33 @@ describe("newPageRecord", () => {
 
   it("gives a method page no template until the page methods are known", () => {
     expect(newPageRecord("b1", 0, "cornell").elements).toEqual([]);
+  });
+
+  it("addPage loads the page methods once, with the first method page, and not for a blank one", async () => {
+    const load = vi.fn(async () => provider);
+    setPageMethodLoader(load);
+    const b = await book();
+    await addPage(b.id, "blank");
+    expect(load).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([addPage(b.id, "worked"), addPage(b.id, "cornell")]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(first).toMatchObject({ title: "Worked example", method: "worked" });
+    expect(first.elements).toHaveLength(2);
+    expect(second.elements).toHaveLength(2);
+  });
+
+  it("a failed load fails the method page, stores nothing, and the next page loads again", async () => {
+    const load = vi
+      .fn<() => Promise<typeof provider>>()
+      .mockRejectedValueOnce(new Error("chunk gone"))
+      .mockResolvedValue(provider);
+    setPageMethodLoader(load);
+    const b = await book();
+    await expect(addPage(b.id, "worked")).rejects.toBeInstanceOf(StoreError);
+    expect(await pagesOfBook(b.id)).toEqual([]);
+    const page = await addPage(b.id, "worked");
+    expect(page.elements).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,6 +4,7 @@ import type { PageElement } from "./elements";
 import { newId } from "./newId";
 import { fitElementsToPaper, paperPixels } from "./paperLayouts";
 import type { PaperLayout } from "./paperLayouts";
+import { pageMethodProvider, pageMethodsReady } from "./pageMethodProvider";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { readPage } from "./records";
 import type { Page } from "./records";
@@ -14,22 +15,6 @@ export const MAX_REVISIONS = 3;
 
 /** Where a method's template starts on a new page. */
 export const METHOD_LAYOUT_TOP = 40;
-
-/**
- * What the store needs of the page methods: the template elements and the display name of a
- * method. The methods register themselves through `setPageMethodProvider`; until they do, a new
- * page gets no template elements and a method page is titled "Untitled page".
- */
-export interface PageMethodProvider {
-  layout(methodKey: string, top: number, now: number): PageElement[];
-  name(methodKey: string): string | undefined;
-}
-
-let methodProvider: PageMethodProvider | null = null;
-
-export function setPageMethodProvider(provider: PageMethodProvider | null): void {
-  methodProvider = provider;
-}
 
 /**
  * The paper argument of `addPage`: undefined (left out) takes the book's default paper; `NO_PAPER`
@@ -75,6 +60,7 @@ export function newPageRecord(
   layout?: PaperLayout,
 ): Page {
   const blank = methodKey === "blank";
+  const methodProvider = pageMethodProvider();
   let elements = blank || !methodProvider ? [] : methodProvider.layout(methodKey, METHOD_LAYOUT_TOP, now);
   if (layout && elements.length) elements = fitElementsToPaper(elements, paperPixels(layout));
   const page: Page = {
@@ -105,8 +91,9 @@ export function addPage(
   title?: string,
   layout?: PaperChoice,
 ): Promise<Page> {
-  return guardStore(() =>
-    db.transaction("rw", [db.pages, db.pageSummaries, db.books], async () => {
+  return guardStore(async () => {
+    if (methodKey !== "blank") await pageMethodsReady();
+    return db.transaction("rw", [db.pages, db.pageSummaries, db.books], async () => {
       // The summaries carry the orders, so the book's pages themselves are not read.
       const pages = await db.pageSummaries.where("bookId").equals(bookId).toArray();
       const order = pages.length ? Math.max(...pages.map((p) => p.order)) + 1 : 0;
@@ -117,8 +104,8 @@ export function addPage(
       await db.pages.add(page);
       await db.books.update(bookId, { updatedAt: page.createdAt });
       return page;
-    }),
-  );
+    });
+  });
 }
 
 /** The page with the patch laid over it; a field given as undefined removes it. */

@@ -18,6 +18,7 @@ import {
 import { elementBox, translateElement } from "./elementGeometry";
 import { formatDate, formatStudyTime } from "./indiaTime";
 import { newId } from "./newId";
+import { pageMethodsReady } from "./pageMethodProvider";
 import { newPageRecord } from "./pages";
 import { defaultPaperLayout, linedGeometry, paperPixels } from "./paperLayouts";
 import type { Book, Page, StudySession } from "./records";
@@ -642,6 +643,7 @@ async function storeSampleBook(
   // and the next blob collection removes them.
   const pictureId = await putBlob(picture, now);
   const toneId = await putBlob(makeToneWav(SAMPLE_TONE_MS, 440), now);
+  await pageMethodsReady();
   const { book, pages, sessions } = buildSampleBook(now, pictureId, toneId);
   return guardStore(() =>
     db.transaction("rw", [db.books, db.pages, db.sessions, db.settings], async () => {
@@ -694,6 +696,7 @@ export async function upgradeSampleBook(now: number = Date.now()): Promise<numbe
   const toneId = await putBlob(makeToneWav(SAMPLE_TONE_MS, 440), now);
   const orders = pages.map((p) => p.order).filter((o) => typeof o === "number" && Number.isFinite(o));
   const first = orders.length ? Math.max(...orders) + 1 : 0;
+  await pageMethodsReady();
   const extra = buildSampleExtraPages(book.id, first, now, toneId);
   await guardStore(() => db.pages.bulkAdd(extra));
   return extra.length;

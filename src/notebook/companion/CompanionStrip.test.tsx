@@ -8,6 +8,10 @@ import { resetDb } from "../../store/testDb";
 import { resetProfileStoreForTests } from "../profile";
 import { BreathingBreak } from "./BreathingBreak";
 import { CompanionStrip } from "./CompanionStrip";
+// Loaded up front, so that a sheet's first opening does not wait on compiling it.
+import "./CompanionSheet";
+import "./FeelingLowSheet";
+import "./WhySheet";
 import { HomeCompanion } from "./HomeCompanion";
 import { drawJourneyCard } from "./journeyCard";
 
@@ -98,11 +102,11 @@ describe("companion sheet", () => {
   it("edits the why line over the sheet, which stays open; one Escape closes both", async () => {
     await showStrip(ist(4, 14));
     fireEvent.click(screen.getByTestId("companion-strip"));
-    const sheet = screen.getByTestId("companion-sheet");
+    const sheet = await screen.findByTestId("companion-sheet");
     expect(within(sheet).getByTestId("why-card").textContent).toContain("Tap to write your dream or goal");
 
     fireEvent.click(within(sheet).getByTestId("why-card"));
-    fireEvent.change(screen.getByTestId("why-input"), { target: { value: "  To become a doctor  " } });
+    fireEvent.change(await screen.findByTestId("why-input"), { target: { value: "  To become a doctor  " } });
     fireEvent.click(screen.getByTestId("why-save"));
     expect(localStorage.getItem("vr.feel.why.v1")).toBe("To become a doctor");
     expect(screen.queryByTestId("why-sheet")).toBeNull();
@@ -120,7 +124,8 @@ describe("companion sheet", () => {
   it("the back button closes the top sheet first", async () => {
     await showStrip(ist(4, 14));
     fireEvent.click(screen.getByTestId("companion-strip"));
-    fireEvent.click(screen.getByTestId("why-card"));
+    fireEvent.click(await screen.findByTestId("why-card"));
+    await screen.findByTestId("why-sheet");
     act(() => void expect(dispatchAppBack()).toBe(true));
     expect(screen.queryByTestId("why-sheet")).toBeNull();
     expect(screen.getByTestId("companion-sheet")).toBeTruthy();
@@ -138,6 +143,7 @@ describe("companion sheet", () => {
     localStorage.setItem("vr.feel.reflect.v1", JSON.stringify({ "2024-01-03": "Read a chapter" }));
     await showStrip(now);
     fireEvent.click(screen.getByTestId("companion-strip"));
+    await screen.findByTestId("companion-sheet");
     const input = screen.queryByTestId("reflection");
     expect(input !== null).toBe(offered);
     if (!input) return;
@@ -152,14 +158,14 @@ describe("companion sheet", () => {
   it("leads from feeling low to the helpline and to a breathing break, each in the sheet's place", async () => {
     await showStrip(ist(4, 14));
     fireEvent.click(screen.getByTestId("companion-strip"));
-    fireEvent.click(screen.getByTestId("feeling-low"));
+    fireEvent.click(await screen.findByTestId("feeling-low"));
+    const low = await screen.findByTestId("low-sheet");
     expect(screen.queryByTestId("companion-sheet")).toBeNull();
-    const low = screen.getByTestId("low-sheet");
     expect(screen.getByTestId("telemanas").getAttribute("href")).toBe("tel:14416");
     expect(screen.getByTestId("telemanas").textContent).toBe("📞 Call Tele-MANAS 14416");
     fireEvent.click(within(low).getByRole("button", { name: "Try a 1-minute breathing break" }));
+    expect(await screen.findByTestId("breath-sheet")).toBeTruthy();
     expect(screen.queryByTestId("low-sheet")).toBeNull();
-    expect(screen.getByTestId("breath-sheet")).toBeTruthy();
   });
 
   it("goes to the galaxy when Home gives the way there, and offers no such button otherwise", async () => {
@@ -168,13 +174,14 @@ describe("companion sheet", () => {
     vi.setSystemTime(ist(4, 14));
     const home = render(<HomeCompanion nav={nav} />);
     fireEvent.click(screen.getByTestId("companion-strip"));
-    fireEvent.click(screen.getByTestId("open-galaxy"));
+    fireEvent.click(await screen.findByTestId("open-galaxy"));
     expect(went).toEqual([{ name: "galaxy" }]);
     expect(screen.queryByTestId("companion-sheet")).toBeNull();
     home.unmount();
 
     await showStrip(ist(4, 14));
     fireEvent.click(screen.getByTestId("companion-strip"));
+    await screen.findByTestId("companion-sheet");
     expect(screen.queryByTestId("open-galaxy")).toBeNull();
   });
 });
@@ -187,7 +194,7 @@ describe("journey sheet", () => {
     await addSession(ist(28, 23, 50), 20); // across midnight into today
     await showStrip(ist(29, 10));
     fireEvent.click(screen.getByTestId("companion-strip"));
-    fireEvent.click(screen.getByTestId("constellation-open"));
+    fireEvent.click(await screen.findByTestId("constellation-open"));
     expect(screen.queryByTestId("companion-sheet")).toBeNull();
 
     const img = await screen.findByTestId("journey-img");
@@ -206,7 +213,7 @@ describe("journey sheet", () => {
   it("stops at the share sheet when sharing works, and says when saving fails", async () => {
     await showStrip(ist(4, 14));
     fireEvent.click(screen.getByTestId("companion-strip"));
-    fireEvent.click(screen.getByTestId("constellation-open"));
+    fireEvent.click(await screen.findByTestId("constellation-open"));
     await screen.findByTestId("journey-img");
     vi.mocked(shareFile).mockResolvedValueOnce(true);
     fireEvent.click(screen.getByTestId("journey-share"));
@@ -226,7 +233,7 @@ describe("journey sheet", () => {
     vi.mocked(drawJourneyCard).mockRejectedValue(new Error("This phone could not draw the journey card."));
     await showStrip(ist(4, 14));
     fireEvent.click(screen.getByTestId("companion-strip"));
-    fireEvent.click(screen.getByTestId("constellation-open"));
+    fireEvent.click(await screen.findByTestId("constellation-open"));
     expect((await screen.findByRole("alert")).textContent).toBe(
       "This phone could not draw the journey card.",
     );

@@ -7,8 +7,7 @@ import { dayKeyOf, istTimeOn } from "../../store/dayKeys";
 import { useOwnStudySessions } from "../../store/hooks";
 import { firstName, useProfile } from "../profile";
 import { useAmbientSound } from "./ambientSound";
-import { BreathingBreak } from "./BreathingBreak";
-import { CompanionSheet } from "./CompanionSheet";
+import { BreathingBreak, CompanionSheet, FeelingLowSheet, WhySheet } from "./companionSheets";
 import {
   companionLine,
   companionMood,
@@ -31,9 +30,7 @@ import {
   saveWhy,
 } from "./companionStorage";
 import { ConstellationDots } from "./Constellation";
-import { FeelingLowSheet } from "./FeelingLowSheet";
 import { useMotion } from "./useMotion";
-import { WhySheet } from "./WhySheet";
 
 // The weekly card's drawing and sharing load when the student asks for the card.
 const JourneySheet = lazy(() => import("./JourneySheet").then((m) => ({ default: m.JourneySheet })));

@@ -1,7 +1,6 @@
 // Pure model: the Home companion's moment and line, the studied days with the streak and the
 // week, how long the student was away, and the small stored values it keeps.
-import { istMinuteOfDay } from "../../planner/dayClock";
-import { MINUTE_MS, addDays, daysBetweenKeys, dayKeyOf, isDayKey } from "../../store/dayKeys";
+import { MINUTE_MS, addDays, daysBetweenKeys, dayKeyOf, isDayKey, istMinuteOfDay } from "../../store/dayKeys";
 import type { DayKey } from "../../store/dayKeys";
 import type { StudySession } from "../../store/records";
 

@@ -1,6 +1,7 @@
 import { setMediaActions, setNowPlaying } from "../../platform/mediaSession";
 import { readLocal, readLocalJson, writeLocal } from "../../platform/storage";
 import { KEYS, type AnyStorageKey } from "../../platform/storageKeys";
+import { announceMusicEngine } from "./musicActivity";
 import { MusicPlayer } from "./MusicPlayer";
 import { deviceSpeech } from "./musicSpeech";
 import { songFileStore } from "./songFiles";
@@ -35,3 +36,4 @@ export const sharedMusicPlayer = new MusicPlayer({
   now: () => Date.now(),
   random: () => Math.random(),
 });
+announceMusicEngine(sharedMusicPlayer);

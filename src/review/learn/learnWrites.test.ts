@@ -14,7 +14,7 @@ import {
 } from "./learnWrites";
 
 const sync = vi.hoisted(() => ({ requestReminderSync: vi.fn() }));
-vi.mock("../../planner/reminderSync", () => sync);
+vi.mock("../../planner/reminderRequests", () => sync);
 
 beforeEach(async () => {
   await resetDb();

@@ -1,6 +1,6 @@
 import { requestNotificationPermission } from "../../platform/notifications";
 import { saveBlocks } from "../../planner/plannerWrites";
-import { requestReminderSync } from "../../planner/reminderSync";
+import { requestReminderSync } from "../../planner/reminderRequests";
 import { createBook } from "../../store/books";
 import { db } from "../../store/db";
 import { addPage, NO_PAPER, savePage } from "../../store/pages";

@@ -9,7 +9,7 @@ import { getLabStore, reloadLabStore, updateLabStore } from "./labStore";
 import type { SelfExperiment } from "./selfExperiment";
 
 const replan = vi.hoisted(() => vi.fn());
-vi.mock("../../planner/reminderSync", () => ({ requestReminderSync: replan }));
+vi.mock("../../planner/reminderRequests", () => ({ requestReminderSync: replan }));
 
 const today = () => localCalendarKey(Date.now());
 

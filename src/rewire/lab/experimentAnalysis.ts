@@ -3,7 +3,8 @@
 // the ranking of finished experiments by the strength of what they found.
 import { baselineSlope, compareSamples, sampleSd } from "./sampleStatistics";
 import type { SampleComparison } from "./sampleStatistics";
-import { confidenceTier, experimentVerdict } from "./experimentVerdict";
+import { experimentVerdict } from "./experimentVerdict";
+import { confidenceTier } from "./verdictConfidence";
 import type { ExperimentVerdict } from "./experimentVerdict";
 import { experimentSeries } from "./selfExperiment";
 import type { ExperimentDecision, ExperimentSplit, SelfExperiment } from "./selfExperiment";

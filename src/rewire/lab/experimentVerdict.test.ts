@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CONFIDENCE_TIER, confidenceTier, experimentVerdict } from "./experimentVerdict";
+import { experimentVerdict } from "./experimentVerdict";
+import { CONFIDENCE_TIER, confidenceTier } from "./verdictConfidence";
 import { compareSamples } from "./sampleStatistics";
 import type { SampleComparison } from "./sampleStatistics";
 

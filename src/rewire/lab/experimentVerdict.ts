@@ -3,8 +3,7 @@
 // and the Inspiration tools, so it reads only the comparison, never an experiment.
 import { effectSizeWord } from "./sampleStatistics";
 import type { SampleComparison } from "./sampleStatistics";
-
-export type VerdictConfidence = "too-early" | "unclear" | "hint" | "likely" | "strong";
+import type { VerdictConfidence } from "./verdictConfidence";
 
 export interface ExperimentVerdict {
   confidence: VerdictConfidence;
@@ -12,22 +11,6 @@ export interface ExperimentVerdict {
   text: string;
   /** Whether the change moved the number the good way; null when there is no direction to tell. */
   helps: boolean | null;
-}
-
-/** The rank of each confidence for sorting results, weakest first. */
-export const CONFIDENCE_TIER: Readonly<Record<VerdictConfidence, number>> = {
-  "too-early": 0,
-  unclear: 1,
-  hint: 2,
-  likely: 3,
-  strong: 4,
-};
-
-/** The tier of a confidence; one that is not in the table (a damaged record) counts 0. */
-export function confidenceTier(confidence: unknown): number {
-  return typeof confidence === "string" && Object.hasOwn(CONFIDENCE_TIER, confidence)
-    ? CONFIDENCE_TIER[confidence as VerdictConfidence]
-    : 0;
 }
 
 const FEW = 5;

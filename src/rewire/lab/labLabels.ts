@@ -1,5 +1,5 @@
 // Pure model: the words and tints the lab's screens show for a phase and a verdict.
-import type { VerdictConfidence } from "./experimentVerdict";
+import type { VerdictConfidence } from "./verdictConfidence";
 import type { ExperimentPhase } from "./selfExperiment";
 
 export const PHASE_LABELS: Readonly<Record<ExperimentPhase, string>> = {

@@ -1,4 +1,4 @@
-import { requestReminderSync } from "../../planner/reminderSync";
+import { requestReminderSync } from "../../planner/reminderRequests";
 import { updateLabStore } from "./labStore";
 import type { SelfExperiment } from "./selfExperiment";
 

@@ -2,10 +2,10 @@
 // Whatever is missing or of the wrong type reads as empty or as the form's defaults, so every
 // screen and rule meets a record of the right shape; a log without a numeric value is no log.
 import { isDayKey, localCalendarKey } from "../../store/dayKeys";
-import { CONFIDENCE_TIER } from "./experimentVerdict";
-import type { ExperimentVerdict, VerdictConfidence } from "./experimentVerdict";
+import type { ExperimentVerdict } from "./experimentVerdict";
 import type { SampleComparison } from "./sampleStatistics";
 import { NOTE_MAX } from "./selfExperiment";
+import { CONFIDENCE_TIER, type VerdictConfidence } from "./verdictConfidence";
 import type {
   ExperimentDayLog,
   ExperimentDecision,

@@ -112,7 +112,7 @@ async function writingFrames(app: Served, strokes: number, duringSave: boolean) 
   await watchFrames(page);
   await watchLongTasks(page);
   const box = await boardBox(page);
-  await writeStroke(cdp, "pen", box.x, box.y, 0); // warm-up
+  await writeStroke(cdp, "pen", box.x, box.y, 0, box.height); // warm-up
   let drawn = strokes + 1;
   await settled(page, drawn);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -122,14 +122,14 @@ async function writingFrames(app: Served, strokes: number, duringSave: boolean) 
   for (let round = 0; round < SAVE_ROUNDS; round++) {
     if (duringSave) {
       // This stroke's commit starts a save of the whole page; the next stroke is written during it.
-      await writeStroke(cdp, "pen", box.x, box.y, row++);
+      await writeStroke(cdp, "pen", box.x, box.y, row++, box.height);
       drawn++;
       await boardDrawn(page, drawn);
       if ((await saveText(page)) === "Saving…") overlapped++;
     }
     await watchTasks(page, true);
     await measuring(page, true);
-    await writeStroke(cdp, "pen", box.x, box.y, row++);
+    await writeStroke(cdp, "pen", box.x, box.y, row++, box.height);
     await measuring(page, false);
     drawn++;
     await settled(page, drawn);

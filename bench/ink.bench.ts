@@ -50,7 +50,7 @@ async function openSession(app: Served, strokes: number, input: Input, rate: num
   await page.click("[data-testid=tool-pen]");
   await watchFrames(page);
   const box = await boardBox(page);
-  await writeStroke(cdp, input, box.x, box.y, 0); // warm-up
+  await writeStroke(cdp, input, box.x, box.y, 0, box.height); // warm-up
   await settled(page, strokes + 1);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await takeFrames(page);
@@ -59,7 +59,7 @@ async function openSession(app: Served, strokes: number, input: Input, rate: num
     async stroke() {
       written++;
       await measuring(page, true);
-      await writeStroke(cdp, input, box.x, box.y, written);
+      await writeStroke(cdp, input, box.x, box.y, written, box.height);
       await measuring(page, false);
       await settled(page, strokes + 1 + written);
     },

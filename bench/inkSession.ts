@@ -70,40 +70,44 @@ export interface Frame {
   ms: number;
   /** The save indicator read "Saving…" when the frame ended. */
   saving: boolean;
+  /** The frame began with a pen lift: it commits a stroke (and starts its save). */
+  lift?: boolean;
 }
 
 type FrameWindow = Window & { __frames?: Frame[]; __measuring?: boolean };
 
 /**
  * From now on, while measuring is on, every display frame that handles a pointer move is timed:
- * from the first move handled in it to just after its rendering.
+ * from the first move handled in it to just after its rendering. With `lifts`, so is the frame of
+ * each pen lift, from the lift on: the frame in which a stroke is committed.
  */
-export async function watchFrames(page: Page) {
-  await page.evaluate(() => {
+export async function watchFrames(page: Page, lifts = false) {
+  await page.evaluate((lifts) => {
     const w = window as FrameWindow;
     w.__frames = [];
     let start: number | null = null;
+    let lift = false;
     const indicator = () => document.querySelector('[data-testid="save-state"]')?.textContent ?? "";
-    window.addEventListener(
-      "pointermove",
-      () => {
-        if (start !== null || !w.__measuring) return;
-        start = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            w.__frames!.push({
-              ms: performance.now() - (start as number),
-              saving: indicator() === "Saving…",
-            });
-            start = null;
-          };
-          channel.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
+    const time = (e: PointerEvent) => {
+      if (start !== null || !w.__measuring) return;
+      start = performance.now();
+      lift = e.type === "pointerup";
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w.__frames!.push({
+            ms: performance.now() - (start as number),
+            saving: indicator() === "Saving…",
+            lift,
+          });
+          start = null;
+        };
+        channel.port2.postMessage(0);
+      });
+    };
+    window.addEventListener("pointermove", time, true);
+    if (lifts) window.addEventListener("pointerup", time, true);
+  }, lifts);
 }
 
 export const measuring = (page: Page, on: boolean) =>

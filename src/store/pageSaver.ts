@@ -98,8 +98,8 @@ export function savePageInBackground(
     const id = nextId++;
     const job = { pageId, patch, now, since, resolve, reject };
     const encoder = pageSaveEncoder(pageId, patch as Record<string, unknown>, now);
-    // The message is made a slice per task and handed over in a task of its own, so that the
-    // student's next frame never waits for a save.
+    // The message is made a slice per idle moment and handed over in a slice of its own, so that
+    // the student's next frame never waits for a save.
     const work = (enough: () => boolean) => {
       if (worker !== w) {
         // The worker broke meanwhile: this save runs here.

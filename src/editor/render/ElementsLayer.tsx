@@ -1,7 +1,7 @@
 import { memo, useCallback, useInsertionEffect, useRef, useState } from "react";
 import type { PageElement } from "../../store/elements";
 import type { OnMeasure } from "./BlockView";
-import { planChunks, type ChunkPlan } from "./chunkPlan";
+import { planAppended, planChunks, type ChunkPlan } from "./chunkPlan";
 import { ElementView } from "./ElementView";
 
 export interface ElementsLayerProps {
@@ -64,33 +64,59 @@ const ElementChunk = memo(function ElementChunk({
   return <g data-chunk="">{views}</g>;
 }, sameChunk);
 
-/** Each element's key: its id, and for a repeated id (a damaged list) its place as well. */
-function keysOf(elements: readonly PageElement[]): string[] {
+/**
+ * Each element's key: its id, and for a repeated id (a damaged list) its place as well. Keys from
+ * `from` on are added to `earlier`, the keys of the elements before `from`, whose ids `known` says.
+ */
+function keysOf(
+  elements: readonly PageElement[],
+  earlier: readonly string[] = [],
+  known: (id: string) => boolean = () => false,
+): string[] {
   const seen = new Set<string>();
-  return elements.map((el, i) => {
+  const keys = earlier.slice();
+  for (let i = earlier.length; i < elements.length; i++) {
+    const el = elements[i];
     const id = typeof el?.id === "string" ? el.id : "";
-    const key = seen.has(id) ? `${id}#${i}` : id;
+    keys.push(seen.has(id) || known(id) ? `${id}#${i}` : id);
     seen.add(id);
-    return key;
-  });
+  }
+  return keys;
 }
 
-// Kept per list: a list is a value, and the board draws the same one again and again.
-const listKeys = new WeakMap<readonly PageElement[], string[]>();
+/** Whether `list` is `start` with elements added at its end (the same objects before them). */
+function appendsTo(list: readonly PageElement[], start: readonly PageElement[]): boolean {
+  if (list.length <= start.length) return false;
+  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
+  return true;
+}
+
+interface Cut {
+  plan: ChunkPlan;
+  keys: readonly string[];
+}
 
 /**
  * The chunks of one drawing, each list cut with the cut of the list before it, so that an element
- * stays in its chunk. The same list asked again (a second render in strict mode) gets the same cut.
+ * stays in its chunk. The same list asked again (a second render in strict mode) gets the same cut;
+ * a list that only grew at its end (a stroke written on a full page) is cut by its new elements
+ * alone.
  */
 function createChunker() {
-  let plan: ChunkPlan | undefined;
+  let cut: Cut | undefined;
   let planned: readonly PageElement[] | undefined;
-  return (elements: readonly PageElement[], keys: readonly string[]): ChunkPlan => {
-    if (elements !== planned || !plan) {
-      plan = planChunks(keys, plan);
-      planned = elements;
+  return (elements: readonly PageElement[]): Cut => {
+    if (elements === planned && cut) return cut;
+    if (cut && planned && appendsTo(elements, planned)) {
+      const { plan } = cut;
+      const keys = keysOf(elements, cut.keys, (id) => plan.chunkOf.has(id));
+      cut = { plan: planAppended(plan, keys, planned.length), keys };
+    } else {
+      const keys = keysOf(elements);
+      cut = { plan: planChunks(keys, cut?.plan), keys };
     }
-    return plan;
+    planned = elements;
+    return cut;
   };
 }
 
@@ -105,12 +131,7 @@ const ElementList = memo(function ElementList({
   revealed,
 }: Required<Pick<ElementsLayerProps, "elements" | "onMeasure">> & { revealed: string | null }) {
   const [chunker] = useState(createChunker);
-  let keys = listKeys.get(elements);
-  if (!keys) {
-    keys = keysOf(elements);
-    listKeys.set(elements, keys);
-  }
-  const plan = chunker(elements, keys);
+  const { plan, keys } = chunker(elements);
   return (
     <g data-layer="elements">
       {plan.chunks.map((chunk) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CHUNK, planChunks, type ChunkPlan } from "./chunkPlan";
+import { CHUNK, planAppended, planChunks, type ChunkPlan } from "./chunkPlan";
 
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `e${from + i}`);
 
@@ -87,5 +87,19 @@ describe("planChunks", () => {
     const reversed = [...keys].reverse();
     const plan = planChunks(reversed, planChunks(keys));
     expectCovers(plan, reversed);
+  });
+
+  it.each([
+    ["a stroke on a full page", 2000, 1],
+    ["a stroke that fills the last chunk", CHUNK * 3 - 1, 1],
+    ["strokes past a full last chunk", CHUNK * 3, CHUNK + 2],
+    ["the first strokes of an empty page", 0, 3],
+  ])("cutting only what was added (%s) gives the full cut", (_, size, added) => {
+    const before = ids(size);
+    const after = [...before, ...ids(added, size)];
+    const grown = planAppended(planChunks(before), after, size);
+    const whole = planChunks(after, planChunks(before));
+    expect(grown.chunks).toEqual(whole.chunks);
+    expect([...grown.chunkOf]).toEqual([...whole.chunkOf]);
   });
 });

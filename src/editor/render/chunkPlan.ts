@@ -67,3 +67,25 @@ export function planChunks(keys: readonly string[], previous?: ChunkPlan): Chunk
   if (current) chunks.push(current);
   return { chunks, chunkOf, lastId };
 }
+
+/**
+ * The cut of a list that is the list of `previous` with the keys from `from` on added at its end
+ * (a stroke written): the same as `planChunks` gives, made without going over the elements before
+ * `from`. The map of `previous` is taken over and grown, so `previous` is not to be used again.
+ */
+export function planAppended(previous: ChunkPlan, keys: readonly string[], from: number): ChunkPlan {
+  const chunks = previous.chunks.slice();
+  const chunkOf = previous.chunkOf as Map<string, number>;
+  let lastId = previous.lastId;
+  let last = chunks.length ? { ...chunks[chunks.length - 1]! } : undefined;
+  if (last) chunks[chunks.length - 1] = last;
+  for (let i = from; i < keys.length; i++) {
+    if (!last || last.to - last.from >= CHUNK) {
+      last = { id: ++lastId, from: i, to: i };
+      chunks.push(last);
+    }
+    last.to = i + 1;
+    chunkOf.set(keys[i]!, last.id);
+  }
+  return { chunks, chunkOf, lastId };
+}

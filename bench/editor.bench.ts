@@ -177,7 +177,7 @@ async function main() {
     const during = saving.frames.filter((f) => f.saving || f.lift).map((f) => f.ms);
     const emptyP95 = summarise(empty.frames.map((f) => f.ms)).p95Ms;
     console.log(
-      `${label}: ${saving.frames.length} frames measured over ${SAVE_ROUNDS} strokes, ${during.length} of them while the save ran` +
+      `${label}: ${saving.frames.length} frames measured over ${2 * SAVE_ROUNDS} strokes, ${during.length} of them from a commit until its save was stored` +
         ` (the save was running at ${saving.overlapped} of ${SAVE_ROUNDS} stroke starts); ${empty.frames.length} frames on the empty page`,
     );
     report(`${label}: p95 frame time of strokes on an empty page`, emptyP95, "ms");

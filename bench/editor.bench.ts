@@ -2,9 +2,10 @@
 // mid-range phone):
 // 1. opening a page of 2,000 strokes, from navigation to the first frame painted with all of them
 //    drawn, against opening a page of 20 strokes in the same run;
-// 2. the frames of pen strokes written while the autosave of that full page runs, against the
-//    frames of strokes written on an empty page: saving must never hold up writing. The longest
-//    main-thread task seen while the save ran is printed too, to show where a slow frame came from.
+// 2. the frames from a stroke's commit on that full page until its save is stored, with the next
+//    stroke written meanwhile, against the frames of strokes written on an empty page: saving must
+//    never hold up writing. The longest main-thread task seen while the save ran is printed too,
+//    to show where a slow frame came from.
 import type { Page } from "playwright-core";
 import {
   boardBox,
@@ -109,10 +110,11 @@ async function writingFrames(app: Served, strokes: number, duringSave: boolean) 
   await storeStrokePage(page, strokes);
   await boardDrawn(page, strokes);
   await page.click("[data-testid=tool-pen]");
-  await watchFrames(page);
+  // The frame of each lift too: a stroke's commit starts its save, and that frame counts.
+  await watchFrames(page, true);
   await watchLongTasks(page);
   const box = await boardBox(page);
-  await writeStroke(cdp, "pen", box.x, box.y, 0); // warm-up
+  await writeStroke(cdp, "pen", box.x, box.y, 0, box.height); // warm-up
   let drawn = strokes + 1;
   await settled(page, drawn);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -120,16 +122,17 @@ async function writingFrames(app: Served, strokes: number, duringSave: boolean) 
   let overlapped = 0;
   let row = 1;
   for (let round = 0; round < SAVE_ROUNDS; round++) {
+    await watchTasks(page, true);
+    await measuring(page, true);
     if (duringSave) {
-      // This stroke's commit starts a save of the whole page; the next stroke is written during it.
-      await writeStroke(cdp, "pen", box.x, box.y, row++);
+      // This stroke's commit starts a save of the whole page; the next stroke is written during
+      // it. Its own moves come before the save and do not count; its lift's frame does.
+      await writeStroke(cdp, "pen", box.x, box.y, row++, box.height);
       drawn++;
       await boardDrawn(page, drawn);
       if ((await saveText(page)) === "Saving…") overlapped++;
     }
-    await watchTasks(page, true);
-    await measuring(page, true);
-    await writeStroke(cdp, "pen", box.x, box.y, row++);
+    await writeStroke(cdp, "pen", box.x, box.y, row++, box.height);
     await measuring(page, false);
     drawn++;
     await settled(page, drawn);
@@ -170,10 +173,11 @@ async function main() {
 
     const empty = await writingFrames(app, 0, false);
     const saving = await writingFrames(app, FULL_STROKES, true);
-    const during = saving.frames.filter((f) => f.saving).map((f) => f.ms);
+    // From each commit on: the lift's frame, and every frame while the save it started runs.
+    const during = saving.frames.filter((f) => f.saving || f.lift).map((f) => f.ms);
     const emptyP95 = summarise(empty.frames.map((f) => f.ms)).p95Ms;
     console.log(
-      `${label}: ${saving.frames.length} frames measured over ${SAVE_ROUNDS} strokes, ${during.length} of them while the save ran` +
+      `${label}: ${saving.frames.length} frames measured over ${2 * SAVE_ROUNDS} strokes, ${during.length} of them from a commit until its save was stored` +
         ` (the save was running at ${saving.overlapped} of ${SAVE_ROUNDS} stroke starts); ${empty.frames.length} frames on the empty page`,
     );
     report(`${label}: p95 frame time of strokes on an empty page`, emptyP95, "ms");
@@ -181,10 +185,10 @@ async function main() {
       `${label}: p95 frame time of strokes written during an autosave of ${FULL_STROKES} strokes`,
       summarise(during.length ? during : [0]).p95Ms,
       "ms",
-      { value: emptyP95, goal: 1.5 },
+      { value: emptyP95, goal: 1.2 },
     );
     report(
-      `${label}: longest frame of strokes written during an autosave of ${FULL_STROKES} strokes`,
+      `${label}: longest frame from a stroke's commit until its save of ${FULL_STROKES} strokes is stored, the next stroke written meanwhile`,
       Math.max(0, ...during),
       "ms",
       { value: 50, goal: 1 },

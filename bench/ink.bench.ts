@@ -50,7 +50,7 @@ async function openSession(app: Served, strokes: number, input: Input, rate: num
   await page.click("[data-testid=tool-pen]");
   await watchFrames(page);
   const box = await boardBox(page);
-  await writeStroke(cdp, input, box.x, box.y, 0); // warm-up
+  await writeStroke(cdp, input, box.x, box.y, 0, box.height); // warm-up
   await settled(page, strokes + 1);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await takeFrames(page);
@@ -59,7 +59,7 @@ async function openSession(app: Served, strokes: number, input: Input, rate: num
     async stroke() {
       written++;
       await measuring(page, true);
-      await writeStroke(cdp, input, box.x, box.y, written);
+      await writeStroke(cdp, input, box.x, box.y, written, box.height);
       await measuring(page, false);
       await settled(page, strokes + 1 + written);
     },
@@ -99,10 +99,10 @@ async function main() {
       report(`${label}: p95 frame time while writing, empty page`, empty.timing.p95Ms, "ms");
       report(`${label}: p95 frame time while writing, ${FULL_STROKES} strokes`, full.timing.p95Ms, "ms", {
         value: empty.timing.p95Ms,
-        goal: 1.5,
+        goal: 1,
       });
       console.log(
-        `${label}: full-page p95 goal ≤ 33 ms: ${full.timing.p95Ms <= 33 ? "met" : "NOT met"}` +
+        `${label}: full-page p95 goal ≤ 16.7 ms (60 frames a second): ${full.timing.p95Ms <= 16.7 ? "met" : "NOT met"}` +
           ` (medians: full ${full.timing.medianMs.toFixed(1)} ms, empty ${empty.timing.medianMs.toFixed(1)} ms)`,
       );
       for (const [name, r] of [

@@ -70,40 +70,44 @@ export interface Frame {
   ms: number;
   /** The save indicator read "Saving…" when the frame ended. */
   saving: boolean;
+  /** The frame began with a pen lift: it commits a stroke (and starts its save). */
+  lift?: boolean;
 }
 
 type FrameWindow = Window & { __frames?: Frame[]; __measuring?: boolean };
 
 /**
  * From now on, while measuring is on, every display frame that handles a pointer move is timed:
- * from the first move handled in it to just after its rendering.
+ * from the first move handled in it to just after its rendering. With `lifts`, so is the frame of
+ * each pen lift, from the lift on: the frame in which a stroke is committed.
  */
-export async function watchFrames(page: Page) {
-  await page.evaluate(() => {
+export async function watchFrames(page: Page, lifts = false) {
+  await page.evaluate((lifts) => {
     const w = window as FrameWindow;
     w.__frames = [];
     let start: number | null = null;
+    let lift = false;
     const indicator = () => document.querySelector('[data-testid="save-state"]')?.textContent ?? "";
-    window.addEventListener(
-      "pointermove",
-      () => {
-        if (start !== null || !w.__measuring) return;
-        start = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            w.__frames!.push({
-              ms: performance.now() - (start as number),
-              saving: indicator() === "Saving…",
-            });
-            start = null;
-          };
-          channel.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
+    const time = (e: PointerEvent) => {
+      if (start !== null || !w.__measuring) return;
+      start = performance.now();
+      lift = e.type === "pointerup";
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w.__frames!.push({
+            ms: performance.now() - (start as number),
+            saving: indicator() === "Saving…",
+            lift,
+          });
+          start = null;
+        };
+        channel.port2.postMessage(0);
+      });
+    };
+    window.addEventListener("pointermove", time, true);
+    if (lifts) window.addEventListener("pointerup", time, true);
+  }, lifts);
 }
 
 export const measuring = (page: Page, on: boolean) =>
@@ -120,14 +124,36 @@ export const takeFrames = (page: Page) =>
 
 export type Input = "pen" | "finger";
 
+/** The first row's height below the board's top, the rows' spacing and the room kept at the bottom. */
+const FIRST_ROW = 110;
+const ROW_STEP = 60;
+const BOTTOM_ROOM = 40;
+
+/** How many rows fit on a board `height` px high (at least one). */
+export function rowsOnBoard(height: number): number {
+  return Math.max(1, Math.floor((height - FIRST_ROW - BOTTOM_ROOM) / ROW_STEP) + 1);
+}
+
 /**
  * One stroke of SAMPLES positions at RATE_HZ on row `row` of the board, sent on time whatever the
  * page is doing. The pen goes through the protocol's mouse path, where the browser looks for the
  * element under every move; the finger through the touch path, which looks only at the first
- * contact.
+ * contact. Given the board's `height`, rows past the last that fits start again at the top, so
+ * that every stroke lands on the board and never on the toolbar below it.
  */
-export async function writeStroke(cdp: CDPSession, input: Input, left: number, top: number, row: number) {
-  const at = (i: number) => ({ x: left + 40 + i * 1.5, y: top + 110 + row * 60 + 20 * Math.sin(i / 12) });
+export async function writeStroke(
+  cdp: CDPSession,
+  input: Input,
+  left: number,
+  top: number,
+  row: number,
+  height = Infinity,
+) {
+  const line = Number.isFinite(height) ? row % rowsOnBoard(height) : row;
+  const at = (i: number) => ({
+    x: left + 40 + i * 1.5,
+    y: top + FIRST_ROW + line * ROW_STEP + 20 * Math.sin(i / 12),
+  });
   const send = (i: number, phase: "down" | "move" | "up") => {
     const p = at(i);
     if (input === "finger") {
@@ -171,9 +197,27 @@ export async function settled(page: Page, drawn: number) {
   );
 }
 
-/** The board's place on screen, for sending strokes to it. */
+/**
+ * The board's place on screen, for sending strokes to it. The editor's toolbar floats over the
+ * board's lower part, so `height` is only what shows above whatever covers it below the first row
+ * (the zoom controls sit above that): a stroke sent lower would land on the toolbar and never be
+ * drawn.
+ */
 export async function boardBox(page: Page) {
   const box = await page.locator("[data-testid=board]").boundingBox();
   if (!box) throw new Error("The board is not on screen.");
-  return box;
+  const shown = await page.evaluate(
+    ({ box: { x, y, width, height }, from }) => {
+      const board = document.querySelector('[data-testid="board"]');
+      for (let dy = from; dy < height; dy += 4) {
+        for (const dx of [40, width / 2, width - 40]) {
+          const hit = document.elementFromPoint(x + dx, y + dy);
+          if (!hit || !board?.contains(hit)) return dy;
+        }
+      }
+      return height;
+    },
+    { box, from: FIRST_ROW - ROW_STEP / 2 },
+  );
+  return { ...box, height: shown };
 }

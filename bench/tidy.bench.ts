@@ -139,7 +139,7 @@ async function browserFigures() {
     await page.click("[data-testid=tool-pen]");
     await watchFrames(page);
     const box = await boardBox(page);
-    await writeStroke(cdp, "pen", box.x, box.y, 0); // warm-up
+    await writeStroke(cdp, "pen", box.x, box.y, 0, box.height); // warm-up
     await settled(page, elements.length + 1);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await takeFrames(page);
@@ -151,7 +151,7 @@ async function browserFigures() {
     for (let round = 0; round < TIDIES; round++) {
       for (let s = 0; s < WRITTEN_STROKES; s++) {
         await measuring(page, true);
-        await writeStroke(cdp, "pen", box.x, box.y, 1 + s);
+        await writeStroke(cdp, "pen", box.x, box.y, 1 + s, box.height);
         await measuring(page, false);
         await settled(page, ++drawn);
       }

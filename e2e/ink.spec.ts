@@ -260,6 +260,9 @@ test.describe("palm and fingers", () => {
       ]);
     }
     await touch(b, "touchEnd", []);
+    // The last move's camera is drawn in the frame after it, which on a busy machine can come
+    // after the lift has been sent.
+    await expect.poll(async () => (await camera(page)).z / before.z).toBeCloseTo(2, 1);
     const after = await camera(page);
     expect(after.z / before.z).toBeCloseTo(2, 1);
     // The page point that lay under the fingers' midpoint stays under it.

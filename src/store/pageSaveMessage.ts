@@ -49,7 +49,7 @@ export interface PageSaveEncoder {
 }
 
 /** How many elements are handled between two looks at the clock. */
-const SLICE = 128;
+const SLICE = 32;
 
 export function pageSaveEncoder(
   pageId: string,

@@ -24,8 +24,13 @@ interface Waiting {
   reject: (err: unknown) => void;
 }
 
-/** How long one slice of making a save's message may take, in ms. */
+/**
+ * How long one slice of making a save's message may take, in ms: with the few elements it handles
+ * after its last look at the clock, a slice stays under 8 ms even on a slow phone.
+ */
 const SLICE_MS = 6;
+/** A slice waits at most this long for a quiet moment; then it runs all the same. */
+const IDLE_WAIT_MS = 250;
 
 /** undefined: not started yet; null: no worker here, saves run on this thread. */
 let worker: Worker | null | undefined;
@@ -93,9 +98,9 @@ export function savePageInBackground(
     const id = nextId++;
     const job = { pageId, patch, now, since, resolve, reject };
     const encoder = pageSaveEncoder(pageId, patch as Record<string, unknown>, now);
-    // The message is made a slice per task and handed over in a task of its own, so that the
-    // student's next frame never waits for a save.
-    const work = () => {
+    // The message is made a slice per idle moment and handed over in a slice of its own, so that
+    // the student's next frame never waits for a save.
+    const work = (enough: () => boolean) => {
       if (worker !== w) {
         // The worker broke meanwhile: this save runs here.
         saveHere(job).then(resolve, reject);
@@ -103,13 +108,12 @@ export function savePageInBackground(
       }
       let done: boolean;
       try {
-        const until = performance.now() + SLICE_MS;
-        done = encoder.step(() => performance.now() >= until);
+        done = encoder.step(enough);
       } catch (err) {
         reject(err);
         return;
       }
-      nextTask(done ? send : work);
+      nextSlice(done ? send : work);
     };
     const send = () => {
       if (worker !== w) {
@@ -126,7 +130,36 @@ export function savePageInBackground(
         saveHere(job).then(resolve, reject);
       }
     };
-    work();
+    // The save starts beside the commit of the edit it stores: its first slice, like every
+    // other, waits for the frame's own work to be done.
+    nextSlice(work);
+  });
+}
+
+/**
+ * Runs `step` at the next quiet moment of the interface thread, after the frame's own work (an
+ * edit's commit, its render and paint), with the test that says when its slice has had its time.
+ * Where the browser has no idle callbacks it runs in a task of its own, after whatever the browser
+ * has waiting (input, a frame).
+ */
+function nextSlice(step: (enough: () => boolean) => void): void {
+  if (typeof requestIdleCallback === "function") {
+    requestIdleCallback(
+      (deadline) => {
+        const start = performance.now();
+        // A slice run because the wait ran out still takes no more than its time.
+        step(
+          () =>
+            performance.now() - start >= SLICE_MS || (!deadline.didTimeout && deadline.timeRemaining() < 1),
+        );
+      },
+      { timeout: IDLE_WAIT_MS },
+    );
+    return;
+  }
+  nextTask(() => {
+    const until = performance.now() + SLICE_MS;
+    step(() => performance.now() >= until);
   });
 }
 

@@ -69,15 +69,14 @@ export function useCaptureInserts(
       insertCalcResult: (insert: CalcInsert) => insertCalcResult(insert, latest.current),
       addDefinition: (text: string) => addDefinition(text, latest.current),
       receiveVideoFrame: (frame: unknown) => inTurn(() => receiveVideoFrame(frame, latest.current)),
+      // The same functions on every render, so that the toolbar's capture buttons built from
+      // them are not drawn again for each stroke.
+      openTranslate: () => setTranslateText(translateStartText(selection.current())),
+      closeTranslate: () => setTranslateText(undefined),
     };
   });
 
   useEffect(() => setPageFrameHandler(inserts.receiveVideoFrame), [inserts]);
 
-  return {
-    ...inserts,
-    openTranslate: () => setTranslateText(translateStartText(selection.current())),
-    translateText,
-    closeTranslate: () => setTranslateText(undefined),
-  };
+  return { ...inserts, translateText };
 }

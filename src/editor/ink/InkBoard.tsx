@@ -8,6 +8,7 @@ import { useOpeningOutlines } from "../render/useOpeningOutlines";
 import type { PenStyle } from "../toolTables";
 import { createBoardStore } from "./boardStore";
 import type { BoardEffect, BoardEvent, BoardInputs, SwipePhase } from "./gestureTypes";
+import { LiveInkLayer } from "./LiveInkLayer";
 import { LiveSketch } from "./LiveSketch";
 import { SelectionFrame } from "./SelectionFrame";
 import { usePointerFeed } from "./usePointerFeed";
@@ -109,7 +110,9 @@ const PageLayer = memo(function PageLayer({
 export function InkBoard(props: InkBoardProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const store = useMemo(() => createBoardStore(), []);
-  const view = useSyncExternalStore(store.subscribe, store.view, store.view);
+  // The board renders for its previews, shapes, lasso and rectangle; the stroke being written is
+  // drawn by LiveInkLayer without a render.
+  const view = useSyncExternalStore(store.subscribe, store.scene, store.scene);
   const [revealed, setRevealed] = useState<string | undefined>();
   // True from a finished area rectangle until the next press: the host's area is shown then.
   const [areaSettled, setAreaSettled] = useState(false);
@@ -261,7 +264,6 @@ export function InkBoard(props: InkBoardProps) {
   const shown = view.preview ?? props.elements;
   const drawn = outlined ? shown : NOTHING;
   const k = 1 / camera.z;
-  const highlighting = view.ink?.tool === "highlighter";
   const areaRect = areaSettled && "area" in props ? props.area : view.areaRect;
   return (
     <div
@@ -289,10 +291,11 @@ export function InkBoard(props: InkBoardProps) {
         className="pointer-events-none absolute inset-0 block h-full w-full"
         data-drawing="live"
         // Its own compositing layer: redrawing the live ink never repaints the page beneath.
-        style={{ willChange: "transform", mixBlendMode: highlighting ? "multiply" : undefined }}
+        style={{ willChange: "transform" }}
       >
         <g transform={`translate(${camera.x} ${camera.y}) scale(${camera.z})`}>
-          <LiveSketch ink={view.ink} shape={view.sketch} />
+          <LiveInkLayer store={store} />
+          <LiveSketch shape={view.sketch} />
           <SelectionFrame elements={shown} selection={selection} measured={measured} zoom={camera.z} />
           {view.lasso && view.lasso.length >= 2 && (
             <polygon

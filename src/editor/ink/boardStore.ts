@@ -19,12 +19,20 @@ export interface BoardView {
   lasso?: readonly Point[];
 }
 
+/**
+ * What the board's own React drawing shows: the view without the stroke being written, so that the
+ * pen's moves reach the live stroke (drawn straight into its layer) without a render of the board.
+ */
+export type BoardScene = Omit<BoardView, "ink">;
+
 export interface BoardStore {
   /** Runs one event through the machine and gives the calls to make on the host. */
   dispatch(event: BoardEvent, inputs: BoardInputs): BoardEffect[];
   /** Brings what is drawn up to date with the machine, waking the drawing when it changed. */
   publish(): void;
   view(): BoardView;
+  /** The same object for as long as nothing but the live stroke changed. */
+  scene(): BoardScene;
   subscribe(listener: () => void): () => void;
   isActive(pointerId: number): boolean;
   state(): GestureState;
@@ -33,6 +41,7 @@ export interface BoardStore {
 export function createBoardStore(start: GestureState = initialGestureState): BoardStore {
   let state = start;
   let view: BoardView = {};
+  let scene: BoardScene = {};
   // The stroke whose outline `view.ink` holds: a move that added no point keeps that outline.
   let inked: PageElement | undefined;
   const listeners = new Set<() => void>();
@@ -56,11 +65,20 @@ export function createBoardStore(start: GestureState = initialGestureState): Boa
         areaRect !== view.areaRect ||
         lasso !== view.lasso
       ) {
+        if (
+          preview !== scene.preview ||
+          shape !== scene.sketch ||
+          areaRect !== scene.areaRect ||
+          lasso !== scene.lasso
+        ) {
+          scene = { preview, sketch: shape, areaRect, lasso };
+        }
         view = { preview, sketch: shape, ink, areaRect, lasso };
         for (const listener of listeners) listener();
       }
     },
     view: () => view,
+    scene: () => scene,
     subscribe(listener) {
       listeners.add(listener);
       return () => {

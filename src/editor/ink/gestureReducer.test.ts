@@ -230,6 +230,22 @@ describe("writing", () => {
     expect(dot.of("commit")).toHaveLength(0);
     expect(dot.state.sketch).toBeUndefined();
   });
+
+  it("a pen whose lift was lost keeps its stroke and writes again at its next press", () => {
+    const run = play([
+      down(1, "pen", 0, 0, 0),
+      move(1, 5, 5, 8),
+      // No lift: the next press of the same pen.
+      down(1, "pen", 100, 100, 20),
+      move(1, 120, 110, 28),
+      up(1, 120, 110, 30),
+    ]);
+    const commits = run.of("commit");
+    expect(commits).toHaveLength(2);
+    expect(commits[1]!.elements).toHaveLength(2);
+    expect(strokeOf(commits[1]).points[0]!.slice(0, 2)).toEqual([100, 100]);
+    expect(run.state.pointers).toEqual([]);
+  });
 });
 
 // ---------------------------------------------------------------- palm rejection

@@ -179,8 +179,16 @@ function isPalm(state: GestureState, e: DownEvent): boolean {
 }
 
 function pointerDown(state: GestureState, e: DownEvent, inputs: BoardInputs): GestureStep {
+  if (!finite(e.board)) return { state, effects: [] };
+  if (state.pointers.some((p) => p.id === e.pointerId)) {
+    // A pointer cannot go down twice: its lift never reached the board (the system took it, the
+    // window lost it). Left down, it would turn every later press of the same pen into nothing,
+    // so it ends here as a cancel, which keeps the stroke it drew, and the press starts afresh.
+    const ended = pointerEnd(state, { type: "cancel", pointerId: e.pointerId, time: e.time }, inputs);
+    const next = pointerDown(ended.state, e, inputs);
+    return { state: next.state, effects: [...ended.effects, ...next.effects] };
+  }
   const effects: BoardEffect[] = [];
-  if (!finite(e.board) || state.pointers.some((p) => p.id === e.pointerId)) return { state, effects };
   const p = pageFromBoard(e.board, inputs.camera);
 
   const video = videoFrameAt(inputs.elements, p, px(SCREEN_PX.videoReveal, inputs));

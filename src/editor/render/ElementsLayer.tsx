@@ -1,6 +1,7 @@
-import { memo, useCallback, useInsertionEffect, useRef } from "react";
+import { memo, useCallback, useInsertionEffect, useRef, useState } from "react";
 import type { PageElement } from "../../store/elements";
 import type { OnMeasure } from "./BlockView";
+import { planAppended, planChunks, type ChunkPlan } from "./chunkPlan";
 import { ElementView } from "./ElementView";
 
 export interface ElementsLayerProps {
@@ -11,13 +12,11 @@ export interface ElementsLayerProps {
   revealed?: string | null;
 }
 
-/** Elements per chunk of the drawing: small enough that redrawing one chunk is cheap. */
-export const CHUNK = 64;
-
 interface ChunkProps {
   elements: readonly PageElement[];
-  /** Index of the chunk's first element in `elements`. */
+  /** The chunk's elements: `from` up to (not including) `to` of `elements`. */
   from: number;
+  to: number;
   /** Keys of the chunk's elements, worked out once for the whole list. */
   keys: readonly string[];
   onMeasure: OnMeasure;
@@ -25,25 +24,33 @@ interface ChunkProps {
 }
 
 /**
- * The chunk has nothing new to draw when each of its elements is the same object as before and the
- * revealed picture is not among them, neither now nor before. Comparing the objects costs little
- * next to going over each element's view.
+ * The chunk has nothing new to draw when it holds the same element objects as before, in the same
+ * order, and the revealed picture is not among them, neither now nor before; where in the list the
+ * chunk sits does not matter. Comparing the objects costs little next to going over each element's
+ * view.
  */
 function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
-  if (a.from !== b.from || a.onMeasure !== b.onMeasure) return false;
-  const end = Math.min(b.from + CHUNK, b.elements.length);
-  if (Math.min(a.from + CHUNK, a.elements.length) !== end) return false;
-  for (let i = b.from; i < end; i++) {
-    if (a.elements[i] !== b.elements[i] || a.keys[i] !== b.keys[i]) return false;
-    const id = b.elements[i]?.id;
+  if (a.onMeasure !== b.onMeasure || a.to - a.from !== b.to - b.from) return false;
+  for (let j = 0; j < b.to - b.from; j++) {
+    const was = a.elements[a.from + j];
+    const is = b.elements[b.from + j];
+    if (was !== is || a.keys[a.from + j] !== b.keys[b.from + j]) return false;
+    const id = is?.id;
     if (a.revealed !== b.revealed && (id === a.revealed || id === b.revealed)) return false;
   }
   return true;
 }
 
-const ElementChunk = memo(function ElementChunk({ elements, from, keys, onMeasure, revealed }: ChunkProps) {
+const ElementChunk = memo(function ElementChunk({
+  elements,
+  from,
+  to,
+  keys,
+  onMeasure,
+  revealed,
+}: ChunkProps) {
   const views = [];
-  for (let i = from; i < Math.min(from + CHUNK, elements.length); i++) {
+  for (let i = from; i < to; i++) {
     const el = elements[i]!;
     views.push(
       <ElementView
@@ -54,51 +61,92 @@ const ElementChunk = memo(function ElementChunk({ elements, from, keys, onMeasur
       />,
     );
   }
-  return <>{views}</>;
+  return <g data-chunk="">{views}</g>;
 }, sameChunk);
 
-/** Each element's key: its id, and for a repeated id (a damaged list) its place as well. */
-function keysOf(elements: readonly PageElement[]): string[] {
+/**
+ * Each element's key: its id, and for a repeated id (a damaged list) its place as well. Keys from
+ * `from` on are added to `earlier`, the keys of the elements before `from`, whose ids `known` says.
+ */
+function keysOf(
+  elements: readonly PageElement[],
+  earlier: readonly string[] = [],
+  known: (id: string) => boolean = () => false,
+): string[] {
   const seen = new Set<string>();
-  return elements.map((el, i) => {
+  const keys = earlier.slice();
+  for (let i = earlier.length; i < elements.length; i++) {
+    const el = elements[i];
     const id = typeof el?.id === "string" ? el.id : "";
-    const key = seen.has(id) ? `${id}#${i}` : id;
+    keys.push(seen.has(id) || known(id) ? `${id}#${i}` : id);
     seen.add(id);
-    return key;
-  });
+  }
+  return keys;
 }
 
-// Kept per list: a list is a value, and the board draws the same one again and again.
-const listKeys = new WeakMap<readonly PageElement[], string[]>();
+/** Whether `list` is `start` with elements added at its end (the same objects before them). */
+function appendsTo(list: readonly PageElement[], start: readonly PageElement[]): boolean {
+  if (list.length <= start.length) return false;
+  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
+  return true;
+}
+
+interface Cut {
+  plan: ChunkPlan;
+  keys: readonly string[];
+}
 
 /**
- * The list is drawn in chunks of CHUNK elements, so that a stroke added to a full page costs the
- * drawing one chunk and a look at each element of the others, not a visit to every element's view.
+ * The chunks of one drawing, each list cut with the cut of the list before it, so that an element
+ * stays in its chunk. The same list asked again (a second render in strict mode) gets the same cut;
+ * a list that only grew at its end (a stroke written on a full page) is cut by its new elements
+ * alone.
+ */
+function createChunker() {
+  let cut: Cut | undefined;
+  let planned: readonly PageElement[] | undefined;
+  return (elements: readonly PageElement[]): Cut => {
+    if (elements === planned && cut) return cut;
+    if (cut && planned && appendsTo(elements, planned)) {
+      const { plan } = cut;
+      const keys = keysOf(elements, cut.keys, (id) => plan.chunkOf.has(id));
+      cut = { plan: planAppended(plan, keys, planned.length), keys };
+    } else {
+      const keys = keysOf(elements);
+      cut = { plan: planChunks(keys, cut?.plan), keys };
+    }
+    planned = elements;
+    return cut;
+  };
+}
+
+/**
+ * The list is drawn in chunks of about CHUNK elements, so that a stroke added to a full page, or
+ * erased from it, costs the drawing one chunk and a look at each element of the others, not a
+ * visit to every element's view.
  */
 const ElementList = memo(function ElementList({
   elements,
   onMeasure,
   revealed,
 }: Required<Pick<ElementsLayerProps, "elements" | "onMeasure">> & { revealed: string | null }) {
-  let keys = listKeys.get(elements);
-  if (!keys) {
-    keys = keysOf(elements);
-    listKeys.set(elements, keys);
-  }
-  const chunks = [];
-  for (let from = 0; from < elements.length; from += CHUNK) {
-    chunks.push(
-      <ElementChunk
-        key={from}
-        elements={elements}
-        from={from}
-        keys={keys}
-        onMeasure={onMeasure}
-        revealed={revealed}
-      />,
-    );
-  }
-  return <g data-layer="elements">{chunks}</g>;
+  const [chunker] = useState(createChunker);
+  const { plan, keys } = chunker(elements);
+  return (
+    <g data-layer="elements">
+      {plan.chunks.map((chunk) => (
+        <ElementChunk
+          key={chunk.id}
+          elements={elements}
+          from={chunk.from}
+          to={chunk.to}
+          keys={keys}
+          onMeasure={onMeasure}
+          revealed={revealed}
+        />
+      ))}
+    </g>
+  );
 });
 
 /**

@@ -12,6 +12,13 @@ function penIds(elements: readonly PageElement[]): Set<string> {
   return ids;
 }
 
+/** Whether `list` is `start` with elements added after it (the same objects, in the same places). */
+function extendsList(list: readonly PageElement[], start: readonly PageElement[]): boolean {
+  if (list.length < start.length) return false;
+  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
+  return true;
+}
+
 /**
  * Tidies new pen strokes once the student has paused for 2.5 s, when the switch is on. Strokes on
  * the page when it opened never count as new; ones that come back by undo or paste do. The switch
@@ -23,6 +30,8 @@ export function useAutoTidy(
   run: (ids: readonly string[]) => unknown,
 ): void {
   const known = useRef<Set<string> | null>(null);
+  // The list `known` was last brought up to date with.
+  const seenList = useRef<readonly PageElement[] | null>(null);
   const pending = useRef(new Set<string>());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ elements, run });
@@ -31,11 +40,24 @@ export function useAutoTidy(
   });
 
   useEffect(() => {
-    const now = penIds(elements);
     const before = known.current;
-    known.current = now;
-    if (!before) return;
-    const fresh = [...now].filter((id) => !before.has(id));
+    const seen = seenList.current;
+    seenList.current = elements;
+    let fresh: string[];
+    if (before && seen && extendsList(elements, seen)) {
+      // A stroke written on a full page: only what was added is looked at.
+      fresh = [];
+      for (let i = seen.length; i < elements.length; i++) {
+        const el = elements[i]!;
+        if (isPenStroke(el) && !before.has(el.id)) fresh.push(el.id);
+      }
+      for (const id of fresh) before.add(id);
+    } else {
+      const now = penIds(elements);
+      known.current = now;
+      if (!before) return;
+      fresh = [...now].filter((id) => !before.has(id));
+    }
     if (fresh.length === 0 || tool === "eraser" || !isAutoTidyOn()) return;
     for (const id of fresh) pending.current.add(id);
     if (timer.current !== undefined) clearTimeout(timer.current);

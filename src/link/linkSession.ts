@@ -227,7 +227,7 @@ export class LinkSession {
   };
   private keys: SessionKeys | null = null;
   private pair: LinkKeyPair | null = null;
-  private readonly nonce = randomHexId(12);
+  private readonly nonce = randomHexId();
   private code: string | null = null;
   // The first key message taken for the code; no later one pairs it again.
   private codeUsed = false;

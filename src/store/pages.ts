@@ -7,6 +7,9 @@ import type { PaperLayout } from "./paperLayouts";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { readPage } from "./records";
 import type { Page } from "./records";
+import { plainCopy } from "./plainCopy";
+import { storedElementOf } from "./storedForm";
+import { isPackedPoints } from "./strokePoints";
 import { guardStore, StoreError } from "./storeError";
 
 /** A page keeps this many earlier versions. */
@@ -133,18 +136,28 @@ function applyPatch(page: Page, patch: PagePatch, now: number): Page {
 }
 
 /**
- * The patch with its lists and records copied one level down. Elements are immutable values that
- * an edit replaces rather than changes, so the element list is copied but not the elements: an
- * editor that goes on changing its lists cannot reach the store, and a save costs no deep copy.
+ * The patch copied all the way down, so that nothing the caller changes after the call reaches the
+ * store or the record this window remembers as written last. Stroke points are the exception:
+ * they are taken in their packed form, which is never changed in place and so may be shared, and
+ * which a stroke is packed into only once (the packing copies triples given by the caller).
  */
 function patchCopy(patch: PagePatch): PagePatch {
   const copy: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(patch)) {
-    if (Array.isArray(value)) copy[key] = [...(value as unknown[])];
-    else if (typeof value === "object" && value !== null) copy[key] = { ...value };
-    else copy[key] = value;
+    copy[key] = key === "elements" && Array.isArray(value) ? value.map(elementCopy) : plainCopy(value);
   }
   return copy as PagePatch;
+}
+
+function elementCopy(element: unknown): unknown {
+  if (typeof element !== "object" || element === null || Array.isArray(element)) return plainCopy(element);
+  const stored = storedElementOf(element) as Record<string, unknown>;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(stored)) {
+    const value = stored[key];
+    copy[key] = key === "points" && isPackedPoints(value) ? value : plainCopy(value);
+  }
+  return copy;
 }
 
 function sameSummary(a: PageSummary, b: PageSummary): boolean {

@@ -1,8 +1,15 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { PluginOption } from "vite";
 import { createServer, type ViteDevServer } from "vite";
 
 // Test pages under e2e/pages/ run app modules in Chromium without joining the app's build: a
 // dev server of the test alone serves them on a port of its own.
+//
+// Each server prebundles into a folder of its own, from a scan of the test pages themselves. With
+// one shared folder, servers of parallel workers rewrote each other's prebundled modules, and one
+// that found a module late bundled again under a page that was loading: the page then never ran.
 
 export interface TestPages {
   url(path: string): string;
@@ -11,19 +18,24 @@ export interface TestPages {
 
 /** `react` pages need the JSX transform and React's prebundled modules; plain ones need neither. */
 export async function startTestPages(plugins: PluginOption[] = [], react = false): Promise<TestPages> {
+  const cacheDir = mkdtempSync(join(tmpdir(), "qo-test-pages-"));
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: process.cwd(),
+    cacheDir,
     logLevel: "error",
     plugins,
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
-    ...(react ? {} : { optimizeDeps: { noDiscovery: true, include: [] } }),
+    optimizeDeps: react ? { entries: ["e2e/pages/*.html"] } : { noDiscovery: true, include: [] },
   });
   await server.listen();
   const address = server.httpServer!.address();
   if (!address || typeof address === "string") throw new Error("test page server has no port");
   return {
     url: (path) => `http://127.0.0.1:${address.port}/${path}`,
-    close: () => server.close(),
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
   };
 }

@@ -5,14 +5,18 @@
 //    declared size and CRC-32, against unpacking the very same archive with fflate's unzipSync,
 //    and against that unpacking plus storing the pictures as blobs;
 // 2. refusing a 1 MB file whose manifest unpacks to 1 GB, against importing a sound backup of
-//    1 MB of pictures.
+//    1 MB of pictures;
+// 3. the CRC-32 of those 40 pictures as the import sums them, against the sum the app shipped
+//    before (its own WebAssembly module, kept in bench/landedCrc32.ts), over the same bytes.
 import "fake-indexeddb/auto";
 import { unzipSync } from "fflate";
 import { exportBackup, importBackup } from "../src/store/backup";
+import { crc32, loadCrc32 } from "../src/store/crc32";
 import { db } from "../src/store/db";
 import type { StoredBlob } from "../src/store/records";
 import { deflateBomb, zipOf } from "../src/store/testArchives";
 import { resetDb } from "../src/store/testDb";
+import { crc32 as landedCrc32 } from "./landedCrc32";
 import { report, timeAsync } from "./lib";
 
 const ROUNDS = 4;
@@ -153,6 +157,20 @@ async function main() {
     "importing a sound 1 MB backup",
     async () => {
       await importBackup(db, small, "replace");
+    },
+    1,
+  );
+
+  await loadCrc32();
+  const pictures = Object.values(unzipSync(large));
+  await compare(
+    "CRC-32 of the 40 pictures",
+    async () => {
+      for (const bytes of pictures) crc32(bytes);
+    },
+    "the landed sum (its own WebAssembly module) of the same bytes",
+    async () => {
+      for (const bytes of pictures) landedCrc32(bytes);
     },
     1,
   );

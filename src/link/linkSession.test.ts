@@ -333,6 +333,18 @@ describe("control messages", () => {
     expect(rx.info.error).toBe(PEER_ENDED);
     expect(p.rx.storage.map.size + p.tx.storage.map.size).toBe(0);
   });
+
+  it("a bye the relay refused is sent again once it is back, so the other phone still says so", async () => {
+    const p = phones({ wifi: false });
+    const { rx, tx } = await pairOverRelay(p);
+    p.relay.setUp(false);
+    rx.close();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(tx.info.status).toBe("linked");
+    p.relay.setUp(true);
+    await until(() => tx.info.status === "closed", 50);
+    expect(tx.info.error).toBe(PEER_ENDED);
+  });
 });
 
 describe("resume", () => {

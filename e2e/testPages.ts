@@ -9,7 +9,9 @@ import { createServer, type ViteDevServer } from "vite";
 //
 // Each server prebundles into a folder of its own, from a scan of the test pages themselves. With
 // one shared folder, servers of parallel workers rewrote each other's prebundled modules, and one
-// that found a module late bundled again under a page that was loading: the page then never ran.
+// that found a module late bundled again under a page that was loading: the page then never ran,
+// or its dev client reloaded it in the middle of a test (a lecture phone page that lost its link
+// that way had done nothing wrong). Without the dev server's socket no page is ever reloaded.
 
 export interface TestPages {
   url(path: string): string;
@@ -25,7 +27,7 @@ export async function startTestPages(plugins: PluginOption[] = [], react = false
     cacheDir,
     logLevel: "error",
     plugins,
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, ws: false, watch: null },
     optimizeDeps: react ? { entries: ["e2e/pages/*.html"] } : { noDiscovery: true, include: [] },
   });
   await server.listen();

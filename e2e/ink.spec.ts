@@ -260,8 +260,9 @@ test.describe("palm and fingers", () => {
       ]);
     }
     await touch(b, "touchEnd", []);
+    // The board draws the camera of the last move after that move was taken, not with it.
+    await expect.poll(async () => (await camera(page)).z / before.z).toBeCloseTo(2, 1);
     const after = await camera(page);
-    expect(after.z / before.z).toBeCloseTo(2, 1);
     // The page point that lay under the fingers' midpoint stays under it.
     const mid = { x: 200 - b.left, y: y - b.top };
     expect((mid.x - after.x) / after.z).toBeCloseTo((mid.x - before.x) / before.z, 0);

@@ -152,7 +152,8 @@ test.describe("navigation bar", () => {
     await expect(nav).toHaveAttribute("data-hidden", "0");
     await scrollTo("scroller", 200);
     await expect(nav).toHaveAttribute("data-hidden", "1");
-    await page.getByTestId("fnav-me").click({ force: true });
+    // Slid away, the bar lies outside the screen; the tap that opens a new route is sent to it.
+    await page.getByTestId("fnav-me").dispatchEvent("click");
     await expect(page.getByTestId("floating-nav")).toHaveAttribute("data-hidden", "0");
   });
 });

@@ -37,7 +37,13 @@ export async function startTestPages(plugins: PluginOption[] = [], react = false
     url: (path) => `http://127.0.0.1:${address.port}/${path}`,
     close: async () => {
       await server.close();
-      rmSync(cacheDir, { recursive: true, force: true });
+      // A prebundling still finishing may write into the folder as it goes; whatever it leaves
+      // stays in the system's temporary folder rather than failing the test.
+      try {
+        rmSync(cacheDir, { recursive: true, force: true, maxRetries: 5 });
+      } catch {
+        // Left for the system to clear.
+      }
     },
   };
 }

@@ -152,12 +152,21 @@ function patchCopy(patch: PagePatch): PagePatch {
 function elementCopy(element: unknown): unknown {
   if (typeof element !== "object" || element === null || Array.isArray(element)) return plainCopy(element);
   const stored = storedElementOf(element) as Record<string, unknown>;
+  // A stroke packed from the caller's triples is already the store's own copy, made at its first
+  // packing; with nothing but numbers and texts beside its points it is taken as it is.
+  if (stored !== element && Object.keys(stored).every((key) => key === "points" || !isObject(stored[key]))) {
+    return stored;
+  }
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(stored)) {
     const value = stored[key];
     copy[key] = key === "points" && isPackedPoints(value) ? value : plainCopy(value);
   }
   return copy;
+}
+
+function isObject(value: unknown): boolean {
+  return typeof value === "object" && value !== null;
 }
 
 function sameSummary(a: PageSummary, b: PageSummary): boolean {

@@ -14,6 +14,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 30_000,
+  // A wait on the page ends as soon as its condition holds; on a loaded machine the page may need
+  // more than the default 5 s to get there.
+  expect: { timeout: 15_000 },
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

@@ -7,7 +7,9 @@
 //    declared size and CRC-32, against unpacking the very same archive with fflate's unzipSync,
 //    and against that unpacking plus storing the pictures as blobs in one bulkPut;
 // 2. refusing a 1 MB file whose manifest unpacks to 1 GB, against importing a sound backup of
-//    1 MB of pictures.
+//    1 MB of pictures;
+// 3. the CRC-32 of those 40 pictures as the import sums them, against the sum the app shipped
+//    before (its own WebAssembly module, kept in bench/landedCrc32.ts), over the same bytes.
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
 import { report } from "./lib";
@@ -69,6 +71,15 @@ async function main() {
       "refuseBomb",
       "importing a sound 1 MB backup",
       "importSmall",
+      1,
+    );
+    await page.setup("crc");
+    await compare(
+      page,
+      "CRC-32 of the 40 pictures",
+      "crcNow",
+      "the landed sum (its own WebAssembly module) of the same bytes",
+      "crcLanded",
       1,
     );
   } finally {

@@ -14,9 +14,10 @@ let relay: FakeRelay | null = null;
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-// Each worker has a relay of its own on its own port, so the tests may run side by side.
+// Each test has a relay of its own on a port the system picks, so tests and whole runs may go
+// side by side: a port counted from the worker's index was taken by another run's worker.
 async function useRelay() {
-  relay = await startFakeRelay(4490 + (test.info().parallelIndex % 10));
+  relay = await startFakeRelay();
 }
 
 test.afterEach(async () => {

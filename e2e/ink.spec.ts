@@ -264,7 +264,6 @@ test.describe("palm and fingers", () => {
     // after the lift has been sent.
     await expect.poll(async () => (await camera(page)).z / before.z).toBeCloseTo(2, 1);
     const after = await camera(page);
-    expect(after.z / before.z).toBeCloseTo(2, 1);
     // The page point that lay under the fingers' midpoint stays under it.
     const mid = { x: 200 - b.left, y: y - b.top };
     expect((mid.x - after.x) / after.z).toBeCloseTo((mid.x - before.x) / before.z, 0);

@@ -184,12 +184,8 @@ test.describe("navigation bar", () => {
     await expect(nav).toHaveAttribute("data-hidden", "0");
     await scrollTo("scroller", 200);
     await expect(nav).toHaveAttribute("data-hidden", "1");
-    // The slid-away bar is below the screen's edge, out of a finger's reach: the route changes by history.
-    await page.evaluate(() => {
-      history.pushState({ name: "settings" }, "");
-      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-    });
-    await expect(page.getByTestId("fnav-me")).toHaveAttribute("aria-current", "page");
+    // Slid away, the bar lies outside the screen; the tap that opens a new route is sent to it.
+    await page.getByTestId("fnav-me").dispatchEvent("click");
     await expect(page.getByTestId("floating-nav")).toHaveAttribute("data-hidden", "0");
   });
 });

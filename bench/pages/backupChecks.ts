@@ -2,10 +2,12 @@
 // with its real IndexedDB. The archives are the ones the app exports, made here once.
 import { unzipSync } from "fflate";
 import { exportBackup, importBackup } from "../../src/store/backup";
+import { crc32, loadCrc32 } from "../../src/store/crc32";
 import { db } from "../../src/store/db";
 import type { StoredBlob } from "../../src/store/records";
 import { deflateBomb, zipOf } from "../../src/store/testArchives";
 import { resetDb } from "../../src/store/testDb";
+import { crc32 as landedCrc32 } from "../landedCrc32";
 import { benchReady, registerCase, registerSetup } from "./harness";
 
 const KB = 1024;
@@ -117,6 +119,24 @@ registerCase("refuseBomb", async () => {
 
 registerCase("importSmall", async () => {
   result.sink += (await importBackup(db, small, "replace")).images;
+});
+
+let pictures: Uint8Array[] = [];
+
+registerSetup("crc", async () => {
+  await loadCrc32();
+  pictures = Object.values(unzipSync(large));
+  // The landed sum builds its module on first use; that is not part of what it costs per sum.
+  landedCrc32(pictures[0]!);
+  return pictures.length;
+});
+
+registerCase("crcNow", () => {
+  for (const bytes of pictures) result.sink += crc32(bytes);
+});
+
+registerCase("crcLanded", () => {
+  for (const bytes of pictures) result.sink += landedCrc32(bytes);
 });
 
 benchReady();

@@ -1,7 +1,7 @@
 // Pure model: the Inspiration progress record (person pages read, each person's 7-day challenge)
 // and the rules of a challenge. Days are the phone's own calendar dates, because Rewire's daily
 // mission reads the `days` lists straight from storage and compares them with its own local key.
-import { addDays, daysBetweenKeys, localDayKey } from "../store/dayKeys";
+import { addDays, daysBetweenKeys, isDayKey, localDayKey } from "../store/dayKeys";
 import { isPlainObject } from "./trackers/trackerShape";
 
 export const CHALLENGE_DAYS = 7;
@@ -122,23 +122,25 @@ export function withChallengeStarted(
   };
 }
 
+/** Whether the text is a real calendar day written YYYY-MM-DD, not one that rolls over. */
+function isCalendarDay(key: unknown): key is string {
+  return isDayKey(key) && addDays(key, 0) === key;
+}
+
 /**
- * Adds the day key to the challenge's days. A key already there, a challenge that does not exist or
- * a day past the seventh hands back the same record, so no day is ever recorded twice.
+ * Adds the day key to the challenge's days. A key already there, a challenge that does not exist, a
+ * seventh tick already made, a key past the challenge's seventh day, or anything but a real
+ * YYYY-MM-DD day hands back the same record, so no day is ever recorded twice or made up.
  */
 export function withChallengeDay(
   state: InspirationState,
   profileId: string,
   dayKey: string,
-  now: number,
 ): InspirationState {
   const challenge = state.challenges[profileId];
-  if (!challenge || challenge.days.includes(dayKey)) return state;
-  if (
-    challengeDayNumber(challenge.startedAt, now) > CHALLENGE_DAYS ||
-    challenge.days.length >= CHALLENGE_DAYS
-  )
-    return state;
+  if (!challenge || !isCalendarDay(dayKey) || challenge.days.includes(dayKey)) return state;
+  const day = daysBetweenKeys(localDayKey(challenge.startedAt), dayKey) + 1;
+  if (!(day <= CHALLENGE_DAYS) || challenge.days.length >= CHALLENGE_DAYS) return state;
   return {
     ...state,
     challenges: { ...state.challenges, [profileId]: { ...challenge, days: [...challenge.days, dayKey] } },

@@ -49,7 +49,7 @@ describe("challenge store", () => {
   it("a start at 23:50 and a tick are day 1; ten minutes later it is day 2 with the tick offered again", () => {
     const start = at(2025, 3, 1, 23, 50);
     startChallenge("profile-05", start);
-    tickChallengeDay("profile-05", start);
+    tickChallengeDay("profile-05", localDayKey(start));
     const c = readInspirationState().challenges["profile-05"];
     expect(c.days).toEqual([localDayKey(start)]);
     const later = at(2025, 3, 2, 0, 0);
@@ -63,7 +63,7 @@ describe("challenge store", () => {
   it("days 1, 3 and 7 ticked read as finished with three days on day 8; Start again clears them for Rewire too", () => {
     const start = at(2025, 4, 10, 8);
     startChallenge("profile-01", start);
-    for (const day of [0, 2, 6]) tickChallengeDay("profile-01", start + day * 86_400_000);
+    for (const day of [0, 2, 6]) tickChallengeDay("profile-01", localDayKey(start + day * 86_400_000));
     const c = readInspirationState().challenges["profile-01"];
     const day8 = at(2025, 4, 17, 8);
     expect(challengePhase(c, day8)).toEqual({ phase: "finished", ticked: 3 });
@@ -86,22 +86,38 @@ describe("challenge store", () => {
   it("a tick on a day already ticked, or past day 7, writes nothing", () => {
     const start = at(2025, 5, 1, 10);
     startChallenge("profile-02", start);
-    tickChallengeDay("profile-02", start);
+    tickChallengeDay("profile-02", localDayKey(start));
     const listener = vi.fn();
     const off = subscribeInspirationState(listener);
     const setItem = vi.spyOn(Storage.prototype, "setItem");
-    tickChallengeDay("profile-02", start + 3_600_000);
-    tickChallengeDay("profile-02", at(2025, 5, 9, 10));
+    tickChallengeDay("profile-02", localDayKey(start + 3_600_000));
+    tickChallengeDay("profile-02", localDayKey(at(2025, 5, 9, 10)));
     expect(setItem).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
     off();
   });
 
-  it("a page left open over midnight ticks the date of the tap", () => {
-    const start = at(2025, 6, 1, 23, 58);
-    startChallenge("profile-03", start);
-    tickChallengeDay("profile-03", at(2025, 6, 2, 0, 1));
-    expect(readInspirationState().challenges["profile-03"].days).toEqual(["2025-06-02"]);
+  it.each<[string, unknown, string[]]>([
+    ["a day key ticks that day", "2025-06-02", ["2025-06-02"]],
+    ["the key a page drawn before midnight still holds", "2025-06-01", ["2025-06-01"]],
+    ["day 7", "2025-06-07", ["2025-06-07"]],
+    ["an empty key", "", []],
+    ["a month and day that do not exist", "2026-13-40", []],
+    ["a day that would roll into the next month", "2025-06-31", []],
+    ["a key without its leading zeros", "2025-6-2", []],
+    ["day 8", "2025-06-08", []],
+    ["NaN", NaN, []],
+    ["a time in place of a key", at(2025, 6, 2, 0, 1), []],
+  ])("tick with %s", (_name, key, days) => {
+    startChallenge("profile-03", at(2025, 6, 1, 23, 58));
+    const listener = vi.fn();
+    const off = subscribeInspirationState(listener);
+    tickChallengeDay("profile-03", key as string);
+    tickChallengeDay("profile-03", key as string);
+    expect(readInspirationState().challenges["profile-03"].days).toEqual(days);
+    expect(inspireDaysOf(stored())).toEqual(days);
+    expect(listener).toHaveBeenCalledTimes(days.length);
+    off();
   });
 
   it("a clock set back gives day 0: still active, no cell highlighted", () => {
@@ -131,7 +147,7 @@ describe("challenge store", () => {
   it("seven ticked days end the active state on day 7", () => {
     const start = at(2025, 8, 1, 9);
     startChallenge("profile-06", start);
-    for (let d = 0; d < 7; d++) tickChallengeDay("profile-06", start + d * 86_400_000);
+    for (let d = 0; d < 7; d++) tickChallengeDay("profile-06", localDayKey(start + d * 86_400_000));
     const c = readInspirationState().challenges["profile-06"];
     expect(c.days).toHaveLength(7);
     expect(isChallengeActive(c, at(2025, 8, 7, 20))).toBe(false);

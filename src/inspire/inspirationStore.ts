@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { createFeatureStore } from "../platform/featureStore";
 import { KEYS } from "../platform/storageKeys";
-import { localDayKey } from "../store/dayKeys";
 import {
   defaultInspirationState,
   reviveInspirationState,
@@ -48,12 +47,12 @@ export function startChallenge(profileId: string, now: number = Date.now()): voi
 }
 
 /**
- * Ticks the day of the moment of the tap. The key is taken here, not from the last drawing, so a
- * page left open over midnight records today and not yesterday.
+ * Ticks the given day of the challenge: the key of today as the person page was last drawn. A key
+ * that is no real day, or one the challenge cannot take, stores and announces nothing.
  */
-export function tickChallengeDay(profileId: string, now: number = Date.now()): void {
+export function tickChallengeDay(profileId: string, dayKey: string): void {
   const state = readInspirationState();
-  const next = withChallengeDay(state, profileId, localDayKey(now), now);
+  const next = withChallengeDay(state, profileId, dayKey);
   if (next !== state) updateInspirationState(() => next);
 }
 

@@ -19,7 +19,18 @@ import {
   LinkSession,
   type ReceivedLinkFrame,
 } from "./linkSession";
-import { LINK_STORAGE_KEY, encodeFrame, encryptBytes, encryptMessage, fromBase64 } from "./linkWire";
+import {
+  LINK_STORAGE_KEY,
+  LINK_VERSION,
+  decryptMessage,
+  deriveSession,
+  encodeFrame,
+  encryptBytes,
+  encryptMessage,
+  fromBase64,
+  makeKeyPair,
+  randomHexId,
+} from "./linkWire";
 
 beforeEach(useLinkTimers);
 afterEach(() => {
@@ -99,6 +110,40 @@ describe("pairing", () => {
     await drive(p.relay.client.publish(topic()!, JSON.stringify({ ...late, n: "another" })));
     await settle();
     expect(tx.info.check).toBe(rx.info.check);
+  });
+});
+
+describe("key messages", () => {
+  const rendezvous = (p: Phones) => p.relay.topics().find((t) => t.startsWith("qol1r"))!;
+  const keyMessages = (p: Phones) =>
+    p.relay.messages(rendezvous(p)).map((m) => JSON.parse(m.text) as { r: string; n: string; pub: string });
+
+  it("carry a nonce of 18 hex characters from both phones", async () => {
+    const p = phones({ wifi: false });
+    await pairOverRelay(p);
+    const sent = keyMessages(p);
+    expect(sent.map((m) => m.r)).toEqual(["rx", "tx"]);
+    for (const m of sent) expect(m.n).toMatch(/^[0-9a-f]{18}$/);
+  });
+
+  it("pair with a lecture phone of the earlier build, whose nonce is 24 characters", async () => {
+    const p = phones({ wifi: false });
+    const rx = await drive(LinkSession.receive(p.rx));
+    await until(() => rx.info.internet === "open" && !!rendezvous(p));
+    const notes = keyMessages(p)[0]!;
+
+    const pair = await makeKeyPair();
+    const nonce = randomHexId(12);
+    const key = { t: "key", r: "tx", pub: pair.pub, n: nonce, v: LINK_VERSION };
+    await drive(p.relay.client.publish(rendezvous(p), JSON.stringify(key)));
+    const keys = await deriveSession(pair.priv, notes.pub, rx.info.code!, notes.n, nonce);
+
+    await until(() => rx.info.status === "linked");
+    expect(rx.info.check).toBe(keys.check);
+    // The notes phone's hello on the link topic reads under the keys the older phone derived.
+    await until(() => p.relay.messages(keys.topic).length > 0);
+    const hello = await decryptMessage(keys.key, p.relay.messages(keys.topic)[0]!.text);
+    expect(hello).toMatchObject({ t: "hello", r: "rx" });
   });
 });
 
@@ -287,6 +332,18 @@ describe("control messages", () => {
     await until(() => rx.info.status === "closed");
     expect(rx.info.error).toBe(PEER_ENDED);
     expect(p.rx.storage.map.size + p.tx.storage.map.size).toBe(0);
+  });
+
+  it("a bye the relay refused is sent again once it is back, so the other phone still says so", async () => {
+    const p = phones({ wifi: false });
+    const { rx, tx } = await pairOverRelay(p);
+    p.relay.setUp(false);
+    rx.close();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(tx.info.status).toBe("linked");
+    p.relay.setUp(true);
+    await until(() => tx.info.status === "closed", 50);
+    expect(tx.info.error).toBe(PEER_ENDED);
   });
 });
 

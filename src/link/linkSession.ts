@@ -7,6 +7,7 @@ import {
   SeenSet,
   decryptFrame,
   decryptMessage,
+  backoffDelay,
   deriveSession,
   describeError,
   encodeFrame,
@@ -130,6 +131,9 @@ const LAN_TRY_MS = 1_500;
 const LAN_ADDRESSES = 4;
 const TITLE_MAX = 200;
 const CHANNEL_MAX = 100;
+// A bye the relay refused is sent again, a few times over some 15 s: without it the other phone
+// would stay linked to a phone that has gone, and never say so.
+const BYE_TRIES = 5;
 
 export const NEEDS_APP = "Offline linking needs the Android app on both phones";
 export const NO_NOTES_PHONE =
@@ -227,7 +231,7 @@ export class LinkSession {
   };
   private keys: SessionKeys | null = null;
   private pair: LinkKeyPair | null = null;
-  private readonly nonce = randomHexId(12);
+  private readonly nonce = randomHexId();
   private code: string | null = null;
   // The first key message taken for the code; no later one pairs it again.
   private codeUsed = false;
@@ -986,11 +990,7 @@ export class LinkSession {
   close(sendBye = true, keepStatus = false): void {
     if (this.closed) return;
     const keys = this.keys;
-    if (sendBye && keys) {
-      encryptMessage(keys.key, { t: "bye", r: this.role, at: this.stamp() })
-        .then((text) => this.deps.relay.publish(keys.topic, text))
-        .catch(() => undefined);
-    }
+    if (sendBye && keys) this.sendBye(keys);
     this.release();
     const lan = this.deps.lan;
     if (lan) {
@@ -1006,6 +1006,15 @@ export class LinkSession {
     this.forget();
     this.held = [];
     this.set({ wifi: "off", internet: "off", ...(keepStatus ? {} : { status: "closed" as const }) });
+  }
+
+  // Runs on after the link is closed, so its own timers (cleared on closing) are not used.
+  private sendBye(keys: SessionKeys, attempt = 0): void {
+    encryptMessage(keys.key, { t: "bye", r: this.role, at: this.stamp() })
+      .then((text) => this.deps.relay.publish(keys.topic, text))
+      .catch(() => {
+        if (attempt + 1 < BYE_TRIES) setTimeout(() => this.sendBye(keys, attempt + 1), backoffDelay(attempt));
+      });
   }
 
   private fail(message: string, sendBye = false): void {

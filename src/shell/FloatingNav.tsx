@@ -1,5 +1,5 @@
 import { Home, Presentation, Search, Sparkles, Tv } from "lucide-react";
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { vibrate } from "../platform/vibrate";
 import { LAYER } from "./layers";
 import type { Nav } from "./nav";
@@ -63,7 +63,8 @@ export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
   const bar = useRef<HTMLElement>(null);
   const [barWidth, setBarWidth] = useState(0);
 
-  useEffect(() => {
+  // Set as the route commits, so a scroll is always put down to the route it happened on.
+  useLayoutEffect(() => {
     routeName.current = route.name;
   }, [route.name]);
 
@@ -82,10 +83,10 @@ export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
       const last = offsets.get(el);
       offsets.set(el, offset);
       const change = last === undefined ? 0 : offset - last;
-      setHiddenOn((prev) => {
-        const here = routeName.current;
-        return navHiddenAfterScroll(prev === here, offset, change) ? here : null;
-      });
+      // The route of the moment of the scroll: the update may be drawn only after a tap that
+      // opened another route, which must come up with the bar shown.
+      const here = routeName.current;
+      setHiddenOn((prev) => (navHiddenAfterScroll(prev === here, offset, change) ? here : null));
     };
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
     return () => document.removeEventListener("scroll", onScroll, { capture: true });

@@ -1,4 +1,4 @@
-import { crc32 } from "./crc32";
+import { crc32, loadCrc32 } from "./crc32";
 import { Inflate, inflateSync, strFromU8, strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 import {
   BACKUP_FORMAT,
@@ -629,7 +629,8 @@ export async function importBackup(
   now: number = Date.now(),
 ): Promise<BackupCounts> {
   const slices = new Slices();
-  const bytes = await archiveBytes(archive);
+  // Loaded beside the archive's bytes; should it not be ready, the checks sum in script.
+  const [bytes] = await Promise.all([archiveBytes(archive), loadCrc32()]);
   const entries = readEntries(bytes);
   const manifest = await readManifest(bytes, entries, slices);
   await slices.pause();

@@ -14,12 +14,12 @@ const source = (() => {
   return out;
 })();
 
-// Lengths around the 16-byte rounds and the 64 KB pieces handed to the module, at offsets that
-// start the bytes on every alignment.
+// Lengths around the 16-byte rounds and the 64 KB pieces a sum may work in, at offsets that start
+// the bytes on every alignment.
 const lengths = [0, 1, 15, 16, 17, 100, 65535, 65536, 65537, 2 * 1024 * 1024 + 3];
 const offsets = [0, 1, 2, 3, 5];
 
-const expected = (data: Uint8Array, seed?: number) => CRC32.buf(data, seed) >>> 0;
+const expected = (data: Uint8Array) => CRC32.buf(data) >>> 0;
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -33,6 +33,8 @@ describe.each([
     "where compiling is refused",
     () =>
       vi.stubGlobal("WebAssembly", {
+        compile: () => Promise.reject(new Error("Refused to compile")),
+        instantiate: () => Promise.reject(new Error("Refused to compile")),
         Module: function () {
           throw new Error("Refused to compile");
         },
@@ -41,7 +43,9 @@ describe.each([
 ])("crc32 %s", (_how, engine) => {
   async function load() {
     engine();
-    return (await import("./crc32")).crc32;
+    const module = await import("./crc32");
+    await module.loadCrc32();
+    return module.crc32;
   }
 
   it("gives the ZIP checksum of bytes of any length and alignment", async () => {
@@ -54,12 +58,17 @@ describe.each([
     }
     expect(crc32(new TextEncoder().encode("123456789"))).toBe(0xcbf43926);
   });
+});
 
-  it("goes on from the sum of the bytes before", async () => {
-    const crc32 = await load();
-    for (const cut of [0, 7, 65536, 100_001]) {
-      const data = source.subarray(3, 300_000);
-      expect(crc32(data.subarray(cut), crc32(data.subarray(0, cut)))).toBe(expected(data));
-    }
+describe("crc32 before its WebAssembly is ready", () => {
+  it("sums in script meanwhile, and with the module once it is", async () => {
+    const { crc32, loadCrc32 } = await import("./crc32");
+    const data = source.subarray(1, 70_000);
+    expect(crc32(data)).toBe(expected(data));
+    const ready = loadCrc32();
+    expect(loadCrc32()).toBe(ready);
+    await ready;
+    expect(crc32(data)).toBe(expected(data));
+    expect(crc32(source.subarray(0, 0))).toBe(0);
   });
 });

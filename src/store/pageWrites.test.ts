@@ -150,6 +150,7 @@ describe("stored points", () => {
     const { pages } = await bookWithPages(1);
     const id = pages[0]!.id;
     const stroke = newStrokeElement(POINTS);
+    const given = stroke.points;
     await savePage(id, { elements: [stroke] });
     await savePage(id, { elements: [stroke, newStrokeElement(POINTS.slice(1))] });
 
@@ -166,9 +167,9 @@ describe("stored points", () => {
     expect(read).toEqual({ ...stroke, points: packPoints(POINTS) });
     expect(toTriples(read.points)).toEqual(roundToStored(POINTS));
     expect(readPage(revisions.at(-1)?.page).elements[0]).toEqual({ ...stroke, points: packPoints(POINTS) });
-    // The caller's element is left as it was.
-    expect(stroke.points).toBe(stroke.points);
-    expect(Array.isArray(stroke.points)).toBe(true);
+    // The caller's element is left as it was: the same triples, not packed in its place.
+    expect(stroke.points).toBe(given);
+    expect(stroke.points).toEqual(POINTS);
   });
 
   it("a page read back and saved again keeps its strokes equal", async () => {

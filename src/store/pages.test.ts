@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBook, updateBook } from "./books";
 import { db } from "./db";
-import { newShapeElement, newTextElement } from "./elements";
-import type { PageElement } from "./elements";
+import { newShapeElement, newStrokeElement, newTextElement } from "./elements";
+import type { PageElement, ShapeElement, StrokeElement, StrokePoint, TextElement } from "./elements";
 import { addPage, movePage, NO_PAPER, newPageRecord, pagesOfBook, savePage, updatePage } from "./pages";
 import { setPageMethodLoader, setPageMethodProvider } from "./pageMethodProvider";
 import { defaultPaperLayout } from "./paperLayouts";
 import type { PaperLayout } from "./paperLayouts";
-import type { Page } from "./records";
+import { readPage, type Page } from "./records";
 import { StoreError } from "./storeError";
+import { toTriples } from "./strokePoints";
 import { resetDb } from "./testDb";
 
 const A5_LINED: PaperLayout = defaultPaperLayout("lined", "A5");
@@ -69,6 +70,45 @@ describe("savePage", () => {
     const stored = await db.pages.get(p.id);
     expect(stored?.elements.map((e) => (e as { text: string }).text)).toEqual(["kept"]);
     expect(saved?.elements).toHaveLength(1);
+  });
+
+  it("copies the patch deeply: elements, their lists and the tags changed in place after the call stay as they were", async () => {
+    const b = await book();
+    const p = await addPage(b.id);
+    const text = newTextElement({ x: 0, y: 0, text: "kept", stamp: "question" });
+    const shape = newShapeElement("line", [
+      [0, 0],
+      [10, 10],
+    ]);
+    const stroke = newStrokeElement([
+      [1, 2, 0.5],
+      [3, 4, 0.5],
+    ]);
+    const tags = ["exam"];
+    const saving = savePage(p.id, { elements: [text, shape, stroke], tags });
+    text.text = "changed";
+    text.answer = "leaked";
+    shape.points[1]![0] = 99;
+    (stroke.points as StrokePoint[])[0]![0] = 99;
+    tags.push("leaked");
+    const saved = await saving;
+
+    const read = readPage(await db.pages.get(p.id));
+    const remembered = db.recentPages.get(p.id)?.value as unknown as Page;
+    for (const page of [read, readPage(remembered), saved!]) {
+      expect(page.tags).toEqual(["exam"]);
+      const [t, s, k] = page.elements as [TextElement, ShapeElement, StrokeElement];
+      expect(t.text).toBe("kept");
+      expect(t).not.toHaveProperty("answer");
+      expect(s.points).toEqual([
+        [0, 0],
+        [10, 10],
+      ]);
+      expect(toTriples(k.points)).toEqual([
+        [1, 2, 0.5],
+        [3, 4, 0.5],
+      ]);
+    }
   });
 
   it("removes a field given as undefined and keeps the rest", async () => {

@@ -8,6 +8,9 @@ import { pageMethodProvider, pageMethodsReady } from "./pageMethodProvider";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { readPage } from "./records";
 import type { Page } from "./records";
+import { plainCopy } from "./plainCopy";
+import { storedElementOf } from "./storedForm";
+import { isPackedPoints } from "./strokePoints";
 import { guardStore, StoreError } from "./storeError";
 
 /** A page keeps this many earlier versions. */
@@ -120,18 +123,37 @@ function applyPatch(page: Page, patch: PagePatch, now: number): Page {
 }
 
 /**
- * The patch with its lists and records copied one level down. Elements are immutable values that
- * an edit replaces rather than changes, so the element list is copied but not the elements: an
- * editor that goes on changing its lists cannot reach the store, and a save costs no deep copy.
+ * The patch copied all the way down, so that nothing the caller changes after the call reaches the
+ * store or the record this window remembers as written last. Stroke points are the exception:
+ * they are taken in their packed form, which is never changed in place and so may be shared, and
+ * which a stroke is packed into only once (the packing copies triples given by the caller).
  */
 function patchCopy(patch: PagePatch): PagePatch {
   const copy: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(patch)) {
-    if (Array.isArray(value)) copy[key] = [...(value as unknown[])];
-    else if (typeof value === "object" && value !== null) copy[key] = { ...value };
-    else copy[key] = value;
+    copy[key] = key === "elements" && Array.isArray(value) ? value.map(elementCopy) : plainCopy(value);
   }
   return copy as PagePatch;
+}
+
+function elementCopy(element: unknown): unknown {
+  if (typeof element !== "object" || element === null || Array.isArray(element)) return plainCopy(element);
+  const stored = storedElementOf(element) as Record<string, unknown>;
+  // A stroke packed from the caller's triples is already the store's own copy, made at its first
+  // packing; with nothing but numbers and texts beside its points it is taken as it is.
+  if (stored !== element && Object.keys(stored).every((key) => key === "points" || !isObject(stored[key]))) {
+    return stored;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(stored)) {
+    const value = stored[key];
+    copy[key] = key === "points" && isPackedPoints(value) ? value : plainCopy(value);
+  }
+  return copy;
+}
+
+function isObject(value: unknown): boolean {
+  return typeof value === "object" && value !== null;
 }
 
 function sameSummary(a: PageSummary, b: PageSummary): boolean {

@@ -53,7 +53,7 @@ export function ChallengeProgress({ profileId, challenge }: ChallengeProgressPro
         <button
           type="button"
           data-testid="inspire-tick"
-          onClick={() => tickChallengeDay(profileId)}
+          onClick={() => tickChallengeDay(profileId, phase.todayKey)}
           className="w-full rounded-xl bg-emerald-600 px-3 py-3 text-sm font-bold text-white active:scale-[0.98]"
         >
           I did today’s step (day {phase.day})

@@ -87,6 +87,15 @@ describe("methods tab", () => {
     fireEvent.click(screen.getByTestId("learn-tab-plan"));
     expect(n.go).toHaveBeenCalledWith({ name: "learn", bookId: book.id, tab: "plan" }, true);
   });
+
+  it("a tab tapped before the books are read keeps the book of the route", async () => {
+    const book = await createBook({ title: "Biology", subject: "", color: "#2563eb" });
+    const n = nav();
+    render(<LearnScreen nav={n} bookId={book.id} tab="plan" />);
+    fireEvent.click(screen.getByTestId("learn-tab-methods"));
+    expect(n.go).toHaveBeenCalledWith({ name: "learn", bookId: book.id, tab: "methods" }, true);
+    await waitFor(() => expect((screen.getByTestId("learn-book") as HTMLSelectElement).value).toBe(book.id));
+  });
 });
 
 describe("plan tab", () => {

@@ -1,5 +1,5 @@
 import { BookOpen, CalendarDays } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { Clock } from "../../shell/Clock";
 import type { Nav } from "../../shell/nav";
 import { SectionScreen } from "../../shell/SectionScreen";
@@ -27,9 +27,11 @@ export function LearnScreen({ nav, bookId, tab, method }: LearnScreenProps) {
   const [chosen, setChosen] = useState(bookId ?? "");
   // With no book chosen yet, pages go into the most recently changed one.
   const target = chosen || books?.[0]?.id || "";
-  // Actions read the target at the moment they run, after any book made by an earlier one.
+  // Actions read the target at the moment they run, after any book made by an earlier one. It is
+  // set as the screen commits, before any tap can reach it: set after painting, a tap right after
+  // the book list appeared still found no book and dropped it from the route.
   const targetRef = useRef(target);
-  useEffect(() => {
+  useLayoutEffect(() => {
     targetRef.current = target;
   }, [target]);
   const pick = useCallback((id: string) => {

@@ -342,9 +342,20 @@ describe("pairing and messages", () => {
     await until(() => atGuest.length === 55);
     expect(atGuest).toEqual(Array.from({ length: 55 }, (_, i) => move(i)));
 
-    // Sent all at once, each finds the outbox empty and fails on its own: the newest 50 stay.
+    // Sent all at once, each finds the outbox empty and fails on its own: the newest 50 stay. The
+    // relay holds every attempt until all 55 are in flight, so none can come to a waiting outbox
+    // because an earlier one was quicker to encrypt and fail.
     p.relay.setUp(false);
-    await drive(Promise.all(Array.from({ length: 55 }, (_, i) => host.send(move(100 + i)))));
+    const relay = p.relay.client;
+    const publish = relay.publish.bind(relay);
+    const held: (() => void)[] = [];
+    relay.publish = (topic, text) =>
+      new Promise<void>((go) => held.push(go)).then(() => publish(topic, text));
+    const sends = Promise.all(Array.from({ length: 55 }, (_, i) => host.send(move(100 + i))));
+    await until(() => held.length >= 55);
+    relay.publish = publish;
+    for (const go of held) go();
+    await drive(sends);
     expect(host.info.queued).toBe(50);
     p.relay.setUp(true);
     await until(() => atGuest.length === 105);

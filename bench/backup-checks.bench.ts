@@ -1,11 +1,12 @@
 // What the backup import's checks cost, in a Chromium page with its real IndexedDB and the app's
 // own store modules (bench/pages/backupChecks.ts). Each time starts when the call starts in the
 // page and ends when its promise settles (an import's once its transaction has committed, a
-// refusal once it has failed). Two pairs, each measured side by side in one run, case and
+// refusal once it has failed). Three pairs, each measured side by side in one run, case and
 // baseline taking turns over several rounds:
 // 1. importing a sound backup of 40 pictures of 512 KB (20 MB), every entry checked against its
-//    declared size and CRC-32, against unpacking the very same archive with fflate's unzipSync,
-//    and against that unpacking plus storing the pictures as blobs in one bulkPut;
+//    declared size and CRC-32, against unpacking the same archive and storing its pictures as
+//    blobs in one bulkPut, the least any import does (the goal), and, printed beside it, against
+//    the bare unpacking alone;
 // 2. refusing a 1 MB file whose manifest unpacks to 1 GB, against importing a sound backup of
 //    1 MB of pictures;
 // 3. the CRC-32 of those 40 pictures as the import sums them, against the sum the app shipped
@@ -54,9 +55,8 @@ async function main() {
       page,
       "import of 20 MB of pictures, checked",
       "importLarge",
-      "fflate unzipSync of the same archive",
+      "fflate unzipSync of the same archive (printed only: it stores nothing)",
       "unzipLarge",
-      1.3,
     );
     await compare(
       page,
@@ -64,6 +64,7 @@ async function main() {
       "importLarge",
       "fflate unzipSync of the same archive, each picture made a blob and all stored in one bulkPut",
       "unzipStoreLarge",
+      1.3,
     );
     await compare(
       page,

@@ -1,25 +1,54 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
+import { getProfile } from "./notebook/profile";
 import { AppRoot } from "./shell/AppRoot";
+import { safeState } from "./shell/firstRoute";
+import { routeFromState } from "./shell/routes";
 import { hideSplash } from "./shell/splash";
+import { startHomeReads } from "./store/homeReads";
 import { setPageMethodLoader } from "./store/pageMethodProvider";
 import { sampleSeeding } from "./store/sampleSeeding";
+
+// Longest the screens wait for Home's first reads; the splash covers far longer than this.
+const READS_WAIT_MS = 800;
 
 // The page methods' templates load with the first page made from a method (on the first start,
 // the sample book's), not with Home.
 setPageMethodLoader(() => import("./editor/registerMethodLayouts").then((m) => m.pageMethodProvider));
 
-// Opening the notebook (and seeding it on the first start) begins while the screens mount; the
-// root waits for this same run before it shows them.
+// Opening the notebook and reading what Home shows begin now, while nothing else needs the
+// thread; seeding the sample book (on the first start) follows in the same opening. The root
+// waits for this same seeding run before it starts the app-wide wiring.
+const homeReads = startHomeReads();
 void sampleSeeding().catch(() => {});
 
-const rootElement = document.getElementById("root");
-if (rootElement) {
-  createRoot(rootElement).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+function render() {
+  const rootElement = document.getElementById("root");
+  if (rootElement) {
+    createRoot(rootElement).render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+  }
+  requestAnimationFrame(() => hideSplash());
 }
-requestAnimationFrame(() => hideSplash());
+
+// Home with a profile mounts once its books are read, so that its first paint shows them rather
+// than an empty list that fills in a moment later. The welcome, and any other screen the app
+// reopens on, needs none of it and mounts at once.
+const first = routeFromState(safeState());
+if (getProfile() && (!first || first.name === "library")) {
+  let rendered = false;
+  const once = () => {
+    if (rendered) return;
+    rendered = true;
+    render();
+  };
+  homeReads.then(once, once);
+  setTimeout(once, READS_WAIT_MS);
+} else {
+  homeReads.catch(() => {});
+  render();
+}

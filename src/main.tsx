@@ -17,11 +17,8 @@ const READS_WAIT_MS = 800;
 // the sample book's), not with Home.
 setPageMethodLoader(() => import("./editor/registerMethodLayouts").then((m) => m.pageMethodProvider));
 
-// Opening the notebook and reading what Home shows begin now, while nothing else needs the
-// thread; seeding the sample book (on the first start) follows in the same opening. The root
-// waits for this same seeding run before it starts the app-wide wiring.
+// Reading what Home shows begins now, while nothing else needs the thread.
 const homeReads = startHomeReads();
-void sampleSeeding().catch(() => {});
 
 function render() {
   const rootElement = document.getElementById("root");
@@ -49,6 +46,11 @@ if (getProfile() && (!first || first.name === "library")) {
   homeReads.then(once, once);
   setTimeout(once, READS_WAIT_MS);
 } else {
-  homeReads.catch(() => {});
   render();
 }
+
+// The notebook's own opening (and on the first start, seeding the sample book) follows Home's
+// reads rather than racing them for the thread; the root waits for this same seeding run before
+// it starts the app-wide wiring.
+const seed = () => void sampleSeeding().catch(() => {});
+homeReads.then(seed, seed);

@@ -32,9 +32,9 @@ describe("Home's reads straight from the stored notebook", () => {
     nb.close();
   });
 
-  it("create no database where there is none, and leave the first opening to the notebook", async () => {
+  it("read an empty notebook where there is none, create no database, and leave the first opening to the notebook", async () => {
     const name = freshName();
-    expect(await readStoredHome(name)).toBeNull();
+    expect(await readStoredHome(name)).toEqual({ books: [], summaries: [], sessions: [], tasks: [] });
     expect(await Dexie.exists(name)).toBe(false);
     const nb = new NotebookDb(name);
     await nb.books.add(testBook("b_a"));

@@ -35,11 +35,11 @@ export interface HomeReads {
 const HOME_STORES = ["books", "pageSummaries", "sessions", "tasks"] as const;
 
 /**
- * Opens the notebook as it is stored, or gives null when it is not there in today's schema: no
- * database yet (the open is undone before it creates one, so that the notebook's own opening makes
- * it whole), an older one still to be upgraded, or any failure.
+ * Opens the notebook as it is stored; "absent" when there is no database yet (the open is undone
+ * before it creates one, so that the notebook's own opening makes it whole), null for an older one
+ * still to be upgraded, or any failure.
  */
-function openStored(name: string): Promise<IDBDatabase | null> {
+function openStored(name: string): Promise<IDBDatabase | "absent" | null> {
   return new Promise((resolve) => {
     let req: IDBOpenDBRequest;
     try {
@@ -48,10 +48,14 @@ function openStored(name: string): Promise<IDBDatabase | null> {
       resolve(null);
       return;
     }
-    req.onupgradeneeded = () => req.transaction?.abort();
+    let absent = false;
+    req.onupgradeneeded = (e) => {
+      absent = e.oldVersion === 0;
+      req.transaction?.abort();
+    };
     req.onerror = (e) => {
       e.preventDefault();
-      resolve(null);
+      resolve(absent ? "absent" : null);
     };
     req.onblocked = () => resolve(null);
     req.onsuccess = () => {
@@ -81,11 +85,12 @@ function all<T>(tx: IDBTransaction, store: string, index?: string): Promise<T[]>
 }
 
 /**
- * Home's reads from the stored notebook in one transaction, as the live hooks give them; null
- * when the notebook is not there in today's schema.
+ * Home's reads from the stored notebook in one transaction, as the live hooks give them: empty
+ * lists when there is no notebook yet, null when it is not there in today's schema.
  */
 export async function readStoredHome(name = DB_NAME): Promise<HomeReads | null> {
   const idb = await openStored(name);
+  if (idb === "absent") return { books: [], summaries: [], sessions: [], tasks: [] };
   if (!idb) return null;
   try {
     const tx = idb.transaction([...HOME_STORES], "readonly");

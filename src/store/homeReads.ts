@@ -57,9 +57,19 @@ function openStored(name: string): Promise<IDBDatabase | "absent" | null> {
       e.preventDefault();
       resolve(absent ? "absent" : null);
     };
-    req.onblocked = () => resolve(null);
+    // Held up behind another tab: the notebook's own opening takes over, and a connection that
+    // opens after all is let go at once.
+    let given = false;
+    req.onblocked = () => {
+      given = true;
+      resolve(null);
+    };
     req.onsuccess = () => {
       const idb = req.result;
+      if (given) {
+        idb.close();
+        return;
+      }
       // Dexie stores its schema version times ten.
       const current =
         idb.version >= db.verno * 10 && HOME_STORES.every((s) => idb.objectStoreNames.contains(s));

@@ -14,6 +14,7 @@ import { testBook, testPage as page } from "./testRecords";
 import { fakeNav } from "./testNav";
 import { dayKeyOf } from "../store/dayKeys";
 import { addPage, deletePage } from "../store/pages";
+import { startHomeReads } from "../store/homeReads";
 import { LibraryScreen } from "./LibraryScreen";
 // Loaded up front, so that a sheet's first opening does not wait on compiling it.
 import "./BookDialog";
@@ -86,6 +87,31 @@ describe("book list", () => {
     expect(within(cards[2] as HTMLElement).getByText("Studied 1 h 30 min")).toBeTruthy();
     // The same due page lights the Brain tile.
     expect(screen.getByTestId("nav-brain-badge").getAttribute("aria-label")).toBe("1 pages ready to review");
+  });
+
+  it("paints the books read at start-up on its first render, then follows the notebook, and a later visit reads afresh", async () => {
+    await db.books.bulkAdd([book("b_a", "Alpha", 5), book("b_b", "Beta", 3)]);
+    await putPages([page("p1", "b_a", { reviewDueAt: 1 })]);
+    await startHomeReads();
+    await db.books.add(book("b_c", "Gamma", 9));
+    const first = render(<LibraryScreen nav={fakeNav()} />);
+    // No wait: the cards, their page counts and the due tile are there on the first render.
+    const cards = screen.getAllByTestId("book-card");
+    expect(cards.map((c) => c.textContent?.slice(0, 5))).toEqual(["Alpha", "Beta0"]);
+    expect(within(cards[0] as HTMLElement).getByText("1 pages")).toBeTruthy();
+    expect(screen.getByTestId("nav-brain-badge").getAttribute("aria-label")).toBe("1 pages ready to review");
+    // The live reads take over with what was written since.
+    await waitFor(() => expect(screen.getAllByTestId("book-card")).toHaveLength(3));
+    first.unmount();
+    await db.books.delete("b_a");
+    render(<LibraryScreen nav={fakeNav()} />);
+    expect(screen.queryAllByTestId("book-card")).toHaveLength(0);
+    await waitFor(() =>
+      expect(screen.getAllByTestId("book-card").map((c) => c.textContent?.slice(0, 5))).toEqual([
+        "Gamma",
+        "Beta0",
+      ]),
+    );
   });
 
   it("follows page writes made elsewhere while it is shown", async () => {

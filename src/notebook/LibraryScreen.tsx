@@ -1,5 +1,5 @@
 import { BookPlus } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { BottomSheet } from "../shell/BottomSheet";
 import { Clock } from "../shell/Clock";
 import { lazySheet } from "../shell/lazySheet";
@@ -9,6 +9,7 @@ import { useNow } from "../shell/useNow";
 import { deleteBook } from "../store/books";
 import { dayKeyOf } from "../store/dayKeys";
 import { useAllPageSummaries, useAllSessions, useAllTasks, useBooks } from "../store/hooks";
+import { forgetHomeReads, startupHomeReads } from "../store/homeReads";
 import { formatDateTime } from "../store/indiaTime";
 import type { Book } from "../store/records";
 import type { SearchFilter } from "../store/searchNotes";
@@ -45,10 +46,13 @@ type BookSheet =
  * come from the pages' summaries; whole pages are read only by the search while it is open.
  */
 export function LibraryScreen({ nav }: { nav: Nav }) {
-  const books = useBooks();
-  const summaries = useAllPageSummaries();
-  const sessions = useAllSessions();
-  const tasks = useAllTasks();
+  // What the entry module read while the code loaded, so that the first paint has the books.
+  const [startup] = useState(startupHomeReads);
+  useEffect(forgetHomeReads, []);
+  const books = useBooks(startup?.books);
+  const summaries = useAllPageSummaries(startup?.summaries);
+  const sessions = useAllSessions(startup?.sessions);
+  const tasks = useAllTasks(startup?.tasks);
   const now = useNow(60_000);
   const [filter, setFilter] = useState<SearchFilter>(NO_FILTER);
   const [sheet, setSheet] = useState<BookSheet | null>(null);

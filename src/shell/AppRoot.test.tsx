@@ -25,7 +25,8 @@ const seeding = vi.hoisted(() => ({ run: null as null | Promise<void> }));
 vi.mock("../store/sampleSeeding", () => ({ sampleSeeding: () => seeding.run ?? Promise.resolve() }));
 
 import { useAppBack } from "./appBack";
-import { AppRoot } from "./AppRoot";
+import { resetProfileStoreForTests } from "../notebook/profile";
+import { AppRoot, preloadOnboarding } from "./AppRoot";
 
 describe("app root", () => {
   beforeEach(() => {
@@ -86,5 +87,18 @@ describe("app root", () => {
       "The sample book could not be created: The disk is full.",
     );
     await screen.findByText("No books yet. Create your first book.");
+  });
+
+  it("holds the welcome in its first render once its code is loaded, and leaves it out once there is a profile", async () => {
+    resetProfileStoreForTests();
+    await preloadOnboarding();
+    const first = render(<AppRoot />);
+    expect(screen.getByTestId("onboarding")).toBeTruthy();
+    first.unmount();
+    localStorage.setItem("vr.profile", JSON.stringify({ name: "Asha", aim: "" }));
+    resetProfileStoreForTests();
+    render(<AppRoot />);
+    expect(screen.queryByTestId("onboarding")).toBeNull();
+    await screen.findByTestId("app-root");
   });
 });

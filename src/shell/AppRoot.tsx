@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { useOnboardingDone, useProfile } from "../notebook/profile";
 import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";
 import { onAppResume, onBackButton, exitApp } from "../platform/appLifecycle";
@@ -29,10 +29,29 @@ const ROTATE_MS = 320;
 // The greeting shows at most twice a day; it loads after the first screen.
 const DayGreeting = lazy(() => import("./DayGreeting").then((m) => ({ default: m.DayGreeting })));
 
-// The welcome is seen once; it loads only when there is no profile yet.
-const OnboardingOverlay = lazy(() =>
-  import("../notebook/OnboardingOverlay").then((m) => ({ default: m.OnboardingOverlay })),
+// The welcome is seen once; it loads only when there is no profile yet. The entry module starts
+// loading it before the root mounts, so that the first paint can already hold it: content that
+// appears after a suspended first render is held back for a moment by the framework.
+let LoadedOnboarding: ComponentType<{ onDone: () => void }> | null = null;
+let onboardingLoad: Promise<unknown> | null = null;
+export function preloadOnboarding(): Promise<unknown> {
+  onboardingLoad ??= import("../notebook/OnboardingOverlay").then((m) => {
+    LoadedOnboarding = m.OnboardingOverlay;
+    return m;
+  });
+  return onboardingLoad;
+}
+const LazyOnboarding = lazy(() =>
+  preloadOnboarding().then(() => ({ default: LoadedOnboarding as ComponentType<{ onDone: () => void }> })),
 );
+function OnboardingOverlay(props: { onDone: () => void }) {
+  if (LoadedOnboarding) return <LoadedOnboarding {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyOnboarding {...props} />
+    </Suspense>
+  );
+}
 
 // Only the app can have items shared into it; a browser never loads the inbox.
 const ShareInbox = lazy(() => import("../tools/share/ShareInbox").then((m) => ({ default: m.ShareInbox })));
@@ -178,11 +197,7 @@ export function AppRoot() {
       <SeedingSettledContext.Provider value={ready}>
         <RouteScreen key={screenKey(route)} route={route} nav={nav} />
       </SeedingSettledContext.Provider>
-      {!profile && !onboardingDone ? (
-        <Suspense fallback={null}>
-          <OnboardingOverlay onDone={onOnboardingDone} />
-        </Suspense>
-      ) : null}
+      {!profile && !onboardingDone ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
       {profile ? (
         <Suspense fallback={null}>
           <DayGreeting />

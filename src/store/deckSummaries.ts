@@ -15,8 +15,10 @@ export interface DeckSummary {
   updatedAt: number;
 }
 
-// Drawn for a deck with no slide, which the store never leaves but a hand-made record might.
-const EMPTY_SLIDE = newSlide("#ffffff", 0);
+// Drawn for a deck with no slide, which the store never leaves but a hand-made record might. Made
+// on first need: the database layer that keeps the summaries loads with the app, the slide model
+// only with the slides.
+let emptySlide: Slide | undefined;
 
 /** What the deck list shows of a read deck. */
 export function deckCardOf(deck: Deck): DeckSummary {
@@ -24,7 +26,7 @@ export function deckCardOf(deck: Deck): DeckSummary {
     id: deck.id,
     title: deck.title,
     slideCount: deck.slides.length,
-    last: deck.slides[deck.slides.length - 1] ?? EMPTY_SLIDE,
+    last: deck.slides[deck.slides.length - 1] ?? (emptySlide ??= newSlide("#ffffff", 0)),
     updatedAt: deck.updatedAt,
   };
 }

@@ -3,6 +3,7 @@ import { db } from "./db";
 import { pagesOfBook } from "./pages";
 import { ownStudy } from "./ownStudy";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
+import { booksNewestFirst, wholeTable } from "./homeReads";
 import { readBook, readPage } from "./records";
 import type { Book, Page, StoredBlob, StudySession } from "./records";
 import type { Task } from "./taskRecords";
@@ -12,22 +13,12 @@ import { useStoreQuery } from "./storeQuery";
 // loading state or treat it as an empty list) and records with sound fields, so a damaged or
 // older record never breaks a list. What they give is shared: treat it as read-only.
 
-/** All books, the most recently changed first. */
-export function useBooks(): Book[] | undefined {
-  return useStoreQuery(
-    async () => (await db.books.orderBy("updatedAt").reverse().toArray()).map(readBook),
-    [],
-  );
-}
+// The hooks Home reads take what was already read for them (`homeReads.ts`) as their value until
+// their own first result.
 
-/**
- * Every record of a table, read in a transaction of its own. A live query's plain reads go
- * through the database's query cache, which hands each run a deep copy of its result: for
- * thousands of records that copy costs more than the read. A query in its own transaction skips
- * the cache and is still watched for changes.
- */
-function wholeTable<T>(table: Table<T, string>): Promise<T[]> {
-  return db.transaction("r", table, () => table.toArray());
+/** All books, the most recently changed first. */
+export function useBooks(initial?: Book[]): Book[] | undefined {
+  return useStoreQuery(booksNewestFirst, [], initial);
 }
 
 /** One record by key, read with sound fields; null when there is none. */
@@ -62,8 +53,8 @@ export function usePageSummaries(bookId: string | undefined): PageSummary[] | un
 }
 
 /** The summary of every page of every book, in the table's key order. */
-export function useAllPageSummaries(): PageSummary[] | undefined {
-  return useStoreQuery(() => wholeTable(db.pageSummaries), []);
+export function useAllPageSummaries(initial?: PageSummary[]): PageSummary[] | undefined {
+  return useStoreQuery(() => wholeTable(db.pageSummaries), [], initial);
 }
 
 /** One page's summary; null once the page is known to be missing. */
@@ -104,8 +95,8 @@ export function useSetting<T = unknown>(key: string): T | null | undefined {
 }
 
 /** Every study session of every book, in the table's order. */
-export function useAllSessions(): StudySession[] | undefined {
-  return useStoreQuery(() => db.sessions.toArray(), []);
+export function useAllSessions(initial?: StudySession[]): StudySession[] | undefined {
+  return useStoreQuery(() => db.sessions.toArray(), [], initial);
 }
 
 /**
@@ -123,6 +114,6 @@ export function useOwnStudySessions(): StudySession[] | undefined {
 }
 
 /** Every planner task of every day, in the table's order. */
-export function useAllTasks(): Task[] | undefined {
-  return useStoreQuery(() => db.tasks.toArray(), []);
+export function useAllTasks(initial?: Task[]): Task[] | undefined {
+  return useStoreQuery(() => db.tasks.toArray(), [], initial);
 }

@@ -1,0 +1,56 @@
+import Dexie from "dexie";
+import { describe, expect, it } from "vitest";
+import { testBook, testPage } from "../notebook/testRecords";
+import { NotebookDb } from "./db";
+import { readStoredHome } from "./homeReads";
+import { pageSummaryOf } from "./pageSummaries";
+import { readBook, readPage } from "./records";
+
+const freshName = () => `home-${Math.random()}`;
+
+describe("Home's reads straight from the stored notebook", () => {
+  it("give what the live hooks read: books newest first (equal times by the larger id, damaged ones mended), summaries, sessions and tasks", async () => {
+    const name = freshName();
+    const nb = new NotebookDb(name);
+    await nb.books.bulkPut([
+      testBook("b_a", { title: "Alpha", updatedAt: 5 }),
+      testBook("b_b", { title: "Beta", updatedAt: 5 }),
+      testBook("b_c", { title: "Gamma", updatedAt: 9 }),
+      { id: "b_d", title: 42, updatedAt: 1 } as never,
+    ]);
+    await nb.pageSummaries.bulkPut([pageSummaryOf(readPage(testPage("p1", "b_a", { reviewDueAt: 1 })))]);
+    await nb.sessions.add({ id: "s1", bookId: "b_c", start: 0, end: 60_000, ms: 60_000 });
+    await nb.tasks.add({ id: "t1", date: "2026-12-31", title: "Revise", done: false } as never);
+    const expected = {
+      books: (await nb.books.orderBy("updatedAt").reverse().toArray()).map(readBook),
+      summaries: await nb.pageSummaries.toArray(),
+      sessions: await nb.sessions.toArray(),
+      tasks: await nb.tasks.toArray(),
+    };
+    expect(expected.books.map((b) => b.id)).toEqual(["b_c", "b_b", "b_a", "b_d"]);
+    expect(await readStoredHome(name)).toEqual(expected);
+    nb.close();
+  });
+
+  it("read an empty notebook where there is none, create no database, and leave the first opening to the notebook", async () => {
+    const name = freshName();
+    expect(await readStoredHome(name)).toEqual({ books: [], summaries: [], sessions: [], tasks: [] });
+    expect(await Dexie.exists(name)).toBe(false);
+    const nb = new NotebookDb(name);
+    await nb.books.add(testBook("b_a"));
+    expect(await nb.deckSummaries.count()).toBe(0);
+    nb.close();
+  });
+
+  it("leave an older notebook to its upgrade, which still runs after them", async () => {
+    const name = freshName();
+    const old = new Dexie(name);
+    old.version(2).stores({ books: "id, updatedAt", pages: "id, bookId, [bookId+order], reviewDueAt" });
+    await old.table("pages").put({ id: "p_1", bookId: "b_1", order: 0, title: "Old", elements: [] });
+    old.close();
+    expect(await readStoredHome(name)).toBeNull();
+    const nb = new NotebookDb(name);
+    expect((await nb.pageSummaries.toArray()).map((s) => s.id)).toEqual(["p_1"]);
+    nb.close();
+  });
+});

@@ -10,7 +10,6 @@ import { dayKeyOf } from "../store/dayKeys";
 import { useAllPageSummaries, useAllSessions, useAllTasks, useBooks } from "../store/hooks";
 import { formatDateTime } from "../store/indiaTime";
 import type { Book } from "../store/records";
-import type { SearchFilter } from "../store/searchNotes";
 import { BookCard } from "./BookCard";
 import { BookDialog } from "./BookDialog";
 import { DeleteConfirmSheet } from "./DeleteConfirmSheet";
@@ -19,14 +18,13 @@ import { HomeGreeting } from "./HomeGreeting";
 import { HomeTiles } from "./HomeTiles";
 import { EMPTY_BOOK_STATS, libraryFigures } from "./libraryFigures";
 import { BackupMenu } from "./BackupSheet";
-import { NotesSearch } from "./NotesSearch";
-import { SearchResults } from "./SearchResults";
+import { LibrarySearch } from "./LibrarySearch";
 import { toastOnFailure } from "./toastFailure";
 import { useBackCloses } from "./useBackCloses";
 import { TodayTasks } from "./TodayTasks";
 import { todayTasksView } from "./todayTasks";
 
-const NO_FILTER: SearchFilter = { text: "", stamp: "", tag: "" };
+const NO_BOOKS: readonly Book[] = [];
 
 type BookSheet =
   { kind: "dialog"; book?: Book } | { kind: "options"; book: Book } | { kind: "delete"; book: Book };
@@ -41,7 +39,7 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
   const sessions = useAllSessions();
   const tasks = useAllTasks();
   const now = useNow(60_000);
-  const [filter, setFilter] = useState<SearchFilter>(NO_FILTER);
+  const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<BookSheet | null>(null);
   const close = () => setSheet(null);
   useBackCloses(sheet !== null, close);
@@ -54,7 +52,6 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
   const seeded = useSeedingSettled();
   // Cards wait for the summaries too: a card drawn before them would say "0 pages" for a moment.
   const listed = books && summaries ? books : undefined;
-  const searching = filter.text.trim() !== "" || filter.stamp !== "" || filter.tag !== "";
 
   return (
     <div data-testid="library" className="h-full overflow-y-auto bg-violet-50">
@@ -85,11 +82,14 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
           hasDue={figures.dueCount > 0}
           hasBooks={(books?.length ?? 0) > 0}
         />
-        <NotesSearch filter={filter} onChange={setFilter} tags={figures.tags} />
+        <LibrarySearch
+          books={books ?? NO_BOOKS}
+          tags={figures.tags}
+          onOpen={nav.go}
+          onSearching={setSearching}
+        />
 
-        {searching ? (
-          <SearchResults books={books ?? []} filter={filter} onOpen={nav.go} />
-        ) : (
+        {searching ? null : (
           <>
             <button
               type="button"

@@ -244,6 +244,40 @@ test("the deck cards show each deck's title and count, and a rename shows withou
     .toEqual(["dk_b: Light and lenses · 1 slide", "dk_a: Waves · 20 slides"]);
 });
 
+test("a long deck list draws the cards below the screen as they are scrolled to, and opens them", async ({
+  page,
+}) => {
+  await openApp(page);
+  const count = 40;
+  await storeDecks(
+    page,
+    Array.from({ length: count }, (_, i) => ({
+      ...deckOf(`dk_${i}`, [slideOf(`sl_${i}`, [], "#fef3c7")], `Topic ${i}`),
+      updatedAt: NOW + count - i,
+    })),
+  );
+  await page.evaluate(() => {
+    history.replaceState({ name: "library" }, "");
+    history.pushState({ name: "slides" }, "");
+  });
+  await page.reload();
+  await expect(page.locator('[data-testid^="deck-card-"]')).toHaveCount(count);
+
+  // Scrolled card by card to the end, each card shows its title, count and buttons.
+  const last = `dk_${count - 1}`;
+  for (let i = 0; i < count; i += 6) {
+    await page.getByTestId(`deck-card-dk_${i}`).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(`deck-card-dk_${i}`)).toContainText(`Topic ${i}1 slide`);
+  }
+  await page.getByTestId(`deck-card-${last}`).scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => cardLines(page))
+    .toEqual(Array.from({ length: count }, (_, i) => `dk_${i}: Topic ${i} · 1 slide`));
+  await expect(page.getByTestId(`deck-rename-${last}`)).toBeVisible();
+  await page.getByTestId(`deck-open-${last}`).click();
+  await expect(page.getByTestId("slide-canvas")).toBeVisible();
+});
+
 test("a text box is selected by a first tap and opened by a second; the handle resizes a picture keeping its ratio", async ({
   page,
 }) => {

@@ -12,15 +12,13 @@ import { useAllPageSummaries, useAllSessions, useAllTasks, useBooks } from "../s
 import { forgetHomeReads, startupHomeReads } from "../store/homeReads";
 import { formatDateTime } from "../store/indiaTime";
 import type { Book } from "../store/records";
-import type { SearchFilter } from "../store/searchNotes";
 import { BookCard } from "./BookCard";
 import { HomeCompanion } from "./companion/HomeCompanion";
 import { HomeGreeting } from "./HomeGreeting";
 import { HomeTiles } from "./HomeTiles";
 import { EMPTY_BOOK_STATS, libraryFigures } from "./libraryFigures";
 import { BackupMenu } from "./BackupMenu";
-import { NotesSearch } from "./NotesSearch";
-import { SearchResults } from "./SearchResults";
+import { LibrarySearch } from "./LibrarySearch";
 import { toastOnFailure } from "./toastFailure";
 import { useBackCloses } from "./useBackCloses";
 import { TodayTasks } from "./TodayTasks";
@@ -36,7 +34,7 @@ const DeleteConfirmSheet = lazySheet(
   (m) => m.DeleteConfirmSheet,
 );
 
-const NO_FILTER: SearchFilter = { text: "", stamp: "", tag: "" };
+const NO_BOOKS: readonly Book[] = [];
 
 type BookSheet =
   { kind: "dialog"; book?: Book } | { kind: "options"; book: Book } | { kind: "delete"; book: Book };
@@ -54,7 +52,7 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
   const sessions = useAllSessions(startup?.sessions);
   const tasks = useAllTasks(startup?.tasks);
   const now = useNow(60_000);
-  const [filter, setFilter] = useState<SearchFilter>(NO_FILTER);
+  const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<BookSheet | null>(null);
   const close = () => setSheet(null);
   useBackCloses(sheet !== null, close);
@@ -67,7 +65,6 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
   const seeded = useSeedingSettled();
   // Cards wait for the summaries too: a card drawn before them would say "0 pages" for a moment.
   const listed = books && summaries ? books : undefined;
-  const searching = filter.text.trim() !== "" || filter.stamp !== "" || filter.tag !== "";
 
   return (
     <div data-testid="library" className="h-full overflow-y-auto bg-violet-50">
@@ -98,11 +95,14 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
           hasDue={figures.dueCount > 0}
           hasBooks={(books?.length ?? 0) > 0}
         />
-        <NotesSearch filter={filter} onChange={setFilter} tags={figures.tags} />
+        <LibrarySearch
+          books={books ?? NO_BOOKS}
+          tags={figures.tags}
+          onOpen={nav.go}
+          onSearching={setSearching}
+        />
 
-        {searching ? (
-          <SearchResults books={books ?? []} filter={filter} onOpen={nav.go} />
-        ) : (
+        {searching ? null : (
           <>
             <button
               type="button"

@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, useDeferredValue, useMemo } from "react";
 import type { RouteState } from "../shell/routes";
 import { useAllPages } from "../store/hooks";
 import type { Book, Page } from "../store/records";
@@ -37,6 +37,9 @@ function hitKey(hit: SearchHit): string {
 export function SearchResults({ books, filter, onOpen }: SearchResultsProps) {
   const pages = useAllPages();
   const hits = useMemo(() => searchNotes(books, pages ?? NO_PAGES, filter), [books, pages, filter]);
+  // The count answers the keystroke; the rows follow in a render of their own, so that a student
+  // typing on sees the count at once and the rows of the latest search.
+  const rows = useDeferredValue(hits);
   return (
     <section
       aria-label="Search results"
@@ -50,12 +53,20 @@ export function SearchResults({ books, filter, onOpen }: SearchResultsProps) {
           {hits.length} {hits.length === 1 ? "result" : "results"}
         </p>
       ) : null}
-      {hits.map((hit) => (
-        <HitButton key={hitKey(hit)} hit={hit} onOpen={onOpen} />
-      ))}
+      <HitRows hits={rows} onOpen={onOpen} />
     </section>
   );
 }
+
+const HitRows = memo(function HitRows({
+  hits,
+  onOpen,
+}: {
+  hits: readonly SearchHit[];
+  onOpen: (route: RouteState) => void;
+}) {
+  return hits.map((hit) => <HitButton key={hitKey(hit)} hit={hit} onOpen={onOpen} />);
+});
 
 interface HitButtonProps {
   hit: SearchHit;

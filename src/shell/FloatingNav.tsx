@@ -92,14 +92,17 @@ export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
     return () => document.removeEventListener("scroll", onScroll, { capture: true });
   }, []);
 
+  // Measured when the bar appears and then by the observer; a change of lit tab keeps the same
+  // bar, and measuring it again would lay out the newly opened screen at once.
+  const shown = Boolean(lit);
   useEffect(() => {
     const el = bar.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
+    if (!shown || !el || typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(() => setBarWidth(el.clientWidth));
     ro.observe(el);
     setBarWidth(el.clientWidth);
     return () => ro.disconnect();
-  }, [lit]);
+  }, [shown]);
 
   if (!lit) return null;
   const litIndex = TABS.findIndex((t) => t.id === lit);

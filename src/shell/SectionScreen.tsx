@@ -35,8 +35,13 @@ export function SectionScreen({
   scrollKey,
 }: SectionScreenProps) {
   const main = useRef<HTMLElement>(null);
+  // Back to the top when the screen's content changes; a screen just opened is at the top
+  // already, and scrolling there would make the browser lay out the whole screen at once.
+  const shown = useRef<{ scrollKey?: string | number; testId: string } | null>(null);
   useEffect(() => {
-    main.current?.scrollTo?.({ top: 0 });
+    const was = shown.current;
+    shown.current = { scrollKey, testId };
+    if (was && (was.scrollKey !== scrollKey || was.testId !== testId)) main.current?.scrollTo?.({ top: 0 });
   }, [scrollKey, testId]);
   const hasTabs = !!tabs && tabs.length > 0;
   return (

@@ -115,7 +115,7 @@ describe("confirm dialog", () => {
 });
 
 describe("section screen", () => {
-  it("scrolls its main area to the top when the scroll key changes", () => {
+  it("scrolls its main area to the top when the scroll key changes, and not on opening", () => {
     const scrollTo = vi.fn();
     Element.prototype.scrollTo = scrollTo as unknown as Element["scrollTo"];
     const tabs = (on: string) =>
@@ -123,11 +123,12 @@ describe("section screen", () => {
     const { rerender } = render(
       <SectionScreen title="Focus" onBack={() => {}} testId="rw" tabs={tabs("a")} scrollKey="a" />,
     );
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+    // A screen just opened is at the top already.
+    expect(scrollTo).toHaveBeenCalledTimes(0);
     rerender(<SectionScreen title="Focus" onBack={() => {}} testId="rw" tabs={tabs("b")} scrollKey="a" />);
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledTimes(0);
     rerender(<SectionScreen title="Focus" onBack={() => {}} testId="rw" tabs={tabs("b")} scrollKey="b" />);
-    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("rw-tab-b").getAttribute("aria-current")).toBe("page");
     expect(screen.getByRole("navigation", { name: "Focus sections" })).toBeTruthy();
     expect(document.getElementById("rw-main")).toBeTruthy();

@@ -1,12 +1,13 @@
 import { Pencil, Plus, Trash2 } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { BottomSheet } from "../shell/BottomSheet";
 import { ConfirmDialog } from "../shell/ConfirmDialog";
 import type { Nav } from "../shell/nav";
 import { SectionScreen } from "../shell/SectionScreen";
 import { createDeck, deleteDeck, getRxDeck, onDecksChanged, renameDeck, setRxDeck } from "../store/decks";
 import { keptDeckCards, listDeckCards, type DeckCard } from "./deckCards";
-import { VisibleThumbnail } from "./VisibleThumbnail";
+import { DECK_CARD_ID, DeckCardView } from "./DeckCardView";
+import { useNearScreen } from "./useNearScreen";
 
 type Sheet = { kind: "new" } | { kind: "rename"; deck: DeckCard } | { kind: "delete"; deck: DeckCard } | null;
 
@@ -15,6 +16,13 @@ type Sheet = { kind: "new" } | { kind: "rename"; deck: DeckCard } | { kind: "del
 // drawings can go by fixed names.
 const pencilIcon = "deck-list-pencil";
 const trashIcon = "deck-list-trash";
+const ICONS = { pencil: pencilIcon, trash: trashIcon };
+
+// Cards drawn in full on opening, before any is known to be on screen: more than a tall screen
+// shows. The rest are drawn as they come near it.
+const FULL_CARDS = 16;
+
+const idOfCard = (el: Element) => el.getAttribute("data-testid")?.slice(DECK_CARD_ID.length) ?? null;
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -23,6 +31,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
   const [decks, setDecks] = useState<readonly DeckCard[] | undefined>(keptDeckCards);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [name, setName] = useState("");
+  const { has: near, watch } = useNearScreen(idOfCard, "200px 0px");
 
   useEffect(() => {
     let live = true;
@@ -47,6 +56,12 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
   }, [nav]);
 
   const rx = getRxDeck();
+  const open = useCallback((deck: DeckCard) => nav.go({ name: "slides", deck: deck.id }), [nav]);
+  const rename = useCallback((deck: DeckCard) => {
+    setName(deck.title);
+    setSheet({ kind: "rename", deck });
+  }, []);
+  const remove = useCallback((deck: DeckCard) => setSheet({ kind: "delete", deck }), []);
 
   async function save() {
     const current = sheet;
@@ -99,58 +114,20 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
             </p>
           </div>
         ) : null}
-        {decks?.map((deck) => {
-          const count = deck.slideCount;
-          return (
-            <div
-              key={deck.id}
-              data-testid={`deck-card-${deck.id}`}
-              className="flex items-center gap-3 rounded-2xl bg-white p-2 shadow-sm"
-              style={{ contentVisibility: "auto", containIntrinsicSize: "auto 88px" }}
-            >
-              <button
-                type="button"
-                data-testid={`deck-open-${deck.id}`}
-                onClick={() => nav.go({ name: "slides", deck: deck.id })}
-                className="flex min-w-0 flex-1 items-center gap-3 text-left"
-              >
-                <span className="w-28 shrink-0 overflow-hidden rounded-lg border border-slate-200">
-                  <VisibleThumbnail slide={deck.last} />
-                </span>
-                <span className="min-w-0">
-                  <span data-testid="deck-title" className="block truncate font-semibold text-slate-900">
-                    {deck.title}
-                  </span>
-                  <span className="block text-xs text-slate-500">
-                    {count} slide{count === 1 ? "" : "s"}
-                    {deck.id === rx ? " · receives captures" : ""}
-                  </span>
-                </span>
-              </button>
-              <button
-                type="button"
-                aria-label="Rename"
-                data-testid={`deck-rename-${deck.id}`}
-                onClick={() => {
-                  setName(deck.title);
-                  setSheet({ kind: "rename", deck });
-                }}
-                className="rounded-full p-2 text-slate-600 hover:bg-violet-100"
-              >
-                <CardIcon href={pencilIcon} />
-              </button>
-              <button
-                type="button"
-                aria-label="Delete"
-                data-testid={`deck-delete-${deck.id}`}
-                onClick={() => setSheet({ kind: "delete", deck })}
-                className="rounded-full p-2 text-rose-600 hover:bg-rose-50"
-              >
-                <CardIcon href={trashIcon} />
-              </button>
-            </div>
-          );
-        })}
+        {decks?.map((deck, i) => (
+          <DeckCardView
+            key={deck.id}
+            deck={deck}
+            receives={deck.id === rx}
+            full={i < FULL_CARDS || near(deck.id)}
+            near={near(deck.id)}
+            watch={watch}
+            icons={ICONS}
+            onOpen={open}
+            onRename={rename}
+            onDelete={remove}
+          />
+        ))}
       </div>
 
       {sheet?.kind === "new" || sheet?.kind === "rename" ? (
@@ -203,13 +180,5 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
         />
       ) : null}
     </SectionScreen>
-  );
-}
-
-function CardIcon({ href }: { href: string }) {
-  return (
-    <svg aria-hidden="true" width={18} height={18}>
-      <use href={`#${href}`} />
-    </svg>
   );
 }

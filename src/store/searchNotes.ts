@@ -73,6 +73,32 @@ export function searchSnippet(text: string, query: string, length = SNIPPET_LENG
   return `${start > 0 ? "…" : ""}${flat.slice(start, end)}${end < flat.length ? "…" : ""}`;
 }
 
+interface LowerTexts {
+  /** Each element's searchable text, lower-cased, in element order. */
+  texts: readonly string[];
+  /** Each element's answer, lower-cased; "" where it has none. */
+  answers: readonly string[];
+}
+
+// Pages are values: a page read once keeps its elements' lower-cased texts for every later
+// keystroke, and a changed page is a new object that is read afresh.
+const lowerTexts = new WeakMap<Page, LowerTexts>();
+
+function lowerTextsOf(page: Page): LowerTexts {
+  let lower = lowerTexts.get(page);
+  if (!lower) {
+    const texts: string[] = [];
+    const answers: string[] = [];
+    for (const el of page.elements) {
+      texts.push(searchableText(el).toLowerCase());
+      answers.push(str(el.answer).toLowerCase());
+    }
+    lower = { texts, answers };
+    lowerTexts.set(page, lower);
+  }
+  return lower;
+}
+
 /** Every tag in use, once each, in the locale's order. */
 export function allTags(pages: readonly Page[]): string[] {
   const tags = new Set<string>();
@@ -114,12 +140,15 @@ export function searchNotes(
 
     // A tag filter alone lists pages, not elements.
     if (!q && !stamp) continue;
-    for (const el of page.elements) {
+    const { elements } = page;
+    const lower = q ? lowerTextsOf(page) : undefined;
+    for (let i = 0; i < elements.length; i++) {
+      const el = elements[i]!;
       if (stamp && el.stamp !== stamp) continue;
-      const text = searchableText(el);
-      if (q) {
-        if (!text.toLowerCase().includes(q) && !str(el.answer).toLowerCase().includes(q)) continue;
+      if (lower) {
+        if (!lower.texts[i]!.includes(q) && !lower.answers[i]!.includes(q)) continue;
       } else if (el.type === "text" && el.variant === "heading") continue;
+      const text = searchableText(el);
       hits.push({ book, page, el, snippet: searchSnippet(text || str(el.type), q), where: "element" });
     }
   }

@@ -1,5 +1,5 @@
 import { ArrowLeft, BookOpen, Check, GraduationCap, Radio, Redo2, Settings2, Undo2 } from "lucide-react";
-import { Suspense, lazy, useState } from "react";
+import { Suspense, lazy, memo, useState } from "react";
 import { useLinkInfo } from "../link/useLinkInfo";
 import type { PageCompleteness } from "../notebook/pageCompleteness";
 import { StudyTimerButton } from "../notebook/StudyTimerButton";
@@ -83,8 +83,11 @@ function CompletenessChip({ c, onOpen }: { c: PageCompleteness; onOpen?: () => v
   );
 }
 
-/** The editor's two header rows: way out, title, undo and the sheets; then time, saving and review. */
-export function PageHeader(props: PageHeaderProps) {
+/**
+ * The editor's two header rows: way out, title, undo and the sheets; then time, saving and review.
+ * Memoised, so that a stroke's commit draws it again only when its figures change.
+ */
+export const PageHeader = memo(function PageHeader(props: PageHeaderProps) {
   const { title, onOpenInfo } = props;
   const titleClass = "min-w-0 flex-1 truncate text-left text-base font-semibold text-slate-900";
   return (
@@ -163,4 +166,4 @@ export function PageHeader(props: PageHeaderProps) {
       </div>
     </header>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { ArrowLeft, BookOpen, Check, GraduationCap, Radio, Redo2, Settings2, Undo2 } from "lucide-react";
-import { Suspense, lazy, useState } from "react";
+import { Suspense, lazy, memo, useMemo, useState } from "react";
 import { useLinkInfo } from "../link/useLinkInfo";
 import type { PageCompleteness } from "../notebook/pageCompleteness";
 import { StudyTimerButton } from "../notebook/StudyTimerButton";
@@ -83,84 +83,101 @@ function CompletenessChip({ c, onOpen }: { c: PageCompleteness; onOpen?: () => v
   );
 }
 
-/** The editor's two header rows: way out, title, undo and the sheets; then time, saving and review. */
-export function PageHeader(props: PageHeaderProps) {
+type TopRowProps = Omit<PageHeaderProps, "bookId" | "saveState" | "reviewCount" | "onReview">;
+
+/** Back, title, completeness, undo and redo, the link and the sheets: none of it shows saving. */
+const TopRow = memo(function TopRow(props: TopRowProps) {
   const { title, onOpenInfo } = props;
   const titleClass = "min-w-0 flex-1 truncate text-left text-base font-semibold text-slate-900";
   return (
+    <div className="flex items-center gap-1">
+      <IconButton label="Back" testId="page-back" onClick={props.onBack} className={PLAIN}>
+        <ArrowLeft size={20} aria-hidden="true" />
+      </IconButton>
+      {onOpenInfo ? (
+        <button type="button" data-testid="page-title" onClick={onOpenInfo} className={titleClass}>
+          {title}
+        </button>
+      ) : (
+        <h1 data-testid="page-title" className={titleClass}>
+          {title}
+        </h1>
+      )}
+      <CompletenessChip c={props.completeness} onOpen={props.onOpenCompleteness} />
+      <IconButton
+        label="Undo"
+        testId="undo"
+        onClick={props.onUndo}
+        disabled={!props.canUndo}
+        className={PLAIN}
+      >
+        <Undo2 size={18} aria-hidden="true" />
+      </IconButton>
+      <IconButton
+        label="Redo"
+        testId="redo"
+        onClick={props.onRedo}
+        disabled={!props.canRedo}
+        className={PLAIN}
+      >
+        <Redo2 size={18} aria-hidden="true" />
+      </IconButton>
+      <LinkButton />
+      {props.onOpenMethods ? (
+        <IconButton
+          label="Ways and methods"
+          testId="open-methods"
+          onClick={props.onOpenMethods}
+          className={PLAIN}
+        >
+          <GraduationCap size={18} aria-hidden="true" />
+        </IconButton>
+      ) : null}
+      {onOpenInfo ? (
+        <IconButton
+          label="Page settings, tags, grid"
+          testId="open-info"
+          onClick={onOpenInfo}
+          className={PLAIN}
+        >
+          <Settings2 size={18} aria-hidden="true" />
+        </IconButton>
+      ) : null}
+    </div>
+  );
+});
+
+/**
+ * The editor's two header rows: way out, title, undo and the sheets; then time, saving and review.
+ * Memoised, and its rows apart, so that a stroke's commit or a flip of the saving state draws again
+ * only what shows it.
+ */
+export const PageHeader = memo(function PageHeader(props: PageHeaderProps) {
+  const { bookId, saveState, reviewCount, onReview, ...top } = props;
+  // The same elements each time: the clock and the timer keep their own state and draw themselves.
+  const clock = useMemo(() => <Clock className="shrink-0" />, []);
+  const timer = useMemo(() => <StudyTimerButton bookId={bookId} compact />, [bookId]);
+  return (
     <header className="shrink-0 border-b border-slate-200 bg-white px-2 pt-1 pb-1.5">
-      <div className="flex items-center gap-1">
-        <IconButton label="Back" testId="page-back" onClick={props.onBack} className={PLAIN}>
-          <ArrowLeft size={20} aria-hidden="true" />
-        </IconButton>
-        {onOpenInfo ? (
-          <button type="button" data-testid="page-title" onClick={onOpenInfo} className={titleClass}>
-            {title}
-          </button>
-        ) : (
-          <h1 data-testid="page-title" className={titleClass}>
-            {title}
-          </h1>
-        )}
-        <CompletenessChip c={props.completeness} onOpen={props.onOpenCompleteness} />
-        <IconButton
-          label="Undo"
-          testId="undo"
-          onClick={props.onUndo}
-          disabled={!props.canUndo}
-          className={PLAIN}
-        >
-          <Undo2 size={18} aria-hidden="true" />
-        </IconButton>
-        <IconButton
-          label="Redo"
-          testId="redo"
-          onClick={props.onRedo}
-          disabled={!props.canRedo}
-          className={PLAIN}
-        >
-          <Redo2 size={18} aria-hidden="true" />
-        </IconButton>
-        <LinkButton />
-        {props.onOpenMethods ? (
-          <IconButton
-            label="Ways and methods"
-            testId="open-methods"
-            onClick={props.onOpenMethods}
-            className={PLAIN}
-          >
-            <GraduationCap size={18} aria-hidden="true" />
-          </IconButton>
-        ) : null}
-        {onOpenInfo ? (
-          <IconButton
-            label="Page settings, tags, grid"
-            testId="open-info"
-            onClick={onOpenInfo}
-            className={PLAIN}
-          >
-            <Settings2 size={18} aria-hidden="true" />
-          </IconButton>
-        ) : null}
-      </div>
+      <TopRow {...top} />
       <div className="flex min-h-7 items-center gap-2 pl-2 text-xs text-slate-500">
-        <Clock className="shrink-0" />
-        <SaveIndicator save={props.saveState} />
+        {clock}
+        <SaveIndicator save={saveState} />
         <span className="ml-auto flex shrink-0 items-center gap-2">
-          {props.reviewCount > 0 ? (
+          {reviewCount > 0 ? (
             <button
               type="button"
               data-testid="review-page"
-              onClick={props.onReview}
+              onClick={onReview}
               className="inline-flex items-center gap-1 rounded-full bg-violet-100 px-2.5 py-1 text-xs font-semibold text-violet-800 active:scale-95"
             >
               <BookOpen size={12} aria-hidden="true" />
-              {`Review ${props.reviewCount}`}
+              {`Review ${reviewCount}`}
             </button>
           ) : null}
-          <StudyTimerButton bookId={props.bookId} compact />
+          {timer}
         </span>
       </div>
     </header>
   );
-}
+});

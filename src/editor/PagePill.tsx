@@ -1,4 +1,5 @@
 import { ChevronLeft, ChevronRight, Plus } from "lucide-react";
+import { memo } from "react";
 
 export interface PagePillProps {
   /** Position of the current page, from 0. */
@@ -16,7 +17,7 @@ const BUTTON =
   "flex h-8 w-8 items-center justify-center rounded-full text-slate-700 hover:bg-slate-100 active:scale-95 disabled:opacity-35";
 
 /** Previous, "n / count" and next (a plus on the last page when a page can be added). */
-export function PagePill({
+export const PagePill = memo(function PagePill({
   index,
   count,
   onPrev,
@@ -62,4 +63,4 @@ export function PagePill({
       </button>
     </div>
   );
-}
+});

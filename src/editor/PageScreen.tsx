@@ -72,6 +72,12 @@ import { useOpeningPage } from "./useOpeningPage";
 import { usePageTurn } from "./usePageTurn";
 import { ZoomButtons, ZoomLabel } from "./ZoomControls";
 
+/** Plain data that keeps its identity while its figures stay the same, so memoised children skip it. */
+function useSameValue<T>(next: T): T {
+  const key = JSON.stringify(next);
+  return useMemo(() => JSON.parse(key) as T, [key]);
+}
+
 export interface PageScreenProps {
   bookId: string;
   pageId: string;
@@ -486,7 +492,9 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   // What is drawn.
 
   const selected = useMemo(() => selectedElements(doc.elements, selection), [doc.elements, selection]);
-  const completeness = useMemo(() => checkCompleteness({ elements: doc.elements }), [doc.elements]);
+  const completeness = useSameValue(
+    useMemo(() => checkCompleteness({ elements: doc.elements }), [doc.elements]),
+  );
   const reviewCount = useMemo(
     () => questionsOfPage({ elements: doc.elements as PageElement[] }).length,
     [doc.elements],
@@ -588,6 +596,27 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     panels.current = { translateOpen, openTranslate, closeTranslate };
   });
   const onOpenSearch = useStableCallback(() => setSheet({ k: "search" }));
+  // The header and the board are memoised: what they are handed keeps its identity from one render
+  // to the next unless what they show changed, so a stroke's commit or a save's state leaves them be.
+  const onBack = useStableCallback(handleBack);
+  const onUndo = useStableCallback(doUndo);
+  const onRedo = useStableCallback(doRedo);
+  const onReview = useStableCallback(
+    () => void leaveSafely({ kind: "go", route: { name: "review", bookId, pageId }, replace: false }),
+  );
+  const onOpenMethods = useStableCallback(pageSheets.onOpenMethods);
+  const onOpenCompleteness = useStableCallback(pageSheets.onOpenCompleteness);
+  const onOpenInfo = useStableCallback(pageSheets.onOpenInfo);
+  const onBoardSelect = useStableCallback(onSelect);
+  const onTextAt = useStableCallback((point: Point) => newTextAt(point));
+  const onEdit = useStableCallback(editElement);
+  const onBoardSwipe = useStableCallback(onSwipe);
+  const swipeOk = useStableCallback(camera.swipeOk);
+  const onPrevPage = useStableCallback(() => void turn(-1));
+  const onNextPage = useStableCallback(() => void turn(1));
+  const onZoom = useStableCallback(camera.zoomBy);
+  const onFit = useStableCallback(camera.fitPage);
+  const shape = useMemo(() => ({ color: shapeColor, size: 2.5 }), [shapeColor]);
   const captures = useMemo<CaptureActions>(
     () => ({
       paste: { onClick: onSystemPaste },
@@ -619,20 +648,18 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       <PageHeader
         title={doc.title}
         bookId={bookId}
-        onBack={handleBack}
+        onBack={onBack}
         completeness={completeness}
         canUndo={canUndo(history)}
         canRedo={canRedo(history)}
-        onUndo={doUndo}
-        onRedo={doRedo}
+        onUndo={onUndo}
+        onRedo={onRedo}
         saveState={saveState}
         reviewCount={reviewCount}
-        onReview={() =>
-          void leaveSafely({ kind: "go", route: { name: "review", bookId, pageId }, replace: false })
-        }
-        onOpenMethods={pageSheets.onOpenMethods}
-        onOpenCompleteness={pageSheets.onOpenCompleteness}
-        onOpenInfo={pageSheets.onOpenInfo}
+        onReview={onReview}
+        onOpenMethods={onOpenMethods}
+        onOpenCompleteness={onOpenCompleteness}
+        onOpenInfo={onOpenInfo}
       />
       <div
         data-testid="editor-body"
@@ -661,19 +688,19 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 tool={tool}
                 ink={ink}
                 highlighter={highlighter}
-                shape={{ color: shapeColor, size: 2.5 }}
+                shape={shape}
                 selection={selection}
                 camera={view}
                 measured={measured}
                 setCamera={camera.setCamera}
                 onMeasure={onMeasure}
                 onCommit={tidy.commitBoard}
-                onSelect={onSelect}
-                onTextAt={(point) => newTextAt(point)}
-                onEdit={editElement}
+                onSelect={onBoardSelect}
+                onTextAt={onTextAt}
+                onEdit={onEdit}
                 onSize={camera.onSize}
-                onSwipe={onSwipe}
-                swipeOk={camera.swipeOk}
+                onSwipe={onBoardSwipe}
+                swipeOk={swipeOk}
                 onRectArea={setArea}
                 area={area}
               />
@@ -688,13 +715,13 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 index={Math.max(0, index)}
                 count={Math.max(1, pages.length)}
                 canAdd
-                onPrev={() => turn(-1)}
-                onNext={() => turn(1)}
+                onPrev={onPrevPage}
+                onNext={onNextPage}
               />
             ) : (
               <span />
             )}
-            <ZoomButtons onZoom={camera.zoomBy} onFit={camera.fitPage} />
+            <ZoomButtons onZoom={onZoom} onFit={onFit} />
           </div>
           {selection.length > 0 && tool === "select" && !area ? (
             <SelectionBar

@@ -1,11 +1,18 @@
 import { Maximize, Minus, Plus } from "lucide-react";
+import { memo } from "react";
 import { IconButton } from "./IconButton";
 import { zoomLabel, ZOOM_IN_FACTOR, ZOOM_OUT_FACTOR } from "./camera";
 
 const FLOATING = "bg-white/95 text-slate-700 shadow-md ring-1 ring-slate-200";
 
-/** Zoom in, zoom out and Fit page at the top right of the page area. */
-export function ZoomButtons({ onZoom, onFit }: { onZoom: (factor: number) => void; onFit: () => void }) {
+/** Zoom in, zoom out and Fit page at the top right of the page area; memoised, as it never changes. */
+export const ZoomButtons = memo(function ZoomButtons({
+  onZoom,
+  onFit,
+}: {
+  onZoom: (factor: number) => void;
+  onFit: () => void;
+}) {
   return (
     <div className="pointer-events-auto flex gap-1.5">
       <IconButton
@@ -29,7 +36,7 @@ export function ZoomButtons({ onZoom, onFit }: { onZoom: (factor: number) => voi
       </IconButton>
     </div>
   );
-}
+});
 
 /** The zoom as a whole percentage, at the top left of the page area. */
 export function ZoomLabel({ z }: { z: number }) {

@@ -194,9 +194,16 @@ export function usePageTurn(input: PageTurnInput): PageTurn {
     [place, springBack, turn, width],
   );
 
+  // The system's motion setting is asked only while the sheet slides: every stroke's commit draws
+  // the editor again, and a media query per render is not free on a slow phone.
   return {
     box,
-    style: sheetStyle(sheet.offset, sheet.width, sheet.animating, flipMs()) as CSSProperties,
+    style: sheetStyle(
+      sheet.offset,
+      sheet.width,
+      sheet.animating,
+      sheet.animating ? flipMs() : 0,
+    ) as CSSProperties,
     onSwipe,
     turn,
     moving: sheet.offset !== 0,

@@ -143,6 +143,10 @@ export function VideoSessionScreen({
   const body = useRef<HTMLDivElement>(null);
   const pane = useRef<HTMLDivElement>(null);
   const videoBox = useRef<HTMLDivElement>(null);
+  // The video box's size as its observer last saw it. The poll reads it instead of measuring: a
+  // measure 4 times a second would lay out the whole screen (a notes page of hundreds of strokes)
+  // whenever something had just changed, a capture's picture above all.
+  const videoSize = useRef<{ el: HTMLElement; w: number; h: number } | null>(null);
   const split = useSplitLayout(landscape, body, pane);
   const resizingRef = useRef(false);
   const resizing = split.resize !== null;
@@ -305,7 +309,8 @@ export function VideoSessionScreen({
         setDuration(d);
       }
       setShown(playerStateOf(player));
-      const box = boxSize(videoBox.current);
+      const seen = videoSize.current;
+      const box = seen && seen.el === videoBox.current ? seen : boxSize(videoBox.current);
       const at = Date.now();
       if (box && !resizingRef.current && sampler.sample(playerTooSmall(box.w, box.h), at)) {
         pauseIfPlaying(player);
@@ -406,6 +411,7 @@ export function VideoSessionScreen({
     if (!el || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
       const b = boxSize(el);
+      videoSize.current = b ? { el, ...b } : null;
       setTooSmall(!!b && playerTooSmall(b.w, b.h));
     });
     observer.observe(el);

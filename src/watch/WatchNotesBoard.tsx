@@ -19,6 +19,7 @@ import {
   type UndoHistory,
 } from "../editor/undoHistory";
 import { usePageTurn } from "../editor/usePageTurn";
+import { useStableCallback } from "../editor/useStableCallback";
 import { HelpButton } from "../notebook/HelpButton";
 import type { MeasuredSizes } from "../store/elementGeometry";
 import {
@@ -215,6 +216,13 @@ export const WatchNotesBoard = memo(function WatchNotesBoard({
 
   const swipeOk = () =>
     fittedZoom.current === null || camera.z <= fittedZoom.current * SWIPE_ZOOM_SLACK + 0.001;
+  // The board is memoised: it is handed the same callbacks every time, so that a capture's busy
+  // flag or a new moment elsewhere in the session does not draw it again.
+  const onBoardTextAt = useStableCallback(onTextAt);
+  const onBoardEdit = useStableCallback(onEdit);
+  const onBoardSwipe = useStableCallback(onSwipe);
+  const onSwipeOk = useStableCallback(swipeOk);
+  const shape = useMemo(() => ({ color: ink.color, size: 2.5 }), [ink.color]);
   const selectedPicture =
     tool === "select" && selection.length === 1
       ? elements.find((el) => el.id === selection[0] && el.type === "image" && el.video)
@@ -326,7 +334,7 @@ export const WatchNotesBoard = memo(function WatchNotesBoard({
             tool={tool}
             ink={ink}
             highlighter={highlighter}
-            shape={{ color: ink.color, size: 2.5 }}
+            shape={shape}
             selection={selection}
             camera={camera}
             setCamera={setCamera}
@@ -334,11 +342,11 @@ export const WatchNotesBoard = memo(function WatchNotesBoard({
             onMeasure={onMeasure}
             onCommit={tidy.commitBoard}
             onSelect={setSelection}
-            onTextAt={onTextAt}
-            onEdit={onEdit}
+            onTextAt={onBoardTextAt}
+            onEdit={onBoardEdit}
             onSize={onSize}
-            onSwipe={onSwipe}
-            swipeOk={swipeOk}
+            onSwipe={onBoardSwipe}
+            swipeOk={onSwipeOk}
           />
           {tidy.tween ? <TidyTweenLayer tween={tidy.tween} camera={camera} /> : null}
         </div>

@@ -106,8 +106,10 @@ const PageLayer = memo(function PageLayer({
  * edit per gesture. The gestures themselves are the pure machine of gestureReducer; this layer
  * only feeds it pointer events and draws what it shows. The committed page and the live ink are
  * separate drawings, so the strokes already on a full page are never redrawn while writing.
+ * Memoised: a host that draws again for something the board does not show (its saving state)
+ * leaves the board alone, as long as it hands the same callbacks.
  */
-export function InkBoard(props: InkBoardProps) {
+export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const store = useMemo(() => createBoardStore(), []);
   // The board renders for its previews, shapes, lasso and rectangle; the stroke being written is
@@ -330,4 +332,4 @@ export function InkBoard(props: InkBoardProps) {
       <div aria-hidden className="absolute inset-0" data-hit="" />
     </div>
   );
-}
+});

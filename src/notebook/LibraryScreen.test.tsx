@@ -183,7 +183,8 @@ describe("search", () => {
     expect(screen.queryByTestId("places")).toBeNull();
     expect(screen.queryByTestId("book-list")).toBeNull();
     expect(await within(results).findByText("2 results")).toBeTruthy();
-    fireEvent.click(within(results).getByText("Why is light fast?"));
+    // The count paints first; the rows follow in a render of their own.
+    fireEvent.click(await within(results).findByText("Why is light fast?"));
     expect(nav.go).toHaveBeenCalledWith({ name: "page", bookId: "b_1", pageId: "p_2", focusId: "e_q" });
     fireEvent.click(within(results).getByText("Physics › Optics"));
     expect(nav.go).toHaveBeenLastCalledWith({ name: "page", bookId: "b_1", pageId: "p_1" });

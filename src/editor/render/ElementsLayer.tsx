@@ -3,6 +3,7 @@ import type { PageElement } from "../../store/elements";
 import type { OnMeasure } from "./BlockView";
 import { planAppended, planChunks, type ChunkPlan } from "./chunkPlan";
 import { ElementView } from "./ElementView";
+import { extendsList } from "./listGrowth";
 
 export interface ElementsLayerProps {
   /** In drawing order: later elements lie on top. */
@@ -84,13 +85,6 @@ function keysOf(
   return keys;
 }
 
-/** Whether `list` is `start` with elements added at its end (the same objects before them). */
-function appendsTo(list: readonly PageElement[], start: readonly PageElement[]): boolean {
-  if (list.length <= start.length) return false;
-  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
-  return true;
-}
-
 interface Cut {
   plan: ChunkPlan;
   keys: readonly string[];
@@ -107,7 +101,7 @@ function createChunker() {
   let planned: readonly PageElement[] | undefined;
   return (elements: readonly PageElement[]): Cut => {
     if (elements === planned && cut) return cut;
-    if (cut && planned && appendsTo(elements, planned)) {
+    if (cut && planned && elements.length > planned.length && extendsList(elements, planned)) {
       const { plan } = cut;
       const keys = keysOf(elements, cut.keys, (id) => plan.chunkOf.has(id));
       cut = { plan: planAppended(plan, keys, planned.length), keys };

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { PageElement } from "../../store/elements";
 import { isAutoTidyOn } from "../autoTidy";
+import { extendsList } from "../render/listGrowth";
 import { isPenStroke } from "./tidyLines";
 
 /** The pause after the last new stroke before it is tidied. */
@@ -10,13 +11,6 @@ function penIds(elements: readonly PageElement[]): Set<string> {
   const ids = new Set<string>();
   for (const el of elements) if (isPenStroke(el)) ids.add(el.id);
   return ids;
-}
-
-/** Whether `list` is `start` with elements added after it (the same objects, in the same places). */
-function extendsList(list: readonly PageElement[], start: readonly PageElement[]): boolean {
-  if (list.length < start.length) return false;
-  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
-  return true;
 }
 
 /**

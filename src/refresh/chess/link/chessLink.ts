@@ -232,7 +232,7 @@ export class ChessLink {
       (m) => void s.hostRendezvous(m),
       (state) => s.relayState(state),
     );
-    s.publishHostKey = () => {
+    const publishKey = () => {
       s.publishHostKey = null;
       deps.relay.publish(topic, JSON.stringify(s.keyMessage())).then(
         () => {
@@ -242,12 +242,11 @@ export class ChessLink {
           if (s.closed || s.keys) return;
           s.set({ error: internetPairingUnavailable(describeError(failure)) });
           // Offline now: the key goes out again when the relay next opens, so the code can still be found.
-          s.publishHostKey = retry;
+          s.publishHostKey = publishKey;
         },
       );
     };
-    const retry = s.publishHostKey;
-    retry();
+    publishKey();
     s.timer(CHESS_CODE_LIFETIME_MS, () => {
       if (s.current.status === "waiting") s.fail(CODE_EXPIRED);
     });

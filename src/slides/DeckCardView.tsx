@@ -1,6 +1,7 @@
 import { memo } from "react";
 import type { DeckCard } from "./deckCards";
 import { SlideThumbnail } from "./SlideThumbnail";
+import "./deckList.css";
 
 export interface DeckCardViewProps {
   deck: DeckCard;
@@ -14,14 +15,20 @@ export interface DeckCardViewProps {
   onOpen: (deck: DeckCard) => void;
   onRename: (deck: DeckCard) => void;
   onDelete: (deck: DeckCard) => void;
-  /** Ids of the list's two icon drawings. */
-  icons: { pencil: string; trash: string };
 }
 
 export const DECK_CARD_ID = "deck-card-";
 
-const CARD = "flex items-center gap-3 rounded-2xl bg-white p-2 shadow-sm";
-const CARD_STYLE = { contentVisibility: "auto", containIntrinsicSize: "auto 88px" } as const;
+// Lucide's Pencil and Trash, each as one path: a long list builds two nodes per icon.
+const PENCIL =
+  "M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497zm-6.174-1.812 4 4";
+const TRASH =
+  "M10 11v6M14 11v6M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6M3 6h18M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2";
+
+// A card is as tall as its picture and its padding, 80 px, and grows only when a narrow screen
+// wraps its count line; a card not yet drawn is a box of that height.
+const BOX = "rounded-2xl bg-white shadow-sm";
+const CARD = `flex min-h-20 items-center gap-3 p-2 ${BOX}`;
 const THUMB = "w-28 shrink-0 overflow-hidden rounded-lg border border-slate-200";
 
 /**
@@ -37,7 +44,6 @@ export const DeckCardView = memo(function DeckCardView({
   onOpen,
   onRename,
   onDelete,
-  icons,
 }: DeckCardViewProps) {
   const thumb = (
     <span className={THUMB}>
@@ -47,15 +53,10 @@ export const DeckCardView = memo(function DeckCardView({
     </span>
   );
   const testId = `${DECK_CARD_ID}${deck.id}`;
-  if (!full)
-    return (
-      <div ref={near ? undefined : watch} data-testid={testId} className={CARD} style={CARD_STYLE}>
-        {thumb}
-      </div>
-    );
+  if (!full) return <div ref={near ? undefined : watch} data-testid={testId} className={`h-20 ${BOX}`} />;
   const count = deck.slideCount;
   return (
-    <div ref={near ? undefined : watch} data-testid={testId} className={CARD} style={CARD_STYLE}>
+    <div ref={near ? undefined : watch} data-testid={testId} className={CARD}>
       <button
         type="button"
         data-testid={`deck-open-${deck.id}`}
@@ -68,8 +69,7 @@ export const DeckCardView = memo(function DeckCardView({
             {deck.title}
           </span>
           <span className="block text-xs text-slate-500">
-            {count} slide{count === 1 ? "" : "s"}
-            {receives ? " · receives captures" : ""}
+            {`${count} slide${count === 1 ? "" : "s"}${receives ? " · receives captures" : ""}`}
           </span>
         </span>
       </button>
@@ -80,7 +80,7 @@ export const DeckCardView = memo(function DeckCardView({
         onClick={() => onRename(deck)}
         className="rounded-full p-2 text-slate-600 hover:bg-violet-100"
       >
-        <CardIcon href={icons.pencil} />
+        <CardIcon d={PENCIL} />
       </button>
       <button
         type="button"
@@ -89,16 +89,16 @@ export const DeckCardView = memo(function DeckCardView({
         onClick={() => onDelete(deck)}
         className="rounded-full p-2 text-rose-600 hover:bg-rose-50"
       >
-        <CardIcon href={icons.trash} />
+        <CardIcon d={TRASH} />
       </button>
     </div>
   );
 });
 
-function CardIcon({ href }: { href: string }) {
+function CardIcon({ d }: { d: string }) {
   return (
-    <svg aria-hidden="true" width={18} height={18}>
-      <use href={`#${href}`} />
+    <svg aria-hidden="true" viewBox="0 0 24 24" className="deck-icon">
+      <path d={d} />
     </svg>
   );
 }

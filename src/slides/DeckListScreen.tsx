@@ -1,4 +1,4 @@
-import { Pencil, Plus, Trash2 } from "lucide-react";
+import { Plus } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
 import { BottomSheet } from "../shell/BottomSheet";
 import { ConfirmDialog } from "../shell/ConfirmDialog";
@@ -11,16 +11,10 @@ import { useNearScreen } from "./useNearScreen";
 
 type Sheet = { kind: "new" } | { kind: "rename"; deck: DeckCard } | { kind: "delete"; deck: DeckCard } | null;
 
-// Each card's two icons point at one drawing of each, made once per list, so a long list builds
-// two small nodes per icon instead of the whole icon. The list is shown once at a time, so the
-// drawings can go by fixed names.
-const pencilIcon = "deck-list-pencil";
-const trashIcon = "deck-list-trash";
-const ICONS = { pencil: pencilIcon, trash: trashIcon };
-
-// Cards drawn in full on opening, before any is known to be on screen: more than a tall screen
-// shows. The rest are drawn as they come near it.
-const FULL_CARDS = 16;
+// Cards drawn in full on opening, before any is known to be on screen: as many as would fill the
+// screen's whole height, a card and its gap each. The rest are drawn as they come near it.
+const CARD_PITCH = 92;
+const fullCards = () => Math.ceil(window.innerHeight / CARD_PITCH);
 
 const idOfCard = (el: Element) => el.getAttribute("data-testid")?.slice(DECK_CARD_ID.length) ?? null;
 
@@ -32,6 +26,7 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [name, setName] = useState("");
   const { has: near, watch } = useNearScreen(idOfCard, "200px 0px");
+  const [full] = useState(fullCards);
 
   useEffect(() => {
     let live = true;
@@ -85,14 +80,6 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
       onBack={nav.back}
       testId="slides"
     >
-      <svg aria-hidden="true" width={0} height={0} className="absolute">
-        <symbol id={pencilIcon} viewBox="0 0 18 18">
-          <Pencil size={18} />
-        </symbol>
-        <symbol id={trashIcon} viewBox="0 0 18 18">
-          <Trash2 size={18} />
-        </symbol>
-      </svg>
       <div data-testid="slides-list" className="flex flex-col gap-3">
         <button
           type="button"
@@ -119,10 +106,9 @@ export function DeckListScreen({ nav }: { nav: Nav }) {
             key={deck.id}
             deck={deck}
             receives={deck.id === rx}
-            full={i < FULL_CARDS || near(deck.id)}
+            full={i < full || near(deck.id)}
             near={near(deck.id)}
             watch={watch}
-            icons={ICONS}
             onOpen={open}
             onRename={rename}
             onDelete={remove}

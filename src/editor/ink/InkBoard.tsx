@@ -43,8 +43,12 @@ export interface InkBoardProps {
   setCamera: (camera: Camera) => void;
   measured?: MeasuredSizes;
   onMeasure?: (id: string, w: number, h: number) => void;
-  /** A finished edit: the whole new element list. */
-  onCommit: (elements: PageElement[]) => void;
+  /**
+   * A finished edit: the whole new element list. `drawnLive` is true for a stroke just written,
+   * which the board keeps drawing itself until it is handed a new list: the host may take it a
+   * frame later, once the lift has been painted.
+   */
+  onCommit: (elements: PageElement[], drawnLive?: boolean) => void;
   onSelect: (ids: string[]) => void;
   /** The text tool was tapped at this page point. */
   onTextAt: (point: Point) => void;
@@ -164,7 +168,7 @@ export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
         case "commit":
           // A stroke written stays on screen in the live drawing, so the host's render of it (and
           // the page's repaint) may wait past the lift's frame: writing on goes on at once.
-          if (landed) startTransition(() => p.onCommit(fx.elements));
+          if (landed) startTransition(() => p.onCommit(fx.elements, true));
           else p.onCommit(fx.elements);
           break;
         case "select":

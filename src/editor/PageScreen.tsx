@@ -231,6 +231,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     (next: PageElement[], drawnLive?: boolean) => (drawnLive ? landing.wait(next) : commitBoard(next)),
     [landing, commitBoard],
   );
+  // After the autosave's own effect has handed it the new document.
+  useEffect(() => landing.settled(), [doc, landing]);
   const flushSave = useCallback(() => {
     landing.landNow();
     return flushAutosave();
@@ -683,6 +685,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         onUndo={onUndo}
         onRedo={onRedo}
         saveState={saveState}
+        strokeOnItsWay={landing}
         reviewCount={reviewCount}
         onReview={onReview}
         onOpenMethods={onOpenMethods}

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { newStrokeElement, type PageElement } from "../store/elements";
+import { SaveIndicator } from "./SaveIndicator";
 import { afterPaint } from "./useAutosave";
 import { useLandingStroke, type LandingStroke } from "./useLandingStroke";
 
@@ -21,6 +22,8 @@ const host: { landing?: LandingStroke; change: (id: string) => void } = { change
 function Host() {
   const [changes, setChanges] = useState<string[]>([]);
   const landing = useLandingStroke((list: PageElement[]) => setChanges((c) => [...c, list.at(-1)!.id]));
+  // As the editor does once the autosave has the new document.
+  useEffect(() => landing.settled(), [changes, landing]);
   useLayoutEffect(() => {
     host.landing = landing;
     // As the editor's history does: any other change lands a waiting stroke first.
@@ -29,7 +32,12 @@ function Host() {
       setChanges((c) => [...c, id]);
     };
   });
-  return <div data-testid="changes">{changes.join(" ")}</div>;
+  return (
+    <>
+      <div data-testid="changes">{changes.join(" ")}</div>
+      <SaveIndicator save={{ state: "saved", at: 0 }} stroke={landing} />
+    </>
+  );
 }
 
 const changes = () => screen.getByTestId("changes").textContent;
@@ -39,11 +47,15 @@ describe("a written stroke waiting for its lift's frame", () => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
   });
 
-  it("reaches the history once the frame has been painted", async () => {
+  it("reaches the history once the frame has been painted, and the page reads as saving meanwhile", async () => {
     render(<Host />);
+    const indicator = screen.getByTestId("save-state");
+    expect(indicator.dataset.state).toBe("saved");
     act(() => host.landing!.wait([stroke("a")]));
     expect(changes()).toBe("");
+    expect(indicator.dataset.state).toBe("saving");
     await waitFor(() => expect(changes()).toBe("a"));
+    expect(indicator.dataset.state).toBe("saved");
   });
 
   it.each<[string, () => void]>([

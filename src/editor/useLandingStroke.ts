@@ -1,15 +1,42 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { PageElement } from "../store/elements";
 import { afterPaint } from "./useAutosave";
 
-export interface LandingStroke {
+/** Whether a written stroke is still on its way into the page: the save indicator says "saving". */
+export interface StrokeOnItsWay {
+  subscribe(listener: () => void): () => void;
+  onItsWay(): boolean;
+}
+
+export interface LandingStroke extends StrokeOnItsWay {
   /** A stroke just written, which the board draws live meanwhile: taken once its lift is painted. */
   wait(list: PageElement[]): void;
   /** Takes the waiting stroke now, before any other change to the page. */
   land(): void;
   /** Takes the waiting stroke and draws it at once, for a save that cannot wait (leaving). */
   landNow(): void;
+  /** The page's new document has reached its autosave: a stroke taken in is no longer on its way. */
+  settled(): void;
+}
+
+function createOnItsWay() {
+  const listeners = new Set<() => void>();
+  let now = false;
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    onItsWay: () => now,
+    set(next: boolean) {
+      if (next === now) return;
+      now = next;
+      for (const listener of listeners) listener();
+    },
+  };
 }
 
 /**
@@ -21,6 +48,8 @@ export interface LandingStroke {
  */
 export function useLandingStroke(commit: (list: PageElement[]) => void): LandingStroke {
   const waiting = useRef<PageElement[] | undefined>(undefined);
+  // From the lift until the autosave has the stroke, so the page never reads "Saved" without it.
+  const [way] = useState(createOnItsWay);
   const commitRef = useRef(commit);
   useEffect(() => {
     commitRef.current = commit;
@@ -35,13 +64,14 @@ export function useLandingStroke(commit: (list: PageElement[]) => void): Landing
     (list: PageElement[]) => {
       land();
       waiting.current = list;
+      way.set(true);
       void afterPaint().then(() => {
         if (waiting.current !== list) return;
         waiting.current = undefined;
         startTransition(() => commitRef.current(list));
       });
     },
-    [land],
+    [land, way],
   );
   const landNow = useCallback(() => {
     if (waiting.current) flushSync(land);
@@ -55,5 +85,11 @@ export function useLandingStroke(commit: (list: PageElement[]) => void): Landing
       window.removeEventListener("pagehide", landNow, true);
     };
   }, [landNow]);
-  return useMemo(() => ({ wait, land, landNow }), [wait, land, landNow]);
+  const settled = useCallback(() => {
+    if (!waiting.current) way.set(false);
+  }, [way]);
+  return useMemo(
+    () => ({ wait, land, landNow, settled, subscribe: way.subscribe, onItsWay: way.onItsWay }),
+    [wait, land, landNow, settled, way],
+  );
 }

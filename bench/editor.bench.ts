@@ -193,6 +193,18 @@ async function main() {
       "ms",
       { value: 50, goal: 1 },
     );
+    // Where the slow frames are: the lifts' own frames on each page, and the slowest of those that count.
+    const ms = (fs: number[]) => fs.map((f) => f.toFixed(1)).join(", ");
+    const lifts = (fs: Frame[]) =>
+      fs
+        .filter((f) => f.lifted)
+        .map((f) => f.ms)
+        .sort((a, b) => a - b);
+    console.log(`${label}: lift frames on the empty page: ${ms(lifts(empty.frames))}`);
+    console.log(`${label}: lift frames on the full page: ${ms(lifts(saving.frames))}`);
+    console.log(
+      `${label}: slowest frames while saving: ${ms([...during].sort((a, b) => b - a).slice(0, 8))}`,
+    );
     console.log(
       `${label}: longest main-thread task while the save ran: ${saving.longest.toFixed(0)} ms (on the empty page: ${empty.longest.toFixed(0)} ms)`,
     );

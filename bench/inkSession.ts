@@ -72,6 +72,8 @@ export interface Frame {
   saving: boolean;
   /** The frame began with a pen lift: it commits a stroke (and starts its save). */
   lift?: boolean;
+  /** A pen lift was handled in the frame, first or after moves (for the printed detail only). */
+  lifted?: boolean;
 }
 
 type FrameWindow = Window & { __frames?: Frame[]; __measuring?: boolean };
@@ -87,11 +89,14 @@ export async function watchFrames(page: Page, lifts = false) {
     w.__frames = [];
     let start: number | null = null;
     let lift = false;
+    let lifted = false;
     const indicator = () => document.querySelector('[data-testid="save-state"]')?.textContent ?? "";
     const time = (e: PointerEvent) => {
+      if (e.type === "pointerup" && start !== null) lifted = true;
       if (start !== null || !w.__measuring) return;
       start = performance.now();
       lift = e.type === "pointerup";
+      lifted = lift;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
@@ -99,6 +104,7 @@ export async function watchFrames(page: Page, lifts = false) {
             ms: performance.now() - (start as number),
             saving: indicator() === "Saving…",
             lift,
+            lifted,
           });
           start = null;
         };

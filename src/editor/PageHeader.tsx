@@ -7,6 +7,7 @@ import { Clock } from "../shell/Clock";
 import type { SaveState } from "./autosave";
 import { IconButton } from "./IconButton";
 import { SaveIndicator } from "./SaveIndicator";
+import type { StrokeOnItsWay } from "./useLandingStroke";
 
 export interface PageHeaderProps {
   title: string;
@@ -18,6 +19,8 @@ export interface PageHeaderProps {
   onUndo: () => void;
   onRedo: () => void;
   saveState: SaveState;
+  /** A written stroke on its way into the page, which counts as saving. */
+  strokeOnItsWay?: StrokeOnItsWay;
   /** Stamped questions among the present elements; the Review chip shows while there are some. */
   reviewCount: number;
   onReview: () => void;
@@ -83,7 +86,10 @@ function CompletenessChip({ c, onOpen }: { c: PageCompleteness; onOpen?: () => v
   );
 }
 
-type TopRowProps = Omit<PageHeaderProps, "bookId" | "saveState" | "reviewCount" | "onReview">;
+type TopRowProps = Omit<
+  PageHeaderProps,
+  "bookId" | "saveState" | "strokeOnItsWay" | "reviewCount" | "onReview"
+>;
 
 /** Back, title, completeness, undo and redo, the link and the sheets: none of it shows saving. */
 const TopRow = memo(function TopRow(props: TopRowProps) {
@@ -153,7 +159,7 @@ const TopRow = memo(function TopRow(props: TopRowProps) {
  * only what shows it.
  */
 export const PageHeader = memo(function PageHeader(props: PageHeaderProps) {
-  const { bookId, saveState, reviewCount, onReview, ...top } = props;
+  const { bookId, saveState, strokeOnItsWay, reviewCount, onReview, ...top } = props;
   // The same elements each time: the clock and the timer keep their own state and draw themselves.
   const clock = useMemo(() => <Clock className="shrink-0" />, []);
   const timer = useMemo(() => <StudyTimerButton bookId={bookId} compact />, [bookId]);
@@ -162,7 +168,7 @@ export const PageHeader = memo(function PageHeader(props: PageHeaderProps) {
       <TopRow {...top} />
       <div className="flex min-h-7 items-center gap-2 pl-2 text-xs text-slate-500">
         {clock}
-        <SaveIndicator save={saveState} />
+        <SaveIndicator save={saveState} stroke={strokeOnItsWay} />
         <span className="ml-auto flex shrink-0 items-center gap-2">
           {reviewCount > 0 ? (
             <button

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type SetStateAction,
+} from "react";
 import { checkCompleteness } from "../notebook/pageCompleteness";
 import { useAppBack } from "../shell/appBack";
 import type { Nav } from "../shell/nav";
@@ -67,6 +75,7 @@ import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./und
 import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useStableCallback } from "./useStableCallback";
 import { useAutosave } from "./useAutosave";
+import { useLandingStroke } from "./useLandingStroke";
 import { useEditorCamera } from "./useEditorCamera";
 import { useOpeningPage } from "./useOpeningPage";
 import { usePageTurn } from "./usePageTurn";
@@ -136,7 +145,13 @@ interface KeyHandlers {
 }
 
 function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: PageEditorProps) {
-  const [history, setHistory] = useState<DocHistory>(() => createHistory(pageDocOf(opening)));
+  const [history, setHistoryNow] = useState<DocHistory>(() => createHistory(pageDocOf(opening)));
+  // Every change to the history lands a stroke still waiting for its lift's frame first.
+  const landRef = useRef<() => void>(() => {});
+  const setHistory = useCallback((update: SetStateAction<DocHistory>) => {
+    landRef.current();
+    setHistoryNow(update);
+  }, []);
   const doc = history.present;
   // Page turning and the pill need only the order of the book's pages, and can wait for the first frame.
   const painted = useAfterFirstPaint();
@@ -162,7 +177,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const [barHeight, setBarHeight] = useBarHeight();
 
   const autosave = useAutosave(pageId, doc, opening.updatedAt);
-  const { flushSave, edited } = autosave;
+  const { flushSave: flushAutosave, edited } = autosave;
   // A page deleted while open can never be saved again: say so, whether or not a write has tried.
   const saveState: SaveState =
     stored === null
@@ -194,7 +209,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const commitElements = useCallback(
     (next: ElementsUpdate) =>
       setHistory((h) => commitTo(h, typeof next === "function" ? next(h.present.elements) : next)),
-    [],
+    [setHistory],
   );
   const tidy = useTidy({
     els: doc.elements,
@@ -207,6 +222,21 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     toast: nav.toast,
   });
   useAutoTidy(doc.elements, tool, tidy.run);
+  const { commitBoard } = tidy;
+  const landing = useLandingStroke(commitBoard);
+  useLayoutEffect(() => {
+    landRef.current = landing.land;
+  });
+  const onBoardCommit = useCallback(
+    (next: PageElement[], drawnLive?: boolean) => (drawnLive ? landing.wait(next) : commitBoard(next)),
+    [landing, commitBoard],
+  );
+  // After the autosave's own effect has handed it the new document.
+  useEffect(() => landing.settled(), [doc, landing]);
+  const flushSave = useCallback(() => {
+    landing.landNow();
+    return flushAutosave();
+  }, [landing, flushAutosave]);
   const doUndo = () => {
     setHistory(undoHistory);
     setSelection([]);
@@ -655,6 +685,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         onUndo={onUndo}
         onRedo={onRedo}
         saveState={saveState}
+        strokeOnItsWay={landing}
         reviewCount={reviewCount}
         onReview={onReview}
         onOpenMethods={onOpenMethods}
@@ -694,7 +725,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 measured={measured}
                 setCamera={camera.setCamera}
                 onMeasure={onMeasure}
-                onCommit={tidy.commitBoard}
+                onCommit={onBoardCommit}
                 onSelect={onBoardSelect}
                 onTextAt={onTextAt}
                 onEdit={onEdit}

@@ -1,9 +1,19 @@
 import { AlertTriangle, Check } from "lucide-react";
+import { useSyncExternalStore } from "react";
 import { formatClockTime } from "../store/indiaTime";
 import { saveStateText, type SaveState } from "./autosave";
+import type { StrokeOnItsWay } from "./useLandingStroke";
 
-/** The header's save state: saved with its time, saving, or not saved with the reason. */
-export function SaveIndicator({ save }: { save: SaveState }) {
+const NONE: StrokeOnItsWay = { subscribe: () => () => {}, onItsWay: () => false };
+
+/**
+ * The header's save state: saved with its time, saving, or not saved with the reason. A stroke on
+ * its way into the page (`stroke`) is being saved already, and is shown so before the page's
+ * render that hands it to the autosave.
+ */
+export function SaveIndicator({ save: stored, stroke = NONE }: { save: SaveState; stroke?: StrokeOnItsWay }) {
+  const coming = useSyncExternalStore(stroke.subscribe, stroke.onItsWay);
+  const save: SaveState = coming && stored.state === "saved" ? { state: "saving", at: stored.at } : stored;
   const failed = save.state === "error" || save.state === "gone";
   const tone = save.state === "saved" ? "text-emerald-700" : failed ? "text-rose-700" : "text-slate-500";
   return (

@@ -40,7 +40,7 @@ export interface Autosave {
  * shows the edit it stores. A hidden app paints no frames, so there it resolves at once; the
  * timeout covers a browser that holds frames back for other reasons.
  */
-function afterPaint(): Promise<void> {
+export function afterPaint(): Promise<void> {
   if (document.visibilityState === "hidden") return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, 100);

@@ -5,6 +5,7 @@ import { newStrokeElement, type PageElement } from "../../store/elements";
 import { createHistory, pushHistory, redoHistory, undoHistory, type UndoHistory } from "../undoHistory";
 import type * as ElementViewExports from "../render/ElementView";
 import { InkBoard } from "./InkBoard";
+import { stubResizeObserver, TEST_BOARD_PROPS } from "./testInputs";
 
 type ElementViewModule = typeof ElementViewExports;
 
@@ -26,13 +27,7 @@ vi.mock("../render/ElementView", async (importOriginal) => {
   };
 });
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
+beforeAll(stubResizeObserver);
 
 const STROKES = 2000;
 const SPACING = 30;
@@ -75,20 +70,10 @@ function Editor({ opening }: { opening: PageElement[] }) {
   return (
     <Profiler id="board" onRender={countBoard}>
       <InkBoard
+        {...TEST_BOARD_PROPS}
         elements={host.history.present}
-        grid={false}
         tool={host.tool}
-        selection={[]}
-        camera={{ x: 0, y: 0, z: 1 }}
-        setCamera={() => {}}
         onCommit={(next) => set((h) => ({ ...h, history: pushHistory(h.history, next) }))}
-        onSelect={() => {}}
-        onTextAt={() => {}}
-        onEdit={() => {}}
-        snapOn={false}
-        ink={{ color: "#111827", size: 4 }}
-        highlighter={{ color: "#facc15", size: 22 }}
-        shape={{ color: "#2563eb", size: 2.5 }}
       />
     </Profiler>
   );

@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { PageElement, Point } from "../../store/elements";
 import type { Box, MeasuredSizes, Size } from "../../store/elementGeometry";
 import type { PaperLayout } from "../../store/paperLayouts";
@@ -8,7 +17,7 @@ import { useOpeningOutlines } from "../render/useOpeningOutlines";
 import type { PenStyle } from "../toolTables";
 import { createBoardStore } from "./boardStore";
 import type { BoardEffect, BoardEvent, BoardInputs, SwipePhase } from "./gestureTypes";
-import { LiveInkLayer } from "./LiveInkLayer";
+import { createLanding, LiveInkLayer } from "./LiveInkLayer";
 import { LiveSketch } from "./LiveSketch";
 import { SelectionFrame } from "./SelectionFrame";
 import { usePointerFeed } from "./usePointerFeed";
@@ -34,8 +43,12 @@ export interface InkBoardProps {
   setCamera: (camera: Camera) => void;
   measured?: MeasuredSizes;
   onMeasure?: (id: string, w: number, h: number) => void;
-  /** A finished edit: the whole new element list. */
-  onCommit: (elements: PageElement[]) => void;
+  /**
+   * A finished edit: the whole new element list. `drawnLive` is true for a stroke just written,
+   * which the board keeps drawing itself until it is handed a new list: the host may take it a
+   * frame later, once the lift has been painted.
+   */
+  onCommit: (elements: PageElement[], drawnLive?: boolean) => void;
   onSelect: (ids: string[]) => void;
   /** The text tool was tapped at this page point. */
   onTextAt: (point: Point) => void;
@@ -68,6 +81,10 @@ const CURSORS: Record<string, string> = {
 
 const ACCENT = "#6366f1";
 const NOTHING: readonly PageElement[] = [];
+
+/** Whether the effects commit a list that ends with the element `id`. */
+const committed = (effects: readonly BoardEffect[], id: string) =>
+  effects.some((fx) => fx.type === "commit" && fx.elements[fx.elements.length - 1]?.id === id);
 
 /** The committed drawing: paper and elements. Memoised so that writing never redraws it. */
 const PageLayer = memo(function PageLayer({
@@ -125,6 +142,9 @@ export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
   // can arrive before the host draws again, and each must build on the one before.
   const askedRef = useRef<{ from: Camera; to: Camera } | undefined>(undefined);
   const revealRef = useRef<RevealTimer | undefined>(undefined);
+  // The stroke committed at the last lift, drawn by the live layer until the host's list lands.
+  const [landing] = useState(createLanding);
+  const drawnRef = useRef<readonly PageElement[]>(NOTHING);
   useLayoutEffect(() => {
     propsRef.current = props;
   });
@@ -141,12 +161,15 @@ export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
     return asked && asked.from === p.camera ? asked.to : p.camera;
   };
 
-  const apply = (effects: BoardEffect[]) => {
+  const apply = (effects: BoardEffect[], landed = false) => {
     const p = propsRef.current;
     for (const fx of effects) {
       switch (fx.type) {
         case "commit":
-          p.onCommit(fx.elements);
+          // A stroke written stays on screen in the live drawing, so the host's render of it (and
+          // the page's repaint) may wait past the lift's frame: writing on goes on at once.
+          if (landed) startTransition(() => p.onCommit(fx.elements, true));
+          else p.onCommit(fx.elements);
           break;
         case "select":
           p.onSelect(fx.ids);
@@ -208,7 +231,12 @@ export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
       now: Date.now(),
     };
     if (event.type === "down") setAreaSettled(false);
+    // At a lift the live stroke is brought up to its last sample first: it may stay on screen.
+    if (event.type === "up" || event.type === "cancel") store.publish();
+    const writing = store.view().ink;
     const effects = store.dispatch(event, inputs);
+    const lands = writing !== undefined && committed(effects, writing.id);
+    if (lands) landing.hold({ id: writing.id, over: drawnRef.current });
     if (event.type !== "move") publishNow();
     else if (frameRef.current === undefined) {
       frameRef.current = requestAnimationFrame(() => {
@@ -216,7 +244,7 @@ export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
         store.publish();
       });
     }
-    apply(effects);
+    apply(effects, lands);
     return event.type === "down" && store.isActive(event.pointerId);
   });
 
@@ -267,6 +295,9 @@ export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
   const drawn = outlined ? shown : NOTHING;
   const k = 1 / camera.z;
   const areaRect = areaSettled && "area" in props ? props.area : view.areaRect;
+  useLayoutEffect(() => {
+    drawnRef.current = drawn;
+  });
   return (
     <div
       ref={boxRef}
@@ -296,7 +327,7 @@ export const InkBoard = memo(function InkBoard(props: InkBoardProps) {
         style={{ willChange: "transform" }}
       >
         <g transform={`translate(${camera.x} ${camera.y}) scale(${camera.z})`}>
-          <LiveInkLayer store={store} />
+          <LiveInkLayer store={store} landing={landing} drawn={drawn} />
           <LiveSketch shape={view.sketch} />
           <SelectionFrame elements={shown} selection={selection} measured={measured} zoom={camera.z} />
           {view.lasso && view.lasso.length >= 2 && (

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+import type { PageElement } from "../../store/elements";
 import type { BoardStore } from "./boardStore";
 import type { LiveInk } from "./liveInk";
 
@@ -53,35 +54,92 @@ function paintLiveInk(
   return ink;
 }
 
+interface Shown {
+  ink?: LiveInk;
+  /** The blending the live drawing has been given. */
+  blend: string;
+}
+
+/** Draws `ink` in `layer` and blends the live drawing as its tool asks. */
+function showInk(layer: SVGGElement, ink: LiveInk | undefined, shown: Shown): void {
+  shown.ink = paintLiveInk(layer, ink, shown.ink);
+  const wanted = ink?.tool === "highlighter" ? "multiply" : "";
+  const surface = layer.ownerSVGElement;
+  if (wanted !== shown.blend && surface) {
+    shown.blend = wanted;
+    surface.style.mixBlendMode = wanted;
+  }
+}
+
+/** A stroke committed at its lift, and the element list the board drew at that moment. */
+export interface LandingInk {
+  id: string;
+  over: readonly PageElement[];
+}
+
+/** The board's note of the stroke it committed last, until the live layer lets it go. */
+export interface Landing {
+  held(): LandingInk | undefined;
+  hold(ink: LandingInk | undefined): void;
+}
+
+export function createLanding(): Landing {
+  let ink: LandingInk | undefined;
+  return {
+    held: () => ink,
+    hold: (next) => {
+      ink = next;
+    },
+  };
+}
+
 /**
  * The stroke being written. It is drawn straight from the board's store into its own nodes, once
  * per display frame, without a render of the board: on a full page a render per frame would cost
  * more than the ink itself. The live drawing it sits in multiplies with the page beneath while a
  * highlighter writes.
+ *
+ * A stroke just committed (`landing`) stays drawn here, whole, until the board draws another
+ * element list than the one it drew at the lift: the host's list with the stroke in it, or its
+ * answer without it. However late the host's render lands, no frame shows the page without it.
  */
-export function LiveInkLayer({ store }: { store: BoardStore }) {
+export function LiveInkLayer({
+  store,
+  landing,
+  drawn,
+}: {
+  store: BoardStore;
+  landing: Landing;
+  /** The element list the board draws now. */
+  drawn: readonly PageElement[];
+}) {
   const layer = useRef<SVGGElement>(null);
+  const [shown] = useState<Shown>(() => ({ blend: "" }));
   useLayoutEffect(() => {
     const g = layer.current;
     if (!g) return;
-    let shown: LiveInk | undefined;
-    let blend = "";
-    const surface = g.ownerSVGElement;
     const paint = () => {
       const ink = store.view().ink;
-      shown = paintLiveInk(g, ink, shown);
-      const wanted = ink?.tool === "highlighter" ? "multiply" : "";
-      if (wanted !== blend && surface) {
-        blend = wanted;
-        surface.style.mixBlendMode = wanted;
-      }
+      const held = landing.held();
+      if (held && (ink ? ink.id !== held.id : shown.ink?.id !== held.id)) landing.hold(undefined);
+      else if (held && !ink) return;
+      showInk(g, ink, shown);
     };
     paint();
     const stop = store.subscribe(paint);
     return () => {
       stop();
       g.replaceChildren();
+      shown.ink = undefined;
     };
-  }, [store]);
+  }, [store, landing, shown]);
+  useLayoutEffect(() => {
+    const held = landing.held();
+    if (!held || held.over === drawn) return;
+    landing.hold(undefined);
+    // The store's listener draws the ink as it stands now: nothing, unless a new stroke began.
+    const g = layer.current;
+    if (g && !store.view().ink) showInk(g, undefined, shown);
+  }, [drawn, store, landing, shown]);
   return <g ref={layer} />;
 }

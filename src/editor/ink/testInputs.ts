@@ -1,5 +1,6 @@
 // Pure model: what a host hands the gesture machine in the board's tests, at zoom 1 on a whiteboard.
 import type { BoardInputs } from "./gestureTypes";
+import type { InkBoardProps } from "./InkBoard";
 
 export const TEST_INPUTS: BoardInputs = {
   elements: [],
@@ -13,3 +14,27 @@ export const TEST_INPUTS: BoardInputs = {
   canSwipe: false,
   now: 1_000,
 };
+
+/** The board's props that its tests leave alone, on the same whiteboard with the same styles. */
+export const TEST_BOARD_PROPS = {
+  grid: false,
+  selection: TEST_INPUTS.selection,
+  camera: TEST_INPUTS.camera,
+  setCamera: () => {},
+  onSelect: () => {},
+  onTextAt: () => {},
+  onEdit: () => {},
+  snapOn: TEST_INPUTS.snapOn,
+  ink: TEST_INPUTS.ink,
+  highlighter: TEST_INPUTS.highlighter,
+  shape: TEST_INPUTS.shape,
+} satisfies Partial<InkBoardProps>;
+
+/** jsdom has no size observer; the board's tests need one that reports nothing. */
+export function stubResizeObserver(): void {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}

@@ -1,7 +1,7 @@
 import { memo, useCallback, useInsertionEffect, useRef, useState } from "react";
 import type { PageElement } from "../../store/elements";
 import type { OnMeasure } from "./BlockView";
-import { planAppended, planChunks, type ChunkPlan } from "./chunkPlan";
+import { CHUNK, planAppended, planChunks, type ChunkPlan } from "./chunkPlan";
 import { ElementView } from "./ElementView";
 import { extendsList } from "./listGrowth";
 
@@ -22,6 +22,8 @@ interface ChunkProps {
   keys: readonly string[];
   onMeasure: OnMeasure;
   revealed: string | null;
+  /** The chunk strokes are written into, on a full page: painted on a layer of its own. */
+  layered: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ interface ChunkProps {
  * view.
  */
 function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
-  if (a.onMeasure !== b.onMeasure || a.to - a.from !== b.to - b.from) return false;
+  if (a.onMeasure !== b.onMeasure || a.layered !== b.layered || a.to - a.from !== b.to - b.from) return false;
   for (let j = 0; j < b.to - b.from; j++) {
     const was = a.elements[a.from + j];
     const is = b.elements[b.from + j];
@@ -42,6 +44,22 @@ function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
   return true;
 }
 
+/** Pages with fewer elements than this are painted as one: repainting them costs little. */
+export const LAYERED_FROM = 4 * CHUNK;
+const OWN_LAYER = { willChange: "transform" };
+
+/**
+ * Whether the chunk holds marker ink, which multiplies with what lies beneath: a layer of its own
+ * would blend it with nothing.
+ */
+function highlights(elements: readonly PageElement[], from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const el = elements[i];
+    if (el?.type === "stroke" && el.tool === "highlighter") return true;
+  }
+  return false;
+}
+
 const ElementChunk = memo(function ElementChunk({
   elements,
   from,
@@ -49,6 +67,7 @@ const ElementChunk = memo(function ElementChunk({
   keys,
   onMeasure,
   revealed,
+  layered,
 }: ChunkProps) {
   const views = [];
   for (let i = from; i < to; i++) {
@@ -62,7 +81,11 @@ const ElementChunk = memo(function ElementChunk({
       />,
     );
   }
-  return <g data-chunk="">{views}</g>;
+  return (
+    <g data-chunk="" style={layered && !highlights(elements, from, to) ? OWN_LAYER : undefined}>
+      {views}
+    </g>
+  );
 }, sameChunk);
 
 /**
@@ -126,6 +149,7 @@ const ElementList = memo(function ElementList({
 }: Required<Pick<ElementsLayerProps, "elements" | "onMeasure">> & { revealed: string | null }) {
   const [chunker] = useState(createChunker);
   const { plan, keys } = chunker(elements);
+  const last = elements.length >= LAYERED_FROM ? plan.chunks[plan.chunks.length - 1]?.id : undefined;
   return (
     <g data-layer="elements">
       {plan.chunks.map((chunk) => (
@@ -137,6 +161,7 @@ const ElementList = memo(function ElementList({
           keys={keys}
           onMeasure={onMeasure}
           revealed={revealed}
+          layered={chunk.id === last}
         />
       ))}
     </g>

@@ -1,0 +1,90 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { newStrokeElement, type PageElement } from "../store/elements";
+import { SaveIndicator } from "./SaveIndicator";
+import { afterPaint } from "./useAutosave";
+import { useLandingStroke, type LandingStroke } from "./useLandingStroke";
+
+const stroke = (id: string) =>
+  newStrokeElement(
+    [
+      [0, 0, 0.5],
+      [4, 0, 0.5],
+    ],
+    { id },
+    0,
+  );
+
+/** The page's history as the ids of what each change added, in order. */
+const host: { landing?: LandingStroke; change: (id: string) => void } = { change: () => {} };
+
+function Host() {
+  const [changes, setChanges] = useState<string[]>([]);
+  const landing = useLandingStroke((list: PageElement[]) => setChanges((c) => [...c, list.at(-1)!.id]));
+  // As the editor does once the autosave has the new document.
+  useEffect(() => landing.settled(), [changes, landing]);
+  useLayoutEffect(() => {
+    host.landing = landing;
+    // As the editor's history does: any other change lands a waiting stroke first.
+    host.change = (id) => {
+      landing.land();
+      setChanges((c) => [...c, id]);
+    };
+  });
+  return (
+    <>
+      <div data-testid="changes">{changes.join(" ")}</div>
+      <SaveIndicator save={{ state: "saved", at: 0 }} stroke={landing} />
+    </>
+  );
+}
+
+const changes = () => screen.getByTestId("changes").textContent;
+
+describe("a written stroke waiting for its lift's frame", () => {
+  afterEach(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+  });
+
+  it("reaches the history once the frame has been painted, and the page reads as saving meanwhile", async () => {
+    render(<Host />);
+    const indicator = screen.getByTestId("save-state");
+    expect(indicator.dataset.state).toBe("saved");
+    act(() => host.landing!.wait([stroke("a")]));
+    expect(changes()).toBe("");
+    expect(indicator.dataset.state).toBe("saving");
+    await waitFor(() => expect(changes()).toBe("a"));
+    expect(indicator.dataset.state).toBe("saved");
+  });
+
+  it.each<[string, () => void]>([
+    ["another change to the page", () => host.change("undo")],
+    ["a save that cannot wait", () => host.landing!.landNow()],
+    [
+      "the app going to the background",
+      () => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange", { bubbles: true }));
+      },
+    ],
+  ])("lands before %s, in the order of the student's actions", async (_, then) => {
+    render(<Host />);
+    act(() => {
+      host.landing!.wait([stroke("a")]);
+      host.landing!.wait([stroke("a"), stroke("b")]);
+    });
+    // A second stroke lands the first at once.
+    expect(changes()).toBe("a");
+    act(then);
+    expect(changes()?.split(" ").slice(0, 2)).toEqual(["a", "b"]);
+    // Nothing lands twice once the frame comes: a frame asked for later is painted after it.
+    await act(afterPaint);
+    expect(
+      changes()
+        ?.split(" ")
+        .filter((id) => id === "b"),
+    ).toHaveLength(1);
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+  });
+});

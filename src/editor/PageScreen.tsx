@@ -177,7 +177,11 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const [barHeight, setBarHeight] = useBarHeight();
 
   const autosave = useAutosave(pageId, doc, opening.updatedAt);
-  const { flushSave: flushAutosave, edited } = autosave;
+  const { flushSave: flushAutosave, edited, keep: keepDoc } = autosave;
+  const docRef = useRef(doc);
+  useLayoutEffect(() => {
+    docRef.current = doc;
+  });
   // A page deleted while open can never be saved again: say so, whether or not a write has tried.
   const saveState: SaveState =
     stored === null
@@ -223,7 +227,10 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   });
   useAutoTidy(doc.elements, tool, tidy.run);
   const { commitBoard } = tidy;
-  const landing = useLandingStroke(commitBoard);
+  const landing = useLandingStroke(
+    commitBoard,
+    useCallback((list: PageElement[]) => keepDoc({ ...docRef.current, elements: list }), [keepDoc]),
+  );
   useLayoutEffect(() => {
     landRef.current = landing.land;
   });

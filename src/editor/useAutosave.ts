@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { PageElement } from "../store/elements";
 import type { PagePatch } from "../store/pages";
 import { savePageInBackground, warmPageSaver } from "../store/pageSaver";
@@ -33,6 +33,8 @@ export interface Autosave {
   edited: boolean;
   /** Writes what is pending; every navigation the editor starts waits for it and reads the outcome. */
   flushSave: () => Promise<FlushOutcome>;
+  /** Hands over a document the editor can no longer show (it is going away), to be written on closing. */
+  keep: (doc: PageDoc) => void;
 }
 
 /**
@@ -94,5 +96,6 @@ export function useAutosave(pageId: string, present: PageDoc, openedAt: number):
     };
   }, [loop]);
 
-  return { saveState, edited, flushSave: loop.flush };
+  const keep = useCallback((doc: PageDoc) => loop.markChange(doc), [loop]);
+  return { saveState, edited, flushSave: loop.flush, keep };
 }

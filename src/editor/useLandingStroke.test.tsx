@@ -88,3 +88,32 @@ describe("a written stroke waiting for its lift's frame", () => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
   });
 });
+
+describe("leaving within the frame of a lift", () => {
+  function Leaving({ kept, committed }: { kept: PageElement[][]; committed: PageElement[][] }) {
+    const landing = useLandingStroke(
+      (list) => committed.push(list),
+      (list) => kept.push(list),
+    );
+    useLayoutEffect(() => {
+      host.landing = landing;
+    });
+    return null;
+  }
+
+  it.each([
+    ["a stroke still waiting is handed to what keeps the page", false, [["a"]], []],
+    ["a stroke already taken in is not handed over again", true, [], [["a"]]],
+  ])("%s", async (_, landFirst, keptIds, committedIds) => {
+    const kept: PageElement[][] = [];
+    const committed: PageElement[][] = [];
+    const { unmount } = render(<Leaving kept={kept} committed={committed} />);
+    act(() => host.landing!.wait([stroke("a")]));
+    if (landFirst) await act(afterPaint);
+    unmount();
+    await afterPaint();
+    const ids = (lists: PageElement[][]) => lists.map((l) => l.map((e) => e.id));
+    expect(ids(kept)).toEqual(keptIds);
+    expect(ids(committed)).toEqual(committedIds);
+  });
+});

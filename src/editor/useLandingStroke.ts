@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { PageElement } from "../store/elements";
 import { afterPaint } from "./useAutosave";
@@ -46,14 +46,30 @@ function createOnItsWay() {
  * change lands a waiting stroke first, which keeps the history in the order of the student's
  * actions; so do leaving and hiding the app, before their save.
  */
-export function useLandingStroke(commit: (list: PageElement[]) => void): LandingStroke {
+export function useLandingStroke(
+  commit: (list: PageElement[]) => void,
+  keepOnLeaving?: (list: PageElement[]) => void,
+): LandingStroke {
   const waiting = useRef<PageElement[] | undefined>(undefined);
   // From the lift until the autosave has the stroke, so the page never reads "Saved" without it.
   const [way] = useState(createOnItsWay);
   const commitRef = useRef(commit);
+  const keepRef = useRef(keepOnLeaving);
   useEffect(() => {
     commitRef.current = commit;
+    keepRef.current = keepOnLeaving;
   });
+  // Leaving within the frame of a lift, by any way at all: the editor's state goes with it, so
+  // the stroke is handed straight to what keeps the page (its layout cleanup runs before the
+  // autosave's own cleanup writes what is pending).
+  useLayoutEffect(
+    () => () => {
+      const list = waiting.current;
+      waiting.current = undefined;
+      if (list) keepRef.current?.(list);
+    },
+    [],
+  );
   const land = useCallback(() => {
     const list = waiting.current;
     if (!list) return;

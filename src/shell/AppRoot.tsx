@@ -21,12 +21,14 @@ import { RouteScreen } from "./RouteScreen";
 import { SeedingSettledContext, useSampleSeeding } from "./sampleSeedingState";
 import { LIBRARY, routeFromState, screenKey, type AnyRoute } from "./routes";
 import { Toast } from "./Toast";
+import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useShareOpenTarget } from "./useShareOpenTarget";
 import { whenIdle } from "./whenIdle";
 
 const ROTATE_MS = 320;
 
-// The greeting shows at most twice a day; it loads after the first screen.
+// The greeting shows at most twice a day, never in the first frame (it decides on the schedule's
+// read); its code loads once the first screen is drawn.
 const DayGreeting = lazy(() => import("./DayGreeting").then((m) => ({ default: m.DayGreeting })));
 
 // The welcome is seen once; it loads only when there is no profile yet. The entry module starts
@@ -69,6 +71,7 @@ export function AppRoot() {
   const [rotating, setRotating] = useState(false);
   const profile = useProfile();
   const onboardingDone = useOnboardingDone();
+  const painted = useAfterFirstPaint();
   const routeRef = useRef(route);
   useEffect(() => {
     routeRef.current = route;
@@ -198,7 +201,7 @@ export function AppRoot() {
         <RouteScreen key={screenKey(route)} route={route} nav={nav} />
       </SeedingSettledContext.Provider>
       {!profile && !onboardingDone ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
-      {profile ? (
+      {profile && painted ? (
         <Suspense fallback={null}>
           <DayGreeting />
         </Suspense>

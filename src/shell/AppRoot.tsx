@@ -72,6 +72,10 @@ export function AppRoot() {
   const profile = useProfile();
   const onboardingDone = useOnboardingDone();
   const painted = useAfterFirstPaint();
+  // The welcome covers the whole screen, so the first paint draws it without the screen under it,
+  // which follows in the next frame.
+  const covered = !profile && !onboardingDone;
+  const under = painted || !covered;
   const routeRef = useRef(route);
   useEffect(() => {
     routeRef.current = route;
@@ -198,9 +202,9 @@ export function AppRoot() {
         </div>
       ) : null}
       <SeedingSettledContext.Provider value={ready}>
-        <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+        {under ? <RouteScreen key={screenKey(route)} route={route} nav={nav} /> : null}
       </SeedingSettledContext.Provider>
-      {!profile && !onboardingDone ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
+      {covered ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
       {profile && painted ? (
         <Suspense fallback={null}>
           <DayGreeting />

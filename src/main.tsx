@@ -1,5 +1,6 @@
 // First, so that the database reads what Home shows while the rest is evaluated.
 import "./shell/beginHomeRead";
+import "./shell/beginWelcomeLoad";
 import { StrictMode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";

@@ -11,6 +11,7 @@ import { requestReminderSync, setReplanListener } from "../planner/reminderReque
 import { getPref } from "../store/preferences";
 import { watchReminderSnapshot } from "../store/reminderSnapshot";
 import { db } from "../store/db";
+import { AfterFirstPaint } from "./AfterFirstPaint";
 import { dispatchAppBack } from "./appBack";
 import { registerCaptureSlideReceiver } from "./captureSlideReceiver";
 import { chooseFirstRoute, safeState } from "./firstRoute";
@@ -21,7 +22,6 @@ import { RouteScreen } from "./RouteScreen";
 import { SeedingSettledContext, useSampleSeeding } from "./sampleSeedingState";
 import { LIBRARY, routeFromState, screenKey, type AnyRoute } from "./routes";
 import { Toast } from "./Toast";
-import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useShareOpenTarget } from "./useShareOpenTarget";
 import { whenIdle } from "./whenIdle";
 
@@ -71,11 +71,9 @@ export function AppRoot() {
   const [rotating, setRotating] = useState(false);
   const profile = useProfile();
   const onboardingDone = useOnboardingDone();
-  const painted = useAfterFirstPaint();
   // The welcome covers the whole screen, so the first paint draws it without the screen under it,
   // which follows in the next frame.
   const covered = !profile && !onboardingDone;
-  const under = painted || !covered;
   const routeRef = useRef(route);
   useEffect(() => {
     routeRef.current = route;
@@ -202,13 +200,17 @@ export function AppRoot() {
         </div>
       ) : null}
       <SeedingSettledContext.Provider value={ready}>
-        {under ? <RouteScreen key={screenKey(route)} route={route} nav={nav} /> : null}
+        <AfterFirstPaint now={!covered}>
+          <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+        </AfterFirstPaint>
       </SeedingSettledContext.Provider>
       {covered ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
-      {profile && painted ? (
-        <Suspense fallback={null}>
-          <DayGreeting />
-        </Suspense>
+      {profile ? (
+        <AfterFirstPaint>
+          <Suspense fallback={null}>
+            <DayGreeting />
+          </Suspense>
+        </AfterFirstPaint>
       ) : null}
       <FloatingNav route={route} nav={nav} />
       <MusicBubbleSlot nav={nav} hidden={route.name === "refresh" && route.tab === "music"} />

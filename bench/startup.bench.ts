@@ -110,6 +110,14 @@ async function main() {
     throw error;
   }
   const median = (xs: number[]) => summarise(xs).medianMs;
+  // The spread of the runs beside each figure: other work on the machine widens it.
+  const quartiles = (xs: number[]) => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    const at = (q: number) => (sorted[Math.floor(q * (sorted.length - 1))] ?? 0).toFixed(1);
+    return `${at(0.25)}–${at(0.75)} ms`;
+  };
+  const spread = (app: number[], bare: number[]) =>
+    console.log(`  quartiles of ${app.length} runs: app ${quartiles(app)}, baseline ${quartiles(bare)}`);
   try {
     // Second start: one tab for the app (seeded, with a profile) and one for the bare page.
     const appContext = await app.browser.newContext();
@@ -142,6 +150,7 @@ async function main() {
       "ms",
       { value: median(bareTimes), goal: 1.5 },
     );
+    spread(appTimes, bareTimes);
 
     // First start: a fresh context each run, for the app and for the bare page alike.
     const firstApp: number[] = [];
@@ -160,6 +169,7 @@ async function main() {
       "ms",
       { value: median(firstBare), goal: 1.5 },
     );
+    spread(firstApp, firstBare);
 
     // Home's JavaScript, without the slowdown: the second start in the seeded tab, the first in a
     // fresh context.

@@ -1,4 +1,7 @@
-import { StrictMode } from "react";
+// First, so that the database reads what Home shows while the rest is evaluated.
+import "./shell/beginHomeRead";
+import "./shell/beginWelcomeLoad";
+import { StrictMode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
 import { getProfile, isOnboardingDone } from "./notebook/profile";
@@ -16,19 +19,25 @@ const FIRST_SCREEN_WAIT_MS = 800;
 // the sample book's), not with Home.
 setPageMethodLoader(() => import("./editor/registerMethodLayouts").then((m) => m.pageMethodProvider));
 
-// Reading what Home shows begins now, while nothing else needs the thread.
+// What Home shows, read since the first import and put in the form the screens take.
 const homeReads = startHomeReads();
+
+// Takes the splash away in the commit that puts the first screen in the document. Asking for a
+// frame before that commit would draw one of the bare splash first, with the screen still to come.
+function SplashAway() {
+  useLayoutEffect(() => hideSplash(), []);
+  return null;
+}
 
 function render() {
   const rootElement = document.getElementById("root");
-  if (rootElement) {
-    createRoot(rootElement).render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
-    );
-  }
-  requestAnimationFrame(() => hideSplash());
+  if (!rootElement) return;
+  createRoot(rootElement).render(
+    <StrictMode>
+      <AppRoot />
+      <SplashAway />
+    </StrictMode>,
+  );
 }
 
 // The root mounts once what its first screen shows is here, so that the first paint holds it

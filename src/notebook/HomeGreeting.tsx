@@ -1,5 +1,5 @@
 import { UserRound } from "lucide-react";
-import { useEffect, useMemo, useRef } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import type { Nav } from "../shell/nav";
 import { useNow } from "../shell/useNow";
 import { MINUTE_MS } from "../store/dayKeys";
@@ -25,8 +25,17 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
-/** "Hi {name}" with the aim chip and a line that fits the moment; without a profile, a way to add one. */
-export function HomeGreeting({ nav, streak, todayMs, hasDue, hasBooks }: HomeGreetingProps) {
+/**
+ * "Hi {name}" with the aim chip and a line that fits the moment; without a profile, a way to add one.
+ * Its props are plain values, so a redraw of Home that changes none of them leaves it as it is.
+ */
+export const HomeGreeting = memo(function HomeGreeting({
+  nav,
+  streak,
+  todayMs,
+  hasDue,
+  hasBooks,
+}: HomeGreetingProps) {
   const profile = useProfile();
   const first = firstName(profile?.name);
   const aim = profile?.aim ?? "";
@@ -80,4 +89,4 @@ export function HomeGreeting({ nav, streak, todayMs, hasDue, hasBooks }: HomeGre
       </p>
     </div>
   );
-}
+});

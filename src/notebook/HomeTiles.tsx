@@ -15,6 +15,7 @@ import {
   Tv,
   type LucideIcon,
 } from "lucide-react";
+import { memo } from "react";
 import type { Nav } from "../shell/nav";
 import type { RouteState } from "../shell/routes";
 
@@ -65,8 +66,11 @@ export interface HomeTilesProps {
   openTasks: number;
 }
 
-/** The sideways row of section tiles. */
-export function HomeTiles({ nav, dueCount, openTasks }: HomeTilesProps) {
+/**
+ * The sideways row of section tiles. Its props are plain values, so Home's redraws after a read
+ * that changes no count leave the row as it is.
+ */
+export const HomeTiles = memo(function HomeTiles({ nav, dueCount, openTasks }: HomeTilesProps) {
   return (
     <section aria-label="Explore your universe" data-testid="places">
       <h2 className="mb-2 text-sm font-semibold text-slate-700">Explore your universe</h2>
@@ -103,4 +107,4 @@ export function HomeTiles({ nav, dueCount, openTasks }: HomeTilesProps) {
       </div>
     </section>
   );
-}
+});

@@ -92,9 +92,16 @@ describe("book list", () => {
   it("paints the books read at start-up on its first render, then follows the notebook, and a later visit reads afresh", async () => {
     await db.books.bulkAdd([book("b_a", "Alpha", 5), book("b_b", "Beta", 3)]);
     await putPages([page("p1", "b_a", { reviewDueAt: 1 })]);
+    // Study today and yesterday: the companion's streak.
+    const now = Date.now();
+    await db.sessions.bulkAdd([
+      { id: "s_today", bookId: "b_a", start: now - 60_000, end: now, ms: 60_000 },
+      { id: "s_yesterday", bookId: "b_a", start: now - 86_400_000, end: now - 86_340_000, ms: 60_000 },
+    ]);
     await startHomeReads();
     await db.books.add(book("b_c", "Gamma", 9));
     const first = render(<LibraryScreen nav={fakeNav()} />);
+    expect(screen.getByTestId("companion-strip").textContent).toContain("2-day streak");
     // No wait: the cards, their page counts and the due tile are there on the first render.
     const cards = screen.getAllByTestId("book-card");
     expect(cards.map((c) => c.textContent?.slice(0, 5))).toEqual(["Alpha", "Beta0"]);

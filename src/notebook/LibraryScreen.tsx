@@ -11,6 +11,7 @@ import { dayKeyOf } from "../store/dayKeys";
 import { useAllPageSummaries, useAllSessions, useAllTasks, useBooks } from "../store/hooks";
 import { forgetHomeReads, startupHomeReads } from "../store/homeReads";
 import { formatDateTime } from "../store/indiaTime";
+import { ownStudy } from "../store/ownStudy";
 import type { Book } from "../store/records";
 import { BookCard } from "./BookCard";
 import { HomeCompanion } from "./companion/HomeCompanion";
@@ -60,6 +61,11 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
   const figures = useMemo(
     () => libraryFigures(books ?? [], summaries ?? [], sessions ?? [], now),
     [books, summaries, sessions, now],
+  );
+  // The companion's figures leave the sample book's study out, as the greeting's do.
+  const ownSessions = useMemo(
+    () => (books && sessions ? ownStudy(sessions, books) : undefined),
+    [books, sessions],
   );
   const today = useMemo(() => todayTasksView(tasks ?? [], dayKeyOf(now)), [tasks, now]);
   const seeded = useSeedingSettled();
@@ -116,7 +122,7 @@ export function LibraryScreen({ nav }: { nav: Nav }) {
                 <span className="block text-sm text-white/80">Start a notebook for any subject</span>
               </span>
             </button>
-            <HomeCompanion nav={nav} />
+            <HomeCompanion nav={nav} sessions={ownSessions} />
             <HomeTiles nav={nav} dueCount={figures.dueCount} openTasks={today?.open ?? 0} />
             {today ? <TodayTasks view={today} onOpen={() => nav.go({ name: "planner" })} /> : null}
             {seeded && listed && listed.length === 0 ? (

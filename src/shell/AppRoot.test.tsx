@@ -89,6 +89,16 @@ describe("app root", () => {
     await screen.findByText("No books yet. Create your first book.");
   });
 
+  it("draws the welcome alone in the first frame of a first start and the screen under it after that", async () => {
+    resetProfileStoreForTests();
+    await preloadOnboarding();
+    render(<AppRoot />);
+    expect(screen.getByTestId("onboarding")).toBeTruthy();
+    expect(screen.queryByTestId("library")).toBeNull();
+    await screen.findByTestId("library");
+    expect(screen.getByTestId("onboarding")).toBeTruthy();
+  });
+
   it("holds the welcome in its first render once its code is loaded, and leaves it out once there is a profile", async () => {
     resetProfileStoreForTests();
     await preloadOnboarding();

@@ -11,6 +11,7 @@ import { requestReminderSync, setReplanListener } from "../planner/reminderReque
 import { getPref } from "../store/preferences";
 import { watchReminderSnapshot } from "../store/reminderSnapshot";
 import { db } from "../store/db";
+import { AfterFirstPaint } from "./AfterFirstPaint";
 import { dispatchAppBack } from "./appBack";
 import { registerCaptureSlideReceiver } from "./captureSlideReceiver";
 import { chooseFirstRoute, safeState } from "./firstRoute";
@@ -26,7 +27,8 @@ import { whenIdle } from "./whenIdle";
 
 const ROTATE_MS = 320;
 
-// The greeting shows at most twice a day; it loads after the first screen.
+// The greeting shows at most twice a day, never in the first frame (it decides on the schedule's
+// read); its code loads once the first screen is drawn.
 const DayGreeting = lazy(() => import("./DayGreeting").then((m) => ({ default: m.DayGreeting })));
 
 // The welcome is seen once; it loads only when there is no profile yet. The entry module starts
@@ -69,6 +71,9 @@ export function AppRoot() {
   const [rotating, setRotating] = useState(false);
   const profile = useProfile();
   const onboardingDone = useOnboardingDone();
+  // The welcome covers the whole screen, so the first paint draws it without the screen under it,
+  // which follows in the next frame.
+  const covered = !profile && !onboardingDone;
   const routeRef = useRef(route);
   useEffect(() => {
     routeRef.current = route;
@@ -195,13 +200,17 @@ export function AppRoot() {
         </div>
       ) : null}
       <SeedingSettledContext.Provider value={ready}>
-        <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+        <AfterFirstPaint now={!covered}>
+          <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+        </AfterFirstPaint>
       </SeedingSettledContext.Provider>
-      {!profile && !onboardingDone ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
+      {covered ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}
       {profile ? (
-        <Suspense fallback={null}>
-          <DayGreeting />
-        </Suspense>
+        <AfterFirstPaint>
+          <Suspense fallback={null}>
+            <DayGreeting />
+          </Suspense>
+        </AfterFirstPaint>
       ) : null}
       <FloatingNav route={route} nav={nav} />
       <MusicBubbleSlot nav={nav} hidden={route.name === "refresh" && route.tab === "music"} />

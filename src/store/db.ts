@@ -8,11 +8,12 @@ import type { PageSummary } from "./pageSummaries";
 import type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
 import type { ScheduleBlock } from "./scheduleBlocks";
 import type { Task } from "./taskRecords";
+import { DB_NAME } from "./storedHomeRead";
 import type { SavedVideo, WatchHistoryEntry, WatchSession } from "./watchSessions";
 
 export type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
 
-export const DB_NAME = "quillorbit";
+export { DB_NAME };
 
 // Every index here is used by a query somewhere; a later schema adds `this.version(2)` below the
 // first one and keeps it, so phones on any earlier version upgrade in place.

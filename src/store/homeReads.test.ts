@@ -42,15 +42,44 @@ describe("Home's reads straight from the stored notebook", () => {
     nb.close();
   });
 
-  it("leave an older notebook to its upgrade, which still runs after them", async () => {
-    const name = freshName();
-    const old = new Dexie(name);
-    old.version(2).stores({ books: "id, updatedAt", pages: "id, bookId, [bookId+order], reviewDueAt" });
-    await old.table("pages").put({ id: "p_1", bookId: "b_1", order: 0, title: "Old", elements: [] });
-    old.close();
-    expect(await readStoredHome(name)).toBeNull();
-    const nb = new NotebookDb(name);
-    expect((await nb.pageSummaries.toArray()).map((s) => s.id)).toEqual(["p_1"]);
-    nb.close();
-  });
+  // Version 2 lacks one of Home's tables; version 3 has them all but is still older than today's.
+  // What each upgrade writes shows that it ran after the reads.
+  const older: [number, Record<string, string>, string, (nb: NotebookDb) => Promise<string[]>][] = [
+    [
+      2,
+      { books: "id, updatedAt", pages: "id, bookId, [bookId+order], reviewDueAt" },
+      "pages",
+      async (nb) => (await nb.pageSummaries.toArray()).map((s) => s.id),
+    ],
+    [
+      3,
+      {
+        books: "id, updatedAt",
+        pageSummaries: "id, bookId, reviewDueAt",
+        sessions: "id, bookId, start",
+        tasks: "id, date",
+        decks: "id",
+      },
+      "decks",
+      async (nb) => (await nb.deckSummaries.toArray()).map((s) => s.id),
+    ],
+  ];
+  it.each(older)(
+    "leave an older notebook (version %i) to its upgrade, which still runs after them",
+    async (version, stores, table, upgraded) => {
+      const name = freshName();
+      const old = new Dexie(name);
+      old.version(version).stores(stores);
+      const record =
+        table === "pages"
+          ? { id: "x_1", bookId: "b_1", order: 0, title: "Old", elements: [] }
+          : { id: "x_1", title: "Deck", slides: [], createdAt: 1, updatedAt: 1 };
+      await old.table(table).put(record);
+      old.close();
+      expect(await readStoredHome(name)).toBeNull();
+      const nb = new NotebookDb(name);
+      expect(await upgraded(nb)).toEqual(["x_1"]);
+      nb.close();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { Table } from "dexie";
 import { db, DB_NAME } from "./db";
 import type { PageSummary } from "./pageSummaries";
 import { readBook, type Book, type StudySession } from "./records";
+import { beginStoredHomeRead, readStoredHomeRecords, type StoredHome } from "./storedHomeRead";
 import type { Task } from "./taskRecords";
 
 // Home's first reads, started by the entry module before the screens mount. They go straight to
@@ -32,66 +33,18 @@ export interface HomeReads {
   tasks: Task[];
 }
 
-const HOME_STORES = ["books", "pageSummaries", "sessions", "tasks"] as const;
-
-/**
- * Opens the notebook as it is stored; "absent" when there is no database yet (the open is undone
- * before it creates one, so that the notebook's own opening makes it whole), null for an older one
- * still to be upgraded, or any failure.
- */
-function openStored(name: string): Promise<IDBDatabase | "absent" | null> {
-  return new Promise((resolve) => {
-    let req: IDBOpenDBRequest;
-    try {
-      req = indexedDB.open(name);
-    } catch {
-      resolve(null);
-      return;
-    }
-    let absent = false;
-    req.onupgradeneeded = (e) => {
-      absent = e.oldVersion === 0;
-      req.transaction?.abort();
-    };
-    req.onerror = (e) => {
-      e.preventDefault();
-      resolve(absent ? "absent" : null);
-    };
-    // Held up behind another tab: the notebook's own opening takes over, and a connection that
-    // opens after all is let go at once.
-    let given = false;
-    req.onblocked = () => {
-      given = true;
-      resolve(null);
-    };
-    req.onsuccess = () => {
-      const idb = req.result;
-      if (given) {
-        idb.close();
-        return;
-      }
-      // Dexie stores its schema version times ten.
-      const current =
-        idb.version >= db.verno * 10 && HOME_STORES.every((s) => idb.objectStoreNames.contains(s));
-      if (current) {
-        // Never in the way of a later upgrade in another tab.
-        idb.onversionchange = () => idb.close();
-        resolve(idb);
-      } else {
-        idb.close();
-        resolve(null);
-      }
-    };
-  });
-}
-
-function all<T>(tx: IDBTransaction, store: string, index?: string): Promise<T[]> {
-  return new Promise((resolve, reject) => {
-    const source = index ? tx.objectStore(store).index(index) : tx.objectStore(store);
-    const req = source.getAll();
-    req.onsuccess = () => resolve(req.result as T[]);
-    req.onerror = () => reject(req.error ?? new Error("Read failed"));
-  });
+/** What the raw reads give, in the form the live hooks give it; null for an older schema. */
+function homeFromStored(stored: StoredHome | "absent" | null): HomeReads | null {
+  if (stored === "absent") return { books: [], summaries: [], sessions: [], tasks: [] };
+  // Dexie stores its schema version times ten; an older notebook is left to its upgrade.
+  if (!stored || stored.version < db.verno * 10) return null;
+  return {
+    // The index lists equal times by id, so reversed they come as the hook orders them.
+    books: (stored.books as Book[]).slice().reverse().map(readBook),
+    summaries: stored.summaries as PageSummary[],
+    sessions: stored.sessions as StudySession[],
+    tasks: stored.tasks as Task[],
+  };
 }
 
 /**
@@ -99,22 +52,7 @@ function all<T>(tx: IDBTransaction, store: string, index?: string): Promise<T[]>
  * lists when there is no notebook yet, null when it is not there in today's schema.
  */
 export async function readStoredHome(name = DB_NAME): Promise<HomeReads | null> {
-  const idb = await openStored(name);
-  if (idb === "absent") return { books: [], summaries: [], sessions: [], tasks: [] };
-  if (!idb) return null;
-  try {
-    const tx = idb.transaction([...HOME_STORES], "readonly");
-    const [books, summaries, sessions, tasks] = await Promise.all([
-      // The index lists equal times by id, so reversed they come as the hook orders them.
-      all<Book>(tx, "books", "updatedAt"),
-      all<PageSummary>(tx, "pageSummaries"),
-      all<StudySession>(tx, "sessions"),
-      all<Task>(tx, "tasks"),
-    ]);
-    return { books: books.reverse().map(readBook), summaries, sessions, tasks };
-  } finally {
-    idb.close();
-  }
+  return homeFromStored(await readStoredHomeRecords(name));
 }
 
 /** The same reads through the notebook's own layers (which create or upgrade it first). */
@@ -136,8 +74,9 @@ let started: Promise<HomeReads> | null = null;
 /** Reads what Home shows, once a page load; the result is kept for Home's first mount. */
 export function startHomeReads(): Promise<HomeReads> {
   if (!started) {
-    started = readStoredHome()
-      .catch(() => null)
+    // Begun by the entry module's first import, before the rest of the code was evaluated.
+    started = beginStoredHomeRead()
+      .then(homeFromStored)
       .then((direct) => direct ?? readThroughDb())
       .then((reads) => {
         kept = reads;

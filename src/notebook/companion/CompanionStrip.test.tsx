@@ -172,7 +172,7 @@ describe("companion sheet", () => {
     const went: unknown[] = [];
     const nav: Nav = { go: (r) => void went.push(r), back: () => {}, toast: () => {} };
     vi.setSystemTime(ist(4, 14));
-    const home = render(<HomeCompanion nav={nav} />);
+    const home = render(<HomeCompanion nav={nav} sessions={[]} />);
     fireEvent.click(screen.getByTestId("companion-strip"));
     fireEvent.click(await screen.findByTestId("open-galaxy"));
     expect(went).toEqual([{ name: "galaxy" }]);

@@ -5,6 +5,7 @@ import { useAppBack } from "../../shell/appBack";
 import { useNow } from "../../shell/useNow";
 import { dayKeyOf, istTimeOn } from "../../store/dayKeys";
 import { useOwnStudySessions } from "../../store/hooks";
+import type { StudySession } from "../../store/records";
 import { firstName, useProfile } from "../profile";
 import { useAmbientSound } from "./ambientSound";
 import { BreathingBreak, CompanionSheet, FeelingLowSheet, WhySheet } from "./companionSheets";
@@ -43,10 +44,20 @@ export interface CompanionStripProps {
 }
 
 /** Home's astronaut: a line for the moment, the streak, the week, and a soft space sound. */
-export function CompanionStrip({ onOpenGalaxy }: CompanionStripProps) {
+export function CompanionStrip(props: CompanionStripProps) {
+  return <CompanionStripOf {...props} sessions={useOwnStudySessions()} />;
+}
+
+/**
+ * The strip over the student's own study sessions (undefined while they load), for a screen that
+ * reads them already: Home's first paint then holds the real streak, with no read of its own.
+ */
+export function CompanionStripOf({
+  onOpenGalaxy,
+  sessions,
+}: CompanionStripProps & { sessions: StudySession[] | undefined }) {
   const profile = useProfile();
   const first = firstName(profile?.name);
-  const sessions = useOwnStudySessions();
   const now = useNow(60_000);
   // Fixed when the strip is built, so a welcome back does not vanish once this visit is recorded.
   const [away] = useState(() => daysAway(loadLastSeen(), Date.now()));

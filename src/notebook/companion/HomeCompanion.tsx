@@ -1,7 +1,11 @@
 import type { Nav } from "../../shell/nav";
-import { CompanionStrip } from "./CompanionStrip";
+import type { StudySession } from "../../store/records";
+import { CompanionStripOf } from "./CompanionStrip";
 
-/** The companion strip as Home shows it, with its way to the Space Journey galaxy. */
-export function HomeCompanion({ nav }: { nav: Nav }) {
-  return <CompanionStrip onOpenGalaxy={() => nav.go({ name: "galaxy" })} />;
+/**
+ * The companion strip as Home shows it, over the student's own sessions that Home reads (undefined
+ * while they load), with its way to the Space Journey galaxy.
+ */
+export function HomeCompanion({ nav, sessions }: { nav: Nav; sessions: StudySession[] | undefined }) {
+  return <CompanionStripOf sessions={sessions} onOpenGalaxy={() => nav.go({ name: "galaxy" })} />;
 }

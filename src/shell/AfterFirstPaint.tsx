@@ -1,0 +1,22 @@
+import { useEffect, useState, type ReactNode } from "react";
+
+/**
+ * Its children from the first frame after its mount on, or at once when `now`: what nobody sees in
+ * that frame (a screen under a full-screen card, code that loads a part shown later) then leaves
+ * the first paint to what is seen. Only this component renders again when the frame is drawn.
+ */
+export function AfterFirstPaint({ now = false, children }: { now?: boolean; children: ReactNode }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is drawn; the task after them runs once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return now || painted ? children : null;
+}

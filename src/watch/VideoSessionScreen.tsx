@@ -9,6 +9,7 @@ import {
   X,
 } from "lucide-react";
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -94,8 +95,11 @@ function NoProvider({ children }: { api: SessionApi | null; children: ReactNode 
 const HEAD_BTN =
   "inline-flex shrink-0 items-center gap-1 rounded-full p-2 text-slate-700 hover:bg-violet-100 active:scale-95 aria-pressed:bg-violet-100 aria-pressed:text-violet-700";
 
-/** One video of one book, watched beside the study tools. */
-export function VideoSessionScreen({
+/**
+ * One video of one book, watched beside the study tools. Memoised: what the screens around it
+ * draw again (the app's toast, the home lists under it) leaves it alone.
+ */
+export const VideoSessionScreen = memo(function VideoSessionScreen({
   video,
   bookId,
   nav,
@@ -405,7 +409,8 @@ export function VideoSessionScreen({
     return () => document.removeEventListener("fullscreenchange", onChange);
   }, [sampler]);
 
-  // The video box's size: marked when too small to play.
+  // The video box's size: marked when too small to play. The box is the same element for as long
+  // as the screen is open, so it is observed once, not again at every poll.
   useEffect(() => {
     const el = videoBox.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -416,7 +421,7 @@ export function VideoSessionScreen({
     });
     observer.observe(el);
     return () => observer.disconnect();
-  });
+  }, []);
   useEffect(() => {
     const el = body.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -899,4 +904,4 @@ export function VideoSessionScreen({
     </Provider>
   );
   /* eslint-enable react-hooks/refs */
-}
+});

@@ -149,9 +149,16 @@ function afterPaint(): Promise<void> {
 async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: CaptureResult, ref: VideoRef) {
   const now = Date.now();
   const { id: blobId, stored } = storeBlob(result.blob, now);
+  // Worked out while the bytes are being stored, and again should the pages have changed by then:
+  // strokes drawn while the picture was being taken are kept.
+  const place = () => {
+    const read = ctx.pages();
+    const shown = ctx.shownPage();
+    return { read, shown, ...placeCapture(read, shown, result.w, result.h) };
+  };
+  const early = place();
   if (await storedSoon(stored)) blobUrls.adopt(blobId, result.blob);
-  // Read now: strokes drawn while the picture was being taken are kept.
-  const placement = placeCapture(ctx.pages(), ctx.shownPage(), result.w, result.h);
+  const placement = early.read === ctx.pages() && early.shown === ctx.shownPage() ? early : place();
   const el = captureElement(result, blobId, placement.box, ref, now);
   const pages = placement.pages.map((els, i) => (i === placement.page ? [...els, el] : els));
   const frame: WatchFrame = {

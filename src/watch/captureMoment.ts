@@ -7,7 +7,6 @@ import { storeBlob } from "../store/blobs";
 import type { CaptureDest } from "../store/captureDest";
 import { addCaptureToDeck, getDeck } from "../store/decks";
 import { newImageElement, type ImageElement, type PageElement, type VideoRef } from "../store/elements";
-import { nextTask } from "../store/pageSaver";
 import {
   DEFAULT_VIDEO_TITLE,
   formatSeconds,
@@ -15,6 +14,7 @@ import {
   type WatchSession,
 } from "../store/watchSessions";
 import { shortVideoLink } from "../store/youtubeLink";
+import { afterPaint } from "./afterPaint";
 import { captureRect, captureVideoFrame, type CaptureResult } from "./frameCapture";
 import { placeCapture } from "./framePlacement";
 import type { WatchLayout } from "./splitLayout";
@@ -141,11 +141,6 @@ function storedSoon(stored: Promise<void>): Promise<boolean> {
   ]).finally(() => clearTimeout(timer));
 }
 
-/** Settles once the browser has painted the next frame. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => nextTask(resolve)));
-}
-
 async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: CaptureResult, ref: VideoRef) {
   const now = Date.now();
   const { id: blobId, stored } = storeBlob(result.blob, now);
@@ -184,7 +179,7 @@ async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: C
     throw err;
   }
   // The note waits until the picture is on screen, so that the toast is no part of its frame.
-  const noted = afterPaint().then(() => ctx.message(result.note));
+  const noted = new Promise<void>((resolve) => afterPaint(resolve)).then(() => ctx.message(result.note));
   // Should storing fail, the picture is taken off again with the reason, after its note.
   stored.catch((err: unknown) =>
     noted.then(() => {

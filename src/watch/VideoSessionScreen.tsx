@@ -49,6 +49,7 @@ import { pauseIfPlaying, playerStateOf, togglePlay, TOO_SMALL_TO_PLAY } from "./
 import { playerErrorOf, type PlayerError } from "./playerErrors";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import { PlayerHost } from "./PlayerHost";
+import { createPolledTime, PolledTimeText } from "./PolledTime";
 import { PLAYER_STATE, createPlayIntent, isPlayingState } from "./playerState";
 import { SaveChoiceDialog } from "./SaveChoiceDialog";
 import { savedPageToast, saveSessionPage } from "./saveSessionPage";
@@ -122,8 +123,8 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
 
   const playerRef = useRef<YouTubePlayer | null>(null);
   const [player, setPlayer] = useState<YouTubePlayer | null>(null);
-  const [time, setTime] = useState(video.start ?? 0);
-  const timeRef = useRef(time);
+  const [time] = useState(() => createPolledTime(video.start ?? 0));
+  const timeRef = useRef(time.get());
   const [duration, setDuration] = useState(0);
   const [shown, setShown] = useState<number>(PLAYER_STATE.UNSTARTED);
   const [speeds, setSpeeds] = useState<number[]>([...DEFAULT_SPEEDS]);
@@ -185,19 +186,22 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
   }, []);
 
   const durationRef = useRef(0);
-  const seek = useCallback((t: number) => {
-    const p = playerRef.current;
-    if (!p) return;
-    const d = durationRef.current;
-    const to = d > 0 ? Math.min(Math.max(0, t), d - 0.5) : Math.max(0, t);
-    try {
-      p.seekTo(to, true);
-    } catch {
-      // Ignored: the next poll shows where the player is.
-    }
-    timeRef.current = to;
-    setTime(to);
-  }, []);
+  const seek = useCallback(
+    (t: number) => {
+      const p = playerRef.current;
+      if (!p) return;
+      const d = durationRef.current;
+      const to = d > 0 ? Math.min(Math.max(0, t), d - 0.5) : Math.max(0, t);
+      try {
+        p.seekTo(to, true);
+      } catch {
+        // Ignored: the next poll shows where the player is.
+      }
+      timeRef.current = to;
+      time.set(to);
+    },
+    [time],
+  );
 
   const pause = useCallback(() => {
     pauseIfPlaying(playerRef.current);
@@ -307,7 +311,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
         return;
       }
       timeRef.current = t;
-      setTime(t);
+      time.set(t);
       if (d !== 0) {
         durationRef.current = d;
         setDuration(d);
@@ -327,7 +331,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
           // Tried again at the next tick.
         }
         timeRef.current = jump;
-        setTime(jump);
+        time.set(jump);
       }
       if (lastHistory.current === 0 || at - lastHistory.current > HISTORY_EVERY_MS) {
         lastHistory.current = at;
@@ -336,7 +340,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
     };
     const timer = setInterval(tick, POLL_MS);
     return () => clearInterval(timer);
-  }, [player, sampler, latest, writeHistory]);
+  }, [player, sampler, latest, writeHistory, time]);
 
   // Closing: the history entry once more from the player, before the player itself goes.
   useLayoutEffect(
@@ -800,7 +804,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
                 title={title}
                 ready={ready}
                 playing={playing}
-                time={time}
+                time={<PolledTimeText time={time} />}
                 captureSlot={captureSlot}
                 onBack10={() => seek(currentTime() - 10)}
                 onToggle={toggle}
@@ -812,7 +816,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
                 <PlayerControls
                   ready={ready}
                   playing={playing}
-                  time={time}
+                  time={<PolledTimeText time={time} />}
                   duration={duration}
                   speeds={speeds}
                   rate={session?.rate ?? 1}

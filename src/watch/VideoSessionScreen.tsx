@@ -25,7 +25,6 @@ import { applyOrientation } from "../platform/orientation";
 import { onAppPause } from "../platform/appLifecycle";
 import { LAYER } from "../shell/layers";
 import type { Nav } from "../shell/nav";
-import { useNow } from "../shell/useNow";
 import { useShortLandscape } from "../shell/useShortLandscape";
 import { useBook } from "../store/hooks";
 import { getPref } from "../store/preferences";
@@ -60,6 +59,7 @@ import { SplitHandle } from "./SplitHandle";
 import { layoutSnaps, type WatchLayout } from "./splitLayout";
 import { TooSmallSampler } from "./tooSmallSampler";
 import { useSplitLayout } from "./useSplitLayout";
+import { useTickingNow } from "./useTickingNow";
 import { useWatchSession } from "./useWatchSession";
 import { useSavedVideo } from "./watchHooks";
 import { addSavedVideo, putWatchHistory, removeSavedVideo } from "./watchStore";
@@ -118,7 +118,6 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
   const book = useBook(bookId);
   const saved = useSavedVideo(sessionId);
   const link = useLinkInfo();
-  const now = useNow(1000);
   const landscape = useShortLandscape();
 
   const playerRef = useRef<YouTubePlayer | null>(null);
@@ -135,6 +134,9 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
   const [loopError, setLoopError] = useState("");
   const shownTitle = video.title ?? "";
   const [focus, setFocus] = useState<FocusTimer | null>(null);
+  // Only a running focus timer needs the passing seconds: the screen is not drawn again for them
+  // otherwise.
+  const now = useTickingNow(focus !== null);
   const [linkOpen, setLinkOpen] = useState(false);
   const [saveChoice, setSaveChoice] = useState(false);
   const [focusMode, setFocusMode] = useState(false);

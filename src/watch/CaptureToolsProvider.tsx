@@ -93,15 +93,20 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
     if (busyRef.current || !a || !histRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    // The record takes the frame together with the step; the rest of the screen (the moment list,
+    // the tab's count) is drawn with it once the picture is painted.
     const placed = (pages: PageElement[][], frame: WatchFrame, now: number) => {
       setHist((h) => pushHistory(h, pages));
-      apiRef.current?.update((s) => ({
-        ...s,
-        pages,
-        board: [],
-        frames: [...s.frames, frame],
-        updatedAt: now,
-      }));
+      apiRef.current?.update(
+        (s) => ({
+          ...s,
+          pages,
+          board: [],
+          frames: [...s.frames, frame],
+          updatedAt: now,
+        }),
+        true,
+      );
     };
     // A picture whose bytes could not be stored leaves every step of the history, so that no
     // undo or redo brings back a picture with nothing to show.

@@ -1,13 +1,13 @@
 import { Maximize2, Pause, Play, RotateCcw } from "lucide-react";
 import type { ReactNode } from "react";
-import { formatSeconds } from "../store/watchSessions";
 
 /** The small controls beside a small video in "Notes full". */
 export function MiniBar(p: {
   title: string;
   ready: boolean;
   playing: boolean;
-  time: number;
+  /** The player's time as shown. */
+  time: ReactNode;
   captureSlot?: ReactNode;
   onBack10: () => void;
   onToggle: () => void;
@@ -40,7 +40,7 @@ export function MiniBar(p: {
           {p.playing ? <Pause size={14} aria-hidden="true" /> : <Play size={14} aria-hidden="true" />}
         </button>
         <span data-testid="mini-time" className="text-xs tabular-nums text-slate-600">
-          {formatSeconds(p.time)}
+          {p.time}
         </span>
         {p.captureSlot}
         <button

@@ -14,7 +14,8 @@ import {
 export interface PlayerControlsProps {
   ready: boolean;
   playing: boolean;
-  time: number;
+  /** The player's time as shown. */
+  time: ReactNode;
   duration: number;
   speeds: number[];
   rate: number;
@@ -79,7 +80,7 @@ export function PlayerControls(p: PlayerControlsProps) {
           <RotateCw size={14} aria-hidden="true" />
         </button>
         <span data-testid="ctl-time" className="text-xs tabular-nums text-slate-700">
-          {formatSeconds(p.time)}
+          {p.time}
           {p.duration > 0 ? ` / ${formatSeconds(p.duration)}` : ""}
         </span>
         {p.captureSlot}

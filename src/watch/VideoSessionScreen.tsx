@@ -9,6 +9,7 @@ import {
   X,
 } from "lucide-react";
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -24,7 +25,6 @@ import { applyOrientation } from "../platform/orientation";
 import { onAppPause } from "../platform/appLifecycle";
 import { LAYER } from "../shell/layers";
 import type { Nav } from "../shell/nav";
-import { useNow } from "../shell/useNow";
 import { useShortLandscape } from "../shell/useShortLandscape";
 import { useBook } from "../store/hooks";
 import { getPref } from "../store/preferences";
@@ -48,6 +48,7 @@ import { pauseIfPlaying, playerStateOf, togglePlay, TOO_SMALL_TO_PLAY } from "./
 import { playerErrorOf, type PlayerError } from "./playerErrors";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import { PlayerHost } from "./PlayerHost";
+import { createPolledTime, PolledTimeText } from "./PolledTime";
 import { PLAYER_STATE, createPlayIntent, isPlayingState } from "./playerState";
 import { SaveChoiceDialog } from "./SaveChoiceDialog";
 import { savedPageToast, saveSessionPage } from "./saveSessionPage";
@@ -58,6 +59,7 @@ import { SplitHandle } from "./SplitHandle";
 import { layoutSnaps, type WatchLayout } from "./splitLayout";
 import { TooSmallSampler } from "./tooSmallSampler";
 import { useSplitLayout } from "./useSplitLayout";
+import { useTickingNow } from "./useTickingNow";
 import { useWatchSession } from "./useWatchSession";
 import { useSavedVideo } from "./watchHooks";
 import { addSavedVideo, putWatchHistory, removeSavedVideo } from "./watchStore";
@@ -94,8 +96,11 @@ function NoProvider({ children }: { api: SessionApi | null; children: ReactNode 
 const HEAD_BTN =
   "inline-flex shrink-0 items-center gap-1 rounded-full p-2 text-slate-700 hover:bg-violet-100 active:scale-95 aria-pressed:bg-violet-100 aria-pressed:text-violet-700";
 
-/** One video of one book, watched beside the study tools. */
-export function VideoSessionScreen({
+/**
+ * One video of one book, watched beside the study tools. Memoised: what the screens around it
+ * draw again (the app's toast, the home lists under it) leaves it alone.
+ */
+export const VideoSessionScreen = memo(function VideoSessionScreen({
   video,
   bookId,
   nav,
@@ -113,13 +118,12 @@ export function VideoSessionScreen({
   const book = useBook(bookId);
   const saved = useSavedVideo(sessionId);
   const link = useLinkInfo();
-  const now = useNow(1000);
   const landscape = useShortLandscape();
 
   const playerRef = useRef<YouTubePlayer | null>(null);
   const [player, setPlayer] = useState<YouTubePlayer | null>(null);
-  const [time, setTime] = useState(video.start ?? 0);
-  const timeRef = useRef(time);
+  const [time] = useState(() => createPolledTime(video.start ?? 0));
+  const timeRef = useRef(time.get());
   const [duration, setDuration] = useState(0);
   const [shown, setShown] = useState<number>(PLAYER_STATE.UNSTARTED);
   const [speeds, setSpeeds] = useState<number[]>([...DEFAULT_SPEEDS]);
@@ -130,6 +134,9 @@ export function VideoSessionScreen({
   const [loopError, setLoopError] = useState("");
   const shownTitle = video.title ?? "";
   const [focus, setFocus] = useState<FocusTimer | null>(null);
+  // Only a running focus timer needs the passing seconds: the screen is not drawn again for them
+  // otherwise.
+  const now = useTickingNow(focus !== null);
   const [linkOpen, setLinkOpen] = useState(false);
   const [saveChoice, setSaveChoice] = useState(false);
   const [focusMode, setFocusMode] = useState(false);
@@ -181,19 +188,22 @@ export function VideoSessionScreen({
   }, []);
 
   const durationRef = useRef(0);
-  const seek = useCallback((t: number) => {
-    const p = playerRef.current;
-    if (!p) return;
-    const d = durationRef.current;
-    const to = d > 0 ? Math.min(Math.max(0, t), d - 0.5) : Math.max(0, t);
-    try {
-      p.seekTo(to, true);
-    } catch {
-      // Ignored: the next poll shows where the player is.
-    }
-    timeRef.current = to;
-    setTime(to);
-  }, []);
+  const seek = useCallback(
+    (t: number) => {
+      const p = playerRef.current;
+      if (!p) return;
+      const d = durationRef.current;
+      const to = d > 0 ? Math.min(Math.max(0, t), d - 0.5) : Math.max(0, t);
+      try {
+        p.seekTo(to, true);
+      } catch {
+        // Ignored: the next poll shows where the player is.
+      }
+      timeRef.current = to;
+      time.set(to);
+    },
+    [time],
+  );
 
   const pause = useCallback(() => {
     pauseIfPlaying(playerRef.current);
@@ -303,7 +313,7 @@ export function VideoSessionScreen({
         return;
       }
       timeRef.current = t;
-      setTime(t);
+      time.set(t);
       if (d !== 0) {
         durationRef.current = d;
         setDuration(d);
@@ -323,7 +333,7 @@ export function VideoSessionScreen({
           // Tried again at the next tick.
         }
         timeRef.current = jump;
-        setTime(jump);
+        time.set(jump);
       }
       if (lastHistory.current === 0 || at - lastHistory.current > HISTORY_EVERY_MS) {
         lastHistory.current = at;
@@ -332,7 +342,7 @@ export function VideoSessionScreen({
     };
     const timer = setInterval(tick, POLL_MS);
     return () => clearInterval(timer);
-  }, [player, sampler, latest, writeHistory]);
+  }, [player, sampler, latest, writeHistory, time]);
 
   // Closing: the history entry once more from the player, before the player itself goes.
   useLayoutEffect(
@@ -405,7 +415,8 @@ export function VideoSessionScreen({
     return () => document.removeEventListener("fullscreenchange", onChange);
   }, [sampler]);
 
-  // The video box's size: marked when too small to play.
+  // The video box's size: marked when too small to play. The box is the same element for as long
+  // as the screen is open, so it is observed once, not again at every poll.
   useEffect(() => {
     const el = videoBox.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -416,7 +427,7 @@ export function VideoSessionScreen({
     });
     observer.observe(el);
     return () => observer.disconnect();
-  });
+  }, []);
   useEffect(() => {
     const el = body.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -795,7 +806,7 @@ export function VideoSessionScreen({
                 title={title}
                 ready={ready}
                 playing={playing}
-                time={time}
+                time={<PolledTimeText time={time} />}
                 captureSlot={captureSlot}
                 onBack10={() => seek(currentTime() - 10)}
                 onToggle={toggle}
@@ -807,7 +818,7 @@ export function VideoSessionScreen({
                 <PlayerControls
                   ready={ready}
                   playing={playing}
-                  time={time}
+                  time={<PolledTimeText time={time} />}
                   duration={duration}
                   speeds={speeds}
                   rate={session?.rate ?? 1}
@@ -899,4 +910,4 @@ export function VideoSessionScreen({
     </Provider>
   );
   /* eslint-enable react-hooks/refs */
-}
+});

@@ -1,5 +1,5 @@
 import { Tv } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { readLocal, writeLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { Clock } from "../shell/Clock";
@@ -44,6 +44,12 @@ export function WatchHome({ nav, videoId, start, slots }: WatchHomeProps) {
   const [openBook, setOpenBook] = useState<string | null>(null);
   const handled = useRef(false);
   const opening = useRef(false);
+  // Stable, so that the open video's screen is not drawn again with this one (a toast, a write of
+  // the continue-watching list).
+  const closeVideo = useCallback(() => {
+    setOpen(null);
+    setOpenBook(null);
+  }, []);
 
   useEffect(() => {
     void cleanUpOldWatchData();
@@ -99,10 +105,7 @@ export function WatchHome({ nav, videoId, start, slots }: WatchHomeProps) {
         bookId={openBook}
         nav={nav}
         slots={slots}
-        onClose={() => {
-          setOpen(null);
-          setOpenBook(null);
-        }}
+        onClose={closeVideo}
       />
     );
   }

@@ -6,6 +6,7 @@ import { createDeck } from "../store/decks";
 import type { PageElement } from "../store/elements";
 import { StoreError } from "../store/storeError";
 import { newWatchSession, type WatchFrame, type WatchSession } from "../store/watchSessions";
+import { blobUrls } from "../editor/render/blobUrls";
 import { captureMoment, type CaptureContext } from "./captureMoment";
 import type { CaptureResult } from "./frameCapture";
 import type { WatchLayout } from "./splitLayout";
@@ -135,6 +136,30 @@ describe("captureMoment", () => {
       `Could not capture: ${new StoreError("quota").message}`,
     ]);
     vi.restoreAllMocks();
+  });
+
+  it("draws a picture stored in time from the blob at hand, and one still being stored only once it is", async () => {
+    vi.stubGlobal("URL", Object.assign(Object.create(URL), { createObjectURL: () => "blob:capture" }));
+    const first = context();
+    await captureMoment(first.ctx);
+    const stored = first.seen.placed[0]?.frame.blobId ?? "";
+    expect(blobUrls.peek(stored)).toBe("blob:capture");
+
+    const second = context();
+    let land: () => void = () => {};
+    vi.spyOn(db.blobs, "put").mockReturnValueOnce(
+      new Promise((resolve) => {
+        land = () => resolve("");
+      }) as ReturnType<typeof db.blobs.put>,
+    );
+    await captureMoment(second.ctx);
+    const held = second.seen.placed[0]?.frame.blobId ?? "";
+    expect([second.seen.placed.length, blobUrls.peek(held)]).toEqual([1, undefined]);
+    land();
+    await vi.waitFor(() => expect(second.seen.messages).toEqual(["Moment 1:05 saved"]));
+    expect(blobUrls.peek(held)).toBeUndefined();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it("adds a slide to a chosen deck and leaves the notes pages alone", async () => {

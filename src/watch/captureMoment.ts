@@ -1,5 +1,7 @@
 // The capture action of the video session screen: a picture of the moment goes onto the notes
 // pages, into a slide deck on this phone, or to the linked phone's deck.
+import { flushSync } from "react-dom";
+import { blobUrls } from "../editor/render/blobUrls";
 import { canSendCaptures, sendToLinkedPhone } from "../link/linkModule";
 import { storeBlob } from "../store/blobs";
 import type { CaptureDest } from "../store/captureDest";
@@ -12,6 +14,7 @@ import {
   type WatchSession,
 } from "../store/watchSessions";
 import { shortVideoLink } from "../store/youtubeLink";
+import { afterPaint } from "./afterPaint";
 import { captureRect, captureVideoFrame, type CaptureResult } from "./frameCapture";
 import { placeCapture } from "./framePlacement";
 import type { WatchLayout } from "./splitLayout";
@@ -116,14 +119,41 @@ async function toLinkedDeck(ctx: CaptureContext, result: CaptureResult, ref: Vid
   ctx.message(`${formatSeconds(ref.t)} ${answer || "not sent"} — as a slide`);
 }
 
+/** How long a capture waits for its picture's bytes before it places the picture without them. */
+export const STORE_WAIT_MS = 100;
+
+/**
+ * Whether the picture's bytes are stored within a moment: then the picture is drawn from the blob
+ * at hand in the very frame it is placed in. A session write still running in the database may
+ * hold the bytes up longer; the picture does not wait for that, it stands in until they are
+ * stored.
+ */
+function storedSoon(stored: Promise<void>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    stored.then(
+      () => true,
+      () => false,
+    ),
+    new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), STORE_WAIT_MS);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: CaptureResult, ref: VideoRef) {
   const now = Date.now();
-  // The picture goes onto its page and into the undo history while its bytes are being stored:
-  // the database takes one write at a time, and the session write of the capture before may
-  // still be running. Should storing fail, the picture is taken off again with the reason.
   const { id: blobId, stored } = storeBlob(result.blob, now);
-  // Read now: strokes drawn while the picture was being taken are kept.
-  const placement = placeCapture(ctx.pages(), ctx.shownPage(), result.w, result.h);
+  // Worked out while the bytes are being stored, and again should the pages have changed by then:
+  // strokes drawn while the picture was being taken are kept.
+  const place = () => {
+    const read = ctx.pages();
+    const shown = ctx.shownPage();
+    return { read, shown, ...placeCapture(read, shown, result.w, result.h) };
+  };
+  const early = place();
+  if (await storedSoon(stored)) blobUrls.adopt(blobId, result.blob);
+  const placement = early.read === ctx.pages() && early.shown === ctx.shownPage() ? early : place();
   const el = captureElement(result, blobId, placement.box, ref, now);
   const pages = placement.pages.map((els, i) => (i === placement.page ? [...els, el] : els));
   const frame: WatchFrame = {
@@ -136,20 +166,27 @@ async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: C
     createdAt: now,
   };
   try {
-    ctx.placed(pages, frame, now);
+    // Drawn at once, in the frame at hand: the picture, its page and tab, and the layout together.
+    flushSync(() => {
+      ctx.placed(pages, frame, now);
+      ctx.showPage(placement.page);
+      ctx.showBoardTab();
+      if (ctx.layout() === "video") ctx.setLayout("half");
+    });
   } catch (err) {
     // Nothing names the picture: the sweep of unused blobs takes its bytes.
     stored.catch(() => {});
     throw err;
   }
-  stored.catch((err: unknown) => {
-    ctx.unplace?.(el.id, frame.id);
-    ctx.message(`Could not capture: ${errorText(err)}`);
-  });
-  ctx.showPage(placement.page);
-  ctx.showBoardTab();
-  if (ctx.layout() === "video") ctx.setLayout("half");
-  ctx.message(result.note);
+  // The note waits until the picture is on screen, so that the toast is no part of its frame.
+  const noted = new Promise<void>((resolve) => afterPaint(resolve)).then(() => ctx.message(result.note));
+  // Should storing fail, the picture is taken off again with the reason, after its note.
+  stored.catch((err: unknown) =>
+    noted.then(() => {
+      ctx.unplace?.(el.id, frame.id);
+      ctx.message(`Could not capture: ${errorText(err)}`);
+    }),
+  );
   if (canSendCaptures()) {
     const time = formatSeconds(ref.t);
     void sendToLinkedPhone(result.blob, {
@@ -165,6 +202,7 @@ async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: C
       () => {},
     );
   }
+  await noted;
 }
 
 /**

@@ -6,7 +6,8 @@ import type { YouTubePlayer } from "./youtubeTypes";
 /** What the parts placed into the session screen may use of it. */
 export interface SessionApi {
   session: WatchSession;
-  update: (change: (session: WatchSession) => WatchSession) => void;
+  /** See `useWatchSession`: with `drawLater`, the screen shows the change after the next paint. */
+  update: (change: (session: WatchSession) => WatchSession, drawLater?: boolean) => void;
   player: YouTubePlayer | null;
   /** The player's time, else the last polled one. */
   currentTime: () => number;

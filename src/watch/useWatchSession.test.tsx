@@ -1,6 +1,6 @@
-import { act, renderHook } from "@testing-library/react";
+import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addWatchNote, newWatchSession, type WatchSession } from "../store/watchSessions";
+import { addWatchNote, newWatchSession, type WatchFrame, type WatchSession } from "../store/watchSessions";
 
 const store = vi.hoisted(() => ({
   saves: [] as WatchSession[],
@@ -50,5 +50,35 @@ describe("useWatchSession", () => {
     unmount();
     await act(async () => {});
     expect(store.saves.map((s) => s.notes.length)).toEqual([2, 3, 3]);
+  });
+
+  it("takes a capture's frame into the record and its write at once, shows it after the next paint, and keeps it for the next write when storing fails", async () => {
+    store.saves = [];
+    store.failing = true;
+    const toast = vi.fn();
+    const { result, unmount } = renderHook(() => useWatchSession("b_2", "dQw4w9WgXcQ", {}, toast));
+    await act(async () => {});
+    const frame: WatchFrame = {
+      id: "f_e_1",
+      t: 12,
+      blobId: "img_1",
+      elId: "e_1",
+      page: 0,
+      kind: "placeholder",
+      createdAt: 5,
+    };
+    act(() => result.current.update((s) => ({ ...s, frames: [...s.frames, frame] }), true));
+    expect(result.current.latest()?.frames).toEqual([frame]);
+    expect(result.current.session?.frames).toEqual([]);
+    await waitFor(() => expect(result.current.session?.frames).toEqual([frame]));
+
+    await waitFor(() => expect(store.saves.map((s) => s.frames.length)).toEqual([1]), { timeout: 2000 });
+    await waitFor(() =>
+      expect(toast.mock.calls).toEqual([["Notes not saved: Your phone is out of storage space."]]),
+    );
+    store.failing = false;
+    unmount();
+    await act(async () => {});
+    expect(store.saves.map((s) => s.frames)).toEqual([[frame], [frame]]);
   });
 });

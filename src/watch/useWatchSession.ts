@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { WatchSession } from "../store/watchSessions";
+import { afterPaint } from "./afterPaint";
 import { loadWatchSession, saveWatchSession } from "./watchStore";
 
 export const SESSION_WRITE_MS = 250;
 
 export interface WatchSessionState {
   session: WatchSession | null;
-  /** Applies a change to the latest record, so changes made at the same moment all survive. */
-  update: (change: (session: WatchSession) => WatchSession) => void;
+  /**
+   * Applies a change to the latest record, so changes made at the same moment all survive. With
+   * `drawLater` the record and its write take the change at once, and the screen is drawn with it
+   * once the browser has painted the frame at hand (a capture's picture comes first).
+   */
+  update: (change: (session: WatchSession) => WatchSession, drawLater?: boolean) => void;
   /** The latest record, for handlers that run outside a render. */
   latest: () => WatchSession | null;
 }
@@ -74,13 +79,19 @@ export function useWatchSession(
   }, [bookId, videoId, write]);
 
   const update = useCallback(
-    (change: (s: WatchSession) => WatchSession) => {
+    (change: (s: WatchSession) => WatchSession, drawLater = false) => {
       const before = current.current;
       if (!before) return;
       const next = change(before);
       if (next === before) return;
       current.current = next;
-      setSession(next);
+      if (drawLater) {
+        afterPaint(() => {
+          if (current.current) setSession(current.current);
+        });
+      } else {
+        setSession(next);
+      }
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = setTimeout(write, SESSION_WRITE_MS);
     },

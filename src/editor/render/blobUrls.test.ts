@@ -98,4 +98,24 @@ describe("blob address cache", () => {
     vi.advanceTimersByTime(GRACE);
     expect(revoked).toEqual(["blob:test/1"]);
   });
+
+  it("bytes just stored show from the blob at hand: no read, one address, dropped after the grace unheld", async () => {
+    cache.adopt("img_new", new Blob(["new"]));
+    expect(cache.peek("img_new")).toBe("blob:test/1");
+    expect(await cache.retain("img_new")).toBe("blob:test/1");
+    expect(reads).toBe(0);
+    cache.adopt("img_new", new Blob(["again"]));
+    expect(made).toHaveLength(1);
+
+    cache.adopt("img_unseen", new Blob(["x"]));
+    vi.advanceTimersByTime(GRACE);
+    expect([cache.peek("img_unseen"), revoked]).toEqual([undefined, ["blob:test/2"]]);
+
+    // A read already under way when the bytes land gives the adopted address, not a second one.
+    stored.set("img_late", new Blob(["late"]));
+    const pending = cache.retain("img_late");
+    cache.adopt("img_late", new Blob(["late"]));
+    expect(await pending).toBe("blob:test/3");
+    expect([made.length, cache.liveCount()]).toEqual([3, 2]);
+  });
 });

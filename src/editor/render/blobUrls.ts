@@ -32,6 +32,12 @@ export interface BlobUrlCache {
   /** Holds the blob's address until the matching `release`; waits for it to be made. */
   retain(blobId: string): Promise<string | undefined>;
   release(blobId: string): void;
+  /**
+   * Makes the address of bytes that were just stored from the blob at hand, so that the first
+   * picture to show them needs no read. Nobody holds it yet: it is dropped after the grace unless
+   * someone retains it. An address already made stays; where none can be made, nothing changes.
+   */
+  adopt(blobId: string, blob: Blob): void;
   /** How many addresses are alive (for tests and benchmarks). */
   liveCount(): number;
 }
@@ -56,6 +62,8 @@ export function createBlobUrlCache(deps: BlobUrlDeps): BlobUrlCache {
         entry.loading = undefined;
         // Gone while loading: nobody holds it and the grace has run out, so make nothing.
         if (entries.get(blobId) !== entry) return undefined;
+        // Made meanwhile from the stored blob at hand.
+        if (entry.url !== undefined) return entry.url;
         // A missing blob is not remembered: it may be stored a moment later (captures store first).
         if (!blob) return undefined;
         entry.url = deps.createUrl(blob);
@@ -64,6 +72,13 @@ export function createBlobUrlCache(deps: BlobUrlDeps): BlobUrlCache {
       });
     entry.loading = loading;
     return loading;
+  }
+
+  function dropLater(blobId: string, entry: Entry) {
+    entry.revokeTimer = deps.setTimer(() => {
+      entry.revokeTimer = undefined;
+      if (entry.holders === 0 && entries.get(blobId) === entry) drop(blobId, entry);
+    }, deps.graceMs);
   }
 
   return {
@@ -89,10 +104,25 @@ export function createBlobUrlCache(deps: BlobUrlDeps): BlobUrlCache {
       if (!entry || entry.holders === 0) return;
       entry.holders--;
       if (entry.holders > 0) return;
-      entry.revokeTimer = deps.setTimer(() => {
-        entry.revokeTimer = undefined;
-        if (entry.holders === 0 && entries.get(blobId) === entry) drop(blobId, entry);
-      }, deps.graceMs);
+      dropLater(blobId, entry);
+    },
+    adopt(blobId, blob) {
+      let entry = entries.get(blobId);
+      if (entry?.url !== undefined) return;
+      let url: string;
+      try {
+        url = deps.createUrl(blob);
+      } catch {
+        // No address to be had here: the picture is read as any other.
+        return;
+      }
+      if (!entry) {
+        entry = { holders: 0 };
+        entries.set(blobId, entry);
+      }
+      entry.url = url;
+      live++;
+      if (entry.holders === 0 && entry.revokeTimer === undefined) dropLater(blobId, entry);
     },
     liveCount() {
       return live;

@@ -138,26 +138,21 @@ describe("captureMoment", () => {
     vi.restoreAllMocks();
   });
 
-  it("draws a picture stored in time from the blob at hand, and one still being stored only once it is", async () => {
+  it("draws the picture from the blob at hand at once, stored yet or still being stored", async () => {
     vi.stubGlobal("URL", Object.assign(Object.create(URL), { createObjectURL: () => "blob:capture" }));
-    const first = context();
-    await captureMoment(first.ctx);
-    const stored = first.seen.placed[0]?.frame.blobId ?? "";
-    expect(blobUrls.peek(stored)).toBe("blob:capture");
-
-    const second = context();
     let land: () => void = () => {};
     vi.spyOn(db.blobs, "put").mockReturnValueOnce(
       new Promise((resolve) => {
         land = () => resolve("");
       }) as ReturnType<typeof db.blobs.put>,
     );
-    await captureMoment(second.ctx);
-    const held = second.seen.placed[0]?.frame.blobId ?? "";
-    expect([second.seen.placed.length, blobUrls.peek(held)]).toEqual([1, undefined]);
+    const held = context();
+    const capturing = captureMoment(held.ctx);
+    await vi.waitFor(() => expect(held.seen.placed).toHaveLength(1));
+    expect(blobUrls.peek(held.seen.placed[0]?.frame.blobId ?? "")).toBe("blob:capture");
     land();
-    await vi.waitFor(() => expect(second.seen.messages).toEqual(["Moment 1:05 saved"]));
-    expect(blobUrls.peek(held)).toBeUndefined();
+    await capturing;
+    expect(held.seen.messages).toEqual(["Moment 1:05 saved"]);
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });

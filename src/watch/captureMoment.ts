@@ -119,41 +119,15 @@ async function toLinkedDeck(ctx: CaptureContext, result: CaptureResult, ref: Vid
   ctx.message(`${formatSeconds(ref.t)} ${answer || "not sent"} — as a slide`);
 }
 
-/** How long a capture waits for its picture's bytes before it places the picture without them. */
-export const STORE_WAIT_MS = 100;
-
-/**
- * Whether the picture's bytes are stored within a moment: then the picture is drawn from the blob
- * at hand in the very frame it is placed in. A session write still running in the database may
- * hold the bytes up longer; the picture does not wait for that, it stands in until they are
- * stored.
- */
-function storedSoon(stored: Promise<void>): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    stored.then(
-      () => true,
-      () => false,
-    ),
-    new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), STORE_WAIT_MS);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
-
 async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: CaptureResult, ref: VideoRef) {
   const now = Date.now();
   const { id: blobId, stored } = storeBlob(result.blob, now);
-  // Worked out while the bytes are being stored, and again should the pages have changed by then:
-  // strokes drawn while the picture was being taken are kept.
-  const place = () => {
-    const read = ctx.pages();
-    const shown = ctx.shownPage();
-    return { read, shown, ...placeCapture(read, shown, result.w, result.h) };
-  };
-  const early = place();
-  if (await storedSoon(stored)) blobUrls.adopt(blobId, result.blob);
-  const placement = early.read === ctx.pages() && early.shown === ctx.shownPage() ? early : place();
+  // Read now: strokes drawn while the picture was being taken are kept.
+  const placement = placeCapture(ctx.pages(), ctx.shownPage(), result.w, result.h);
+  // Drawn from the blob at hand, so the picture never waits for its bytes to be stored (the
+  // database takes one write at a time, and the session write of the capture before may still be
+  // running). Should storing fail, the picture is taken off again with the reason.
+  blobUrls.adopt(blobId, result.blob);
   const el = captureElement(result, blobId, placement.box, ref, now);
   const pages = placement.pages.map((els, i) => (i === placement.page ? [...els, el] : els));
   const frame: WatchFrame = {

@@ -1,6 +1,8 @@
 import { Search } from "lucide-react";
 import { useEffect, useRef } from "react";
+import { AfterFirstPaint } from "../shell/AfterFirstPaint";
 import { FOCUS_SEARCH_EVENT } from "../shell/FloatingNav";
+import { PathIcon } from "../shell/PathIcon";
 import type { SearchFilter } from "../store/searchNotes";
 import { isStampKind, STAMP_ORDER, STAMPS } from "../store/stamps";
 
@@ -11,8 +13,34 @@ export interface NotesSearchProps {
   tags: readonly string[];
 }
 
-const SELECT =
-  "min-w-0 flex-1 rounded-xl border border-slate-200 bg-white px-2 py-1.5 text-sm text-slate-700 outline-none focus:border-violet-500";
+// A fixed height, so that the filters drawn in the first frame and the controls after it are one box.
+const FILTER_BOX =
+  "h-8 min-w-0 flex-1 rounded-xl border border-slate-200 bg-white px-2 text-sm text-slate-700";
+const SELECT = `${FILTER_BOX} outline-none focus:border-violet-500`;
+const CHEVRON_DOWN = "m6 9 6 6 6-6";
+
+/**
+ * The two filters as they look unset, their text and arrow where the browser draws a select's,
+ * drawn in Home's first frame in place of the selects: the browser's form filling answers a select
+ * put in the document with a style and layout pass of its own, which would come before that frame
+ * rather than inside it. The selects follow in the next frame.
+ */
+function UnsetFilters() {
+  return (
+    <>
+      {["Any type", "Any tag"].map((text) => (
+        <span
+          key={text}
+          aria-hidden="true"
+          className={`${FILTER_BOX} flex items-center justify-between pr-0 pl-3`}
+        >
+          {text}
+          <PathIcon d={CHEVRON_DOWN} size={16} strokeWidth={3} className="shrink-0" />
+        </span>
+      ))}
+    </>
+  );
+}
 
 /** The search box of Home with its stamp and tag filters. */
 export function NotesSearch({ filter, onChange, tags }: NotesSearchProps) {
@@ -48,34 +76,38 @@ export function NotesSearch({ filter, onChange, tags }: NotesSearchProps) {
         />
       </div>
       <div className="flex gap-2">
-        <select
-          data-testid="filter-stamp"
-          aria-label="Filter by type"
-          value={filter.stamp}
-          onChange={(e) => onChange({ ...filter, stamp: isStampKind(e.target.value) ? e.target.value : "" })}
-          className={SELECT}
-        >
-          <option value="">Any type</option>
-          {STAMP_ORDER.map((kind) => (
-            <option key={kind} value={kind}>
-              {STAMPS[kind].label}
-            </option>
-          ))}
-        </select>
-        <select
-          data-testid="filter-tag"
-          aria-label="Filter by tag"
-          value={filter.tag}
-          onChange={(e) => onChange({ ...filter, tag: e.target.value })}
-          className={SELECT}
-        >
-          <option value="">Any tag</option>
-          {tags.map((tag) => (
-            <option key={tag} value={tag}>
-              #{tag}
-            </option>
-          ))}
-        </select>
+        <AfterFirstPaint fallback={<UnsetFilters />}>
+          <select
+            data-testid="filter-stamp"
+            aria-label="Filter by type"
+            value={filter.stamp}
+            onChange={(e) =>
+              onChange({ ...filter, stamp: isStampKind(e.target.value) ? e.target.value : "" })
+            }
+            className={SELECT}
+          >
+            <option value="">Any type</option>
+            {STAMP_ORDER.map((kind) => (
+              <option key={kind} value={kind}>
+                {STAMPS[kind].label}
+              </option>
+            ))}
+          </select>
+          <select
+            data-testid="filter-tag"
+            aria-label="Filter by tag"
+            value={filter.tag}
+            onChange={(e) => onChange({ ...filter, tag: e.target.value })}
+            className={SELECT}
+          >
+            <option value="">Any tag</option>
+            {tags.map((tag) => (
+              <option key={tag} value={tag}>
+                #{tag}
+              </option>
+            ))}
+          </select>
+        </AfterFirstPaint>
       </div>
     </div>
   );

@@ -3,9 +3,18 @@ import { useEffect, useState, type ReactNode } from "react";
 /**
  * Its children from the first frame after its mount on, or at once when `now`: what nobody sees in
  * that frame (a screen under a full-screen card, code that loads a part shown later) then leaves
- * the first paint to what is seen. Only this component renders again when the frame is drawn.
+ * the first paint to what is seen. Until then it draws `fallback`, if any. Only this component
+ * renders again when the frame is drawn.
  */
-export function AfterFirstPaint({ now = false, children }: { now?: boolean; children: ReactNode }) {
+export function AfterFirstPaint({
+  now = false,
+  fallback = null,
+  children,
+}: {
+  now?: boolean;
+  fallback?: ReactNode;
+  children: ReactNode;
+}) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -18,5 +27,5 @@ export function AfterFirstPaint({ now = false, children }: { now?: boolean; chil
       clearTimeout(timer);
     };
   }, []);
-  return now || painted ? children : null;
+  return now || painted ? children : fallback;
 }

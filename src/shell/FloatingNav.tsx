@@ -60,8 +60,6 @@ export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
   const [hiddenOn, setHiddenOn] = useState<string | null>(null);
   const hidden = hiddenOn === route.name;
   const routeName = useRef(route.name);
-  const bar = useRef<HTMLElement>(null);
-  const [barWidth, setBarWidth] = useState(0);
 
   // Set as the route commits, so a scroll is always put down to the route it happened on.
   useLayoutEffect(() => {
@@ -92,25 +90,11 @@ export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
     return () => document.removeEventListener("scroll", onScroll, { capture: true });
   }, []);
 
-  // Measured when the bar appears and then by the observer; a change of lit tab keeps the same
-  // bar, and measuring it again would lay out the newly opened screen at once.
-  const shown = Boolean(lit);
-  useEffect(() => {
-    const el = bar.current;
-    if (!shown || !el || typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(() => setBarWidth(el.clientWidth));
-    ro.observe(el);
-    setBarWidth(el.clientWidth);
-    return () => ro.disconnect();
-  }, [shown]);
-
   if (!lit) return null;
   const litIndex = TABS.findIndex((t) => t.id === lit);
-  const slot = (barWidth - 16) / TABS.length;
 
   return (
     <nav
-      ref={bar}
       aria-label="Main"
       data-testid="floating-nav"
       data-hidden={hidden ? "1" : "0"}
@@ -120,13 +104,15 @@ export function FloatingNav({ route, nav }: { route: AnyRoute; nav: Nav }) {
         transform: `translateX(-50%) translateY(${hidden ? "140%" : "0"})`,
       }}
     >
-      {barWidth > 0 ? (
-        <span
-          aria-hidden="true"
-          className="absolute top-2 bottom-2 rounded-2xl bg-white/20 transition-[left] duration-300"
-          style={{ width: slot - 8, left: 8 + slot * litIndex + 4 }}
-        />
-      ) : null}
+      {/* The lit tab's pill, placed by the bar's own width: the tabs share it less its padding. */}
+      <span
+        aria-hidden="true"
+        className="absolute top-2 bottom-2 rounded-2xl bg-white/20 transition-[left] duration-300"
+        style={{
+          width: `calc((100% - 16px) / ${TABS.length} - 8px)`,
+          left: `calc(12px + (100% - 16px) * ${litIndex} / ${TABS.length})`,
+        }}
+      />
       {TABS.map((t) => {
         const on = t.id === lit;
         return (

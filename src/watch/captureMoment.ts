@@ -154,18 +154,14 @@ async function toNotesPage(
     kind: result.kind,
     createdAt: now,
   };
-  try {
-    // Drawn at once, in the frame at hand: the picture, its page and tab, and the layout together.
-    flushSync(() => {
-      ctx.placed(pages, frame, now);
-      ctx.showPage(placement.page);
-      ctx.showBoardTab();
-      if (ctx.layout() === "video") ctx.setLayout("half");
-    });
-  } catch (err) {
-    // Nothing names the picture, and its bytes are never stored.
-    throw err;
-  }
+  // Drawn at once, in the frame at hand: the picture, its page and tab, and the layout together.
+  // Should this fail, nothing names the picture and its bytes are never stored.
+  flushSync(() => {
+    ctx.placed(pages, frame, now);
+    ctx.showPage(placement.page);
+    ctx.showBoardTab();
+    if (ctx.layout() === "video") ctx.setLayout("half");
+  });
   // Storing, the note and the return of what the capturing mark hid wait until the picture is on
   // screen, so that none is part of its frame.
   const painted = new Promise<void>((resolve) => afterPaint(resolve));

@@ -1,16 +1,19 @@
 import { Camera } from "lucide-react";
 import { destLabel } from "../store/captureDest";
-import { useCaptureTools } from "./captureToolsContext";
+import { useCaptureBusy, useCaptureTools } from "./captureToolsContext";
 import { destSign } from "./destSign";
 
 const CHIP =
   "inline-flex items-center gap-1 rounded-full px-2.5 py-1 text-xs font-semibold active:scale-95 disabled:opacity-40";
 
+const CAMERA_ICON = <Camera size={14} aria-hidden="true" />;
+
 /** The Capture chip and the destination chip of the control row and the mini bar. */
 export function CaptureChips() {
   const tools = useCaptureTools();
+  const busy = useCaptureBusy();
   if (!tools) return null;
-  const { busy, capture, dest, setDestOpen } = tools;
+  const { capture, dest, setDestOpen } = tools;
   return (
     <span className="inline-flex items-center gap-1">
       <button
@@ -21,7 +24,7 @@ export function CaptureChips() {
         onClick={capture}
         className={`${CHIP} bg-rose-600 text-white`}
       >
-        <Camera size={14} aria-hidden="true" />
+        {CAMERA_ICON}
         {busy ? "…" : "Capture"}
       </button>
       <button

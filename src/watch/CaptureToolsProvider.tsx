@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { createHistory, pushHistory } from "../editor/undoHistory";
+import { whenIdle } from "../shell/whenIdle";
 import { loadDest, type CaptureDest } from "../store/captureDest";
 import { watchSessionPages, type WatchFrame } from "../store/watchSessions";
 import { captureMoment } from "./captureMoment";
 import { BUBBLE_ON_KEY, CAPTURE_PAUSE_KEY, readOnFlag, writeOnFlag } from "./captureSettings";
 import {
+  CaptureBusyContext,
   CaptureToolsContext,
   type CaptureTools,
   type NotesHistory,
@@ -13,6 +15,7 @@ import {
 } from "./captureToolsContext";
 import type { PageElement } from "../store/elements";
 import type { SessionApi } from "./sessionSlots";
+import { measureNotesPage } from "./watchNotesPage";
 
 /**
  * Holds what the capture controls and the study tools of one video screen share: the notes-page
@@ -87,6 +90,10 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
   useLayoutEffect(() => {
     indexRef.current = index;
   });
+
+  // The shown page is measured in a quiet moment, so that a capture onto it only places the picture.
+  const shownEls = present?.[Math.min(index, present.length - 1)];
+  useEffect(() => (shownEls ? whenIdle(() => measureNotesPage(shownEls)) : undefined), [shownEls]);
 
   const capture = useCallback(() => {
     const a = apiRef.current;
@@ -164,7 +171,6 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
             setTab,
             dest,
             pickDest,
-            busy,
             capture,
             destOpen,
             setDestOpen,
@@ -186,7 +192,6 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
       tab,
       dest,
       pickDest,
-      busy,
       capture,
       destOpen,
       voice,
@@ -195,5 +200,9 @@ export function CaptureToolsProvider({ api, children }: { api: SessionApi | null
       pauseWhileWriting,
     ],
   );
-  return <CaptureToolsContext.Provider value={value}>{children}</CaptureToolsContext.Provider>;
+  return (
+    <CaptureToolsContext.Provider value={value}>
+      <CaptureBusyContext.Provider value={busy}>{children}</CaptureBusyContext.Provider>
+    </CaptureToolsContext.Provider>
+  );
 }

@@ -33,6 +33,7 @@ import { paperPixels, paperViewScale, placeTextOnLines, type PaperLayout } from 
 import { snapTextsToLines } from "../store/notesSnapping";
 import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../store/stamps";
 import { formatSeconds, VIDEO_NOTES_PAPER } from "../store/watchSessions";
+import { useCaptureBusy } from "./captureToolsContext";
 
 type NotesTool = "select" | "pen" | "highlighter" | "text" | "eraser";
 type Pages = PageElement[][];
@@ -44,7 +45,6 @@ export interface WatchNotesBoardProps {
   setIndex: (index: number) => void;
   onJump: (seconds: number) => void;
   onCapture?: () => void;
-  capturing?: boolean;
   layout?: PaperLayout;
 }
 
@@ -61,12 +61,35 @@ const TOOLS: readonly { tool: NotesTool; id: string; label: string; icon: ReactN
   { tool: "eraser", id: "eraser", label: "Eraser", icon: <Eraser size={16} aria-hidden="true" /> },
 ];
 
+// Made once, so that drawing the toolbar again does not draw its icons again.
+const CAMERA_ICON = <Camera size={16} aria-hidden="true" />;
+const UNDO_ICON = <Undo2 size={16} aria-hidden="true" />;
+const REDO_ICON = <Redo2 size={16} aria-hidden="true" />;
+
 const TOOL_BTN =
   "inline-flex h-8 shrink-0 items-center justify-center gap-1 rounded-lg px-2 text-xs font-semibold text-slate-700 hover:bg-slate-100 aria-pressed:bg-violet-600 aria-pressed:text-white disabled:opacity-35";
 /** Swiping turns pages only near the fitted zoom, so that a zoomed-in page pans instead. */
 const SWIPE_ZOOM_SLACK = 1.02;
 const FIT_PAD = 12;
 const TEXT_MARGIN = 120;
+
+/** The board's capture button: alone drawn again when the busy mark of a capture turns on and off. */
+function CaptureButton({ onCapture }: { onCapture: () => void }) {
+  const busy = useCaptureBusy();
+  return (
+    <button
+      type="button"
+      data-testid="nb-capture"
+      aria-label="Save this moment onto this page"
+      title="Capture frame"
+      disabled={busy}
+      onClick={onCapture}
+      className={TOOL_BTN}
+    >
+      {CAMERA_ICON}
+    </button>
+  );
+}
 
 /** The shown page of the history replaced by `els`, as one new pages list. */
 function withPage(pages: Pages, index: number, els: PageElement[]): Pages {
@@ -83,7 +106,6 @@ export const WatchNotesBoard = memo(function WatchNotesBoard({
   setIndex,
   onJump,
   onCapture,
-  capturing = false,
   layout = VIDEO_NOTES_PAPER,
 }: WatchNotesBoardProps) {
   const pages = hist.present.length > 0 ? hist.present : [[]];
@@ -275,19 +297,7 @@ export const WatchNotesBoard = memo(function WatchNotesBoard({
         </button>
         <HelpButton topic="tidy" />
         <span className="ml-auto" />
-        {onCapture ? (
-          <button
-            type="button"
-            data-testid="nb-capture"
-            aria-label="Save this moment onto this page"
-            title="Capture frame"
-            disabled={capturing}
-            onClick={onCapture}
-            className={TOOL_BTN}
-          >
-            <Camera size={16} aria-hidden="true" />
-          </button>
-        ) : null}
+        {onCapture ? <CaptureButton onCapture={onCapture} /> : null}
         <button
           type="button"
           data-testid="nb-tool-undo"
@@ -297,7 +307,7 @@ export const WatchNotesBoard = memo(function WatchNotesBoard({
           onClick={undo}
           className={TOOL_BTN}
         >
-          <Undo2 size={16} aria-hidden="true" />
+          {UNDO_ICON}
         </button>
         <button
           type="button"
@@ -308,7 +318,7 @@ export const WatchNotesBoard = memo(function WatchNotesBoard({
           onClick={redo}
           className={TOOL_BTN}
         >
-          <Redo2 size={16} aria-hidden="true" />
+          {REDO_ICON}
         </button>
       </div>
       <div

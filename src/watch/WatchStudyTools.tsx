@@ -214,7 +214,6 @@ export const WatchStudyTools = memo(function WatchStudyTools() {
           setIndex={setIndex}
           onJump={jump}
           onCapture={tools.capture}
-          capturing={tools.busy}
         />
       ) : null}
 

@@ -138,6 +138,23 @@ describe("captureMoment", () => {
     vi.restoreAllMocks();
   });
 
+  it("stores the picture's bytes only once its placing frame is painted, under the id it names", async () => {
+    const put = vi.spyOn(db.blobs, "put");
+    const { ctx, seen } = context();
+    let putsWhenPlaced = -1;
+    const place = ctx.placed;
+    ctx.placed = (pages, frame, now) => {
+      place(pages, frame, now);
+      putsWhenPlaced = put.mock.calls.length;
+    };
+    await captureMoment(ctx);
+    expect(putsWhenPlaced).toBe(0);
+    await vi.waitFor(async () =>
+      expect((await db.blobs.toArray()).map((b) => b.id)).toEqual([seen.placed[0]?.frame.blobId]),
+    );
+    vi.restoreAllMocks();
+  });
+
   it("draws the picture from the blob at hand at once, stored yet or still being stored", async () => {
     vi.stubGlobal("URL", Object.assign(Object.create(URL), { createObjectURL: () => "blob:capture" }));
     let land: () => void = () => {};

@@ -3,9 +3,11 @@
 import { flushSync } from "react-dom";
 import { blobUrls } from "../editor/render/blobUrls";
 import { canSendCaptures, sendToLinkedPhone } from "../link/linkModule";
-import { storeBlob } from "../store/blobs";
 import type { CaptureDest } from "../store/captureDest";
+import { db } from "../store/db";
 import { addCaptureToDeck, getDeck } from "../store/decks";
+import { newId } from "../store/newId";
+import { guardStore } from "../store/storeError";
 import { newImageElement, type ImageElement, type PageElement, type VideoRef } from "../store/elements";
 import {
   DEFAULT_VIDEO_TITLE,
@@ -119,14 +121,27 @@ async function toLinkedDeck(ctx: CaptureContext, result: CaptureResult, ref: Vid
   ctx.message(`${formatSeconds(ref.t)} ${answer || "not sent"} — as a slide`);
 }
 
-async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: CaptureResult, ref: VideoRef) {
+/** Stores a placed picture's bytes under the id it names; a failure carries the store's sentence. */
+function storePicture(id: string, blob: Blob, now: number): Promise<void> {
+  return guardStore(async () => {
+    await db.blobs.put({ id, blob, type: blob.type || "image/png", createdAt: now });
+  });
+}
+
+async function toNotesPage(
+  ctx: CaptureContext,
+  session: WatchSession,
+  result: CaptureResult,
+  ref: VideoRef,
+  unmark: () => void,
+) {
   const now = Date.now();
-  const { id: blobId, stored } = storeBlob(result.blob, now);
+  const blobId = newId("img_");
   // Read now: strokes drawn while the picture was being taken are kept.
   const placement = placeCapture(ctx.pages(), ctx.shownPage(), result.w, result.h);
   // Drawn from the blob at hand, so the picture never waits for its bytes to be stored (the
   // database takes one write at a time, and the session write of the capture before may still be
-  // running). Should storing fail, the picture is taken off again with the reason.
+  // running). They are stored once it is painted; should that fail, it is taken off again.
   blobUrls.adopt(blobId, result.blob);
   const el = captureElement(result, blobId, placement.box, ref, now);
   const pages = placement.pages.map((els, i) => (i === placement.page ? [...els, el] : els));
@@ -139,21 +154,22 @@ async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: C
     kind: result.kind,
     createdAt: now,
   };
-  try {
-    // Drawn at once, in the frame at hand: the picture, its page and tab, and the layout together.
-    flushSync(() => {
-      ctx.placed(pages, frame, now);
-      ctx.showPage(placement.page);
-      ctx.showBoardTab();
-      if (ctx.layout() === "video") ctx.setLayout("half");
-    });
-  } catch (err) {
-    // Nothing names the picture: the sweep of unused blobs takes its bytes.
-    stored.catch(() => {});
-    throw err;
-  }
-  // The note waits until the picture is on screen, so that the toast is no part of its frame.
-  const noted = new Promise<void>((resolve) => afterPaint(resolve)).then(() => ctx.message(result.note));
+  // Drawn at once, in the frame at hand: the picture, its page and tab, and the layout together.
+  // Should this fail, nothing names the picture and its bytes are never stored.
+  flushSync(() => {
+    ctx.placed(pages, frame, now);
+    ctx.showPage(placement.page);
+    ctx.showBoardTab();
+    if (ctx.layout() === "video") ctx.setLayout("half");
+  });
+  // Storing, the note and the return of what the capturing mark hid wait until the picture is on
+  // screen, so that none is part of its frame.
+  const painted = new Promise<void>((resolve) => afterPaint(resolve));
+  const stored = painted.then(() => storePicture(blobId, result.blob, now));
+  const noted = painted.then(() => {
+    unmark();
+    ctx.message(result.note);
+  });
   // Should storing fail, the picture is taken off again with the reason, after its note.
   stored.catch((err: unknown) =>
     noted.then(() => {
@@ -186,33 +202,35 @@ async function toNotesPage(ctx: CaptureContext, session: WatchSession, result: C
 export async function captureMoment(ctx: CaptureContext): Promise<void> {
   const session = ctx.session();
   if (!session) return;
+  let unmark = () => {};
   try {
     const t = ctx.currentTime();
     const box = ctx.videoBox()?.getBoundingClientRect();
     const title = session.title || ctx.shownTitle();
     const root = document.documentElement;
     root.setAttribute("data-capturing", "1");
-    let result: CaptureResult;
-    try {
-      await twoFrames();
-      result = await (ctx.frame ?? captureVideoFrame)({
-        videoId: session.videoId,
-        t,
-        tsLabel: formatSeconds(t),
-        title,
-        ...(box ? { rect: captureRect(box, globalThis.devicePixelRatio) } : {}),
-      });
-    } finally {
-      root.removeAttribute("data-capturing");
-    }
+    unmark = () => root.removeAttribute("data-capturing");
+    await twoFrames();
+    const result = await (ctx.frame ?? captureVideoFrame)({
+      videoId: session.videoId,
+      t,
+      tsLabel: formatSeconds(t),
+      title,
+      ...(box ? { rect: captureRect(box, globalThis.devicePixelRatio) } : {}),
+    });
     if (ctx.pauseOnCapture()) ctx.pause();
     const latest = ctx.session() ?? session;
     const ref = videoRef(ctx, latest, t, result.kind);
     const dest = ctx.dest();
+    // A picture for the notes page brings back what the mark hid with its own paint; any other
+    // place at once, since nothing is drawn here.
+    if (dest?.kind === "deck" || dest?.kind === "link") unmark();
     if (dest?.kind === "deck") return await toDeck(ctx, dest, result, ref);
     if (dest?.kind === "link") return await toLinkedDeck(ctx, result, ref);
-    await toNotesPage(ctx, latest, result, ref);
+    await toNotesPage(ctx, latest, result, ref, unmark);
   } catch (err) {
     ctx.message(`Could not capture: ${errorText(err)}`);
+  } finally {
+    unmark();
   }
 }

@@ -7,12 +7,13 @@ import { CaptureBubble } from "./CaptureBubble";
 import { CaptureChips } from "./CaptureChips";
 import { CaptureDestSheet } from "./CaptureDestSheet";
 import { CaptureToolsProvider } from "./CaptureToolsProvider";
-import { useCaptureTools } from "./captureToolsContext";
+import { useCaptureBusy, useCaptureTools } from "./captureToolsContext";
 import type { SessionApi, VideoSessionSlots } from "./sessionSlots";
 import { WatchStudyTools } from "./WatchStudyTools";
 
 function BubbleSlot({ api }: { api: SessionApi }) {
   const tools = useCaptureTools();
+  const busy = useCaptureBusy();
   // Made once per screen, not per session change: the bubble measures the box again whenever
   // this object changes, which forces a layout in the middle of a capture.
   const videoBox = api.videoBox;
@@ -28,7 +29,7 @@ function BubbleSlot({ api }: { api: SessionApi }) {
   return (
     <CaptureBubble
       boxRef={boxRef}
-      busy={tools.busy}
+      busy={busy}
       dest={tools.dest}
       onCapture={tools.capture}
       onChoose={() => {

@@ -25,7 +25,6 @@ export interface CaptureTools {
   setTab: (tab: StudyTab) => void;
   dest: CaptureDest | undefined;
   pickDest: (dest: CaptureDest) => void;
-  busy: boolean;
   capture: () => void;
   destOpen: boolean;
   setDestOpen: (open: boolean) => void;
@@ -43,4 +42,14 @@ export const CaptureToolsContext = createContext<CaptureTools | null>(null);
 
 export function useCaptureTools(): CaptureTools | null {
   return useContext(CaptureToolsContext);
+}
+
+/**
+ * The busy mark of the one capture that may run, apart from the tools: only the controls that
+ * show it are drawn again when it turns on and off, never the study tools or the notes board.
+ */
+export const CaptureBusyContext = createContext(false);
+
+export function useCaptureBusy(): boolean {
+  return useContext(CaptureBusyContext);
 }

@@ -101,9 +101,31 @@ export function sessionToPageElements(session: WatchSession, now: number = Date.
 }
 
 /** The box an element takes on a notes page; a video picture keeps its caption's room free. */
-function occupiedBox(el: PageElement, measured?: MeasuredSizes): Box {
+function boxTaken(el: PageElement, measured?: MeasuredSizes): Box {
   const box = elementBox(el, measured);
   return el.type === "image" && el.video ? { ...box, h: box.h + FRAME_CAPTION_PX } : box;
+}
+
+// An element is never changed in place (an edit makes a new one), so its box, once found, holds.
+// Boxes of measured texts are not kept: their measure may change.
+const boxesTaken = new WeakMap<PageElement, Box>();
+
+function occupiedBox(el: PageElement, measured?: MeasuredSizes): Box {
+  if (measured) return boxTaken(el, measured);
+  let box = boxesTaken.get(el);
+  if (!box) {
+    box = boxTaken(el);
+    boxesTaken.set(el, box);
+  }
+  return box;
+}
+
+/**
+ * Finds the boxes of a page's elements ahead of a capture onto it, so that placing the picture
+ * only reads them: a page of a few hundred strokes takes a while to measure.
+ */
+export function measureNotesPage(elements: readonly PageElement[]): void {
+  for (const el of elements) occupiedBox(el);
 }
 
 /**

@@ -55,7 +55,7 @@ describe("a written stroke waiting for its lift's frame", () => {
     expect(changes()).toBe("");
     expect(indicator.dataset.state).toBe("saving");
     await waitFor(() => expect(changes()).toBe("a"));
-    expect(indicator.dataset.state).toBe("saved");
+    await waitFor(() => expect(indicator.dataset.state).toBe("saved"));
   });
 
   it.each<[string, () => void]>([

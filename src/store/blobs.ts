@@ -18,10 +18,14 @@ export const BLOB_GRACE_MS = 10 * 60_000;
  */
 export function storeBlob(blob: Blob, now: number = Date.now()): { id: string; stored: Promise<void> } {
   const id = newId("img_");
-  const stored = guardStore(async () => {
+  return { id, stored: storeBlobAs(id, blob, now) };
+}
+
+/** Stores the bytes under an id taken earlier (`newId("img_")`); a failure rejects with a `StoreError`. */
+export function storeBlobAs(id: string, blob: Blob, now: number = Date.now()): Promise<void> {
+  return guardStore(async () => {
     await db.blobs.put({ id, blob, type: blob.type || "image/png", createdAt: now });
   });
-  return { id, stored };
 }
 
 /** Stores the bytes and gives the new blob's id ("img_" for recordings too). */

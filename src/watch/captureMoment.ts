@@ -3,11 +3,10 @@
 import { flushSync } from "react-dom";
 import { blobUrls } from "../editor/render/blobUrls";
 import { canSendCaptures, sendToLinkedPhone } from "../link/linkModule";
+import { storeBlobAs } from "../store/blobs";
 import type { CaptureDest } from "../store/captureDest";
-import { db } from "../store/db";
 import { addCaptureToDeck, getDeck } from "../store/decks";
 import { newId } from "../store/newId";
-import { guardStore } from "../store/storeError";
 import { newImageElement, type ImageElement, type PageElement, type VideoRef } from "../store/elements";
 import {
   DEFAULT_VIDEO_TITLE,
@@ -122,12 +121,6 @@ async function toLinkedDeck(ctx: CaptureContext, result: CaptureResult, ref: Vid
 }
 
 /** Stores a placed picture's bytes under the id it names; a failure carries the store's sentence. */
-function storePicture(id: string, blob: Blob, now: number): Promise<void> {
-  return guardStore(async () => {
-    await db.blobs.put({ id, blob, type: blob.type || "image/png", createdAt: now });
-  });
-}
-
 async function toNotesPage(
   ctx: CaptureContext,
   session: WatchSession,
@@ -165,7 +158,7 @@ async function toNotesPage(
   // Storing, the note and the return of what the capturing mark hid wait until the picture is on
   // screen, so that none is part of its frame.
   const painted = new Promise<void>((resolve) => afterPaint(resolve));
-  const stored = painted.then(() => storePicture(blobId, result.blob, now));
+  const stored = painted.then(() => storeBlobAs(blobId, result.blob, now));
   const noted = painted.then(() => {
     unmark();
     ctx.message(result.note);

@@ -133,6 +133,8 @@ export function savePageInBackground(
     const id = nextId++;
     const job = { pageId, patch, now, since, resolve, reject };
     const encoder = pageSaveEncoder(pageId, patch as Record<string, unknown>, now);
+    // A pointer held down holds the whole save back no longer than HELD_DOWN_WAIT_MS from here.
+    const started = performance.now();
     // The message is made a slice per idle moment and handed over in a slice of its own, so that
     // the student's next frame never waits for a save.
     const work = (enough: () => boolean) => {
@@ -148,7 +150,7 @@ export function savePageInBackground(
         reject(err);
         return;
       }
-      nextSlice(done ? send : work);
+      nextSlice(done ? send : work, started);
     };
     const send = () => {
       if (worker !== w) {
@@ -167,18 +169,18 @@ export function savePageInBackground(
     };
     // The save starts beside the commit of the edit it stores: its first slice, like every
     // other, waits for the frame's own work to be done.
-    nextSlice(work);
+    nextSlice(work, started);
   });
 }
 
 /**
  * Runs `step` at the next quiet moment of the interface thread, after the frame's own work (an
  * edit's commit, its render and paint), with the test that says when its slice has had its time.
- * While a pointer is down or input waits, the slice waits too (up to HELD_DOWN_WAIT_MS), and a
- * slice running ends early when input arrives. Where the browser has no idle callbacks it runs in
+ * While a pointer is down or input waits, the slice waits too (up to HELD_DOWN_WAIT_MS after
+ * `since`, when its save started), and a slice running ends early when input arrives. Where the browser has no idle callbacks it runs in
  * a task of its own, after whatever the browser has waiting (input, a frame).
  */
-function nextSlice(step: (enough: () => boolean) => void, since = performance.now()): void {
+function nextSlice(step: (enough: () => boolean) => void, since: number): void {
   if (typeof requestIdleCallback === "function") {
     requestIdleCallback(
       (deadline) => {

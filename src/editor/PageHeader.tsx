@@ -4,9 +4,9 @@ import { useLinkInfo } from "../link/useLinkInfo";
 import type { PageCompleteness } from "../notebook/pageCompleteness";
 import { StudyTimerButton } from "../notebook/StudyTimerButton";
 import { Clock } from "../shell/Clock";
-import type { SaveState } from "./autosave";
 import { IconButton } from "./IconButton";
-import { SaveIndicator } from "./SaveIndicator";
+import { PageSaveIndicator } from "./SaveIndicator";
+import type { SaveSource } from "./useAutosave";
 import type { StrokeOnItsWay } from "./useLandingStroke";
 
 export interface PageHeaderProps {
@@ -18,7 +18,10 @@ export interface PageHeaderProps {
   canRedo: boolean;
   onUndo: () => void;
   onRedo: () => void;
-  saveState: SaveState;
+  /** The page's save, which the header follows by itself. */
+  save: SaveSource;
+  /** The page was deleted while open. */
+  gone: boolean;
   /** A written stroke on its way into the page, which counts as saving. */
   strokeOnItsWay?: StrokeOnItsWay;
   /** Stamped questions among the present elements; the Review chip shows while there are some. */
@@ -88,7 +91,7 @@ function CompletenessChip({ c, onOpen }: { c: PageCompleteness; onOpen?: () => v
 
 type TopRowProps = Omit<
   PageHeaderProps,
-  "bookId" | "saveState" | "strokeOnItsWay" | "reviewCount" | "onReview"
+  "bookId" | "save" | "gone" | "strokeOnItsWay" | "reviewCount" | "onReview"
 >;
 
 /** Back, title, completeness, undo and redo, the link and the sheets: none of it shows saving. */
@@ -159,7 +162,7 @@ const TopRow = memo(function TopRow(props: TopRowProps) {
  * only what shows it.
  */
 export const PageHeader = memo(function PageHeader(props: PageHeaderProps) {
-  const { bookId, saveState, strokeOnItsWay, reviewCount, onReview, ...top } = props;
+  const { bookId, save, gone, strokeOnItsWay, reviewCount, onReview, ...top } = props;
   // The same elements each time: the clock and the timer keep their own state and draw themselves.
   const clock = useMemo(() => <Clock className="shrink-0" />, []);
   const timer = useMemo(() => <StudyTimerButton bookId={bookId} compact />, [bookId]);
@@ -168,7 +171,7 @@ export const PageHeader = memo(function PageHeader(props: PageHeaderProps) {
       <TopRow {...top} />
       <div className="flex min-h-7 items-center gap-2 pl-2 text-xs text-slate-500">
         {clock}
-        <SaveIndicator save={saveState} stroke={strokeOnItsWay} />
+        <PageSaveIndicator source={save} gone={gone} stroke={strokeOnItsWay} />
         <span className="ml-auto flex shrink-0 items-center gap-2">
           {reviewCount > 0 ? (
             <button

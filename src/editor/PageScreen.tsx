@@ -33,7 +33,7 @@ import { questionsOfPage } from "../store/reviewRules";
 import { CalculatorSheet } from "../tools/calc/CalculatorSheet";
 import { downloadPicture } from "../tools/requests";
 import { TranslatePanel } from "../tools/translate/TranslatePanel";
-import { PAGE_GONE_MESSAGE, saveErrorMessage, type SaveState } from "./autosave";
+import { saveErrorMessage } from "./autosave";
 import { savedBlockAction } from "./dialogs/blockEdits";
 import { editorKeyAction, stopsDefault, type EditorKeyAction } from "./editorKeys";
 import { EditorSheetHost, type EditorSheet } from "./EditorSheetHost";
@@ -74,7 +74,8 @@ import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from ".
 import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./undoHistory";
 import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useStableCallback } from "./useStableCallback";
-import { useAutosave } from "./useAutosave";
+import { usePageAutosave } from "./useAutosave";
+import { pageGoneState } from "./SaveIndicator";
 import { useLandingStroke } from "./useLandingStroke";
 import { useEditorCamera } from "./useEditorCamera";
 import { useOpeningPage } from "./useOpeningPage";
@@ -176,17 +177,14 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const [toolbarOffset, setToolbarOffset] = useState(0);
   const [barHeight, setBarHeight] = useBarHeight();
 
-  const autosave = useAutosave(pageId, doc, opening.updatedAt);
-  const { flushSave: flushAutosave, edited, keep: keepDoc } = autosave;
+  const autosave = usePageAutosave(pageId, doc, opening.updatedAt);
+  const { flushSave: flushAutosave, keep: keepDoc, source: save } = autosave;
   const docRef = useRef(doc);
   useLayoutEffect(() => {
     docRef.current = doc;
   });
-  // A page deleted while open can never be saved again: say so, whether or not a write has tried.
-  const saveState: SaveState =
-    stored === null
-      ? { state: "gone", at: autosave.saveState.at, msg: PAGE_GONE_MESSAGE }
-      : autosave.saveState;
+  // The save's state is read where it is needed and the header follows it by itself, so a save
+  // starting or ending never draws the whole editor again.
 
   const paperDims = useMemo(() => (doc.layout ? paperPixels(doc.layout) : undefined), [doc.layout]);
   const paper = useMemo<BoardPaper | undefined>(
@@ -454,7 +452,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       offerReview:
         stored !== null &&
         shouldOfferReview({
-          edited,
+          edited: save.edited,
           elements: doc.elements,
           lastReviewedAt: stored.lastReviewedAt,
           reviewDueAt: stored.reviewDueAt,
@@ -691,7 +689,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         canRedo={canRedo(history)}
         onUndo={onUndo}
         onRedo={onRedo}
-        saveState={saveState}
+        save={save}
+        gone={stored === null}
         strokeOnItsWay={landing}
         reviewCount={reviewCount}
         onReview={onReview}
@@ -815,7 +814,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         showMeasurements={showMeasurements}
         addPaper={addPaper}
         title={doc.title}
-        saveMsg={saveState.msg ?? ""}
+        saveMsg={(stored === null ? pageGoneState(save.state) : save.state).msg ?? ""}
         pageSheets={pageSheets.sheets}
         onClose={closeSheet}
         onSaveBlock={onSaveBlock}

@@ -1,7 +1,8 @@
 import { AlertTriangle, Check } from "lucide-react";
 import { useSyncExternalStore } from "react";
 import { formatClockTime } from "../store/indiaTime";
-import { saveStateText, type SaveState } from "./autosave";
+import { PAGE_GONE_MESSAGE, saveStateText, type SaveState } from "./autosave";
+import { useSaveState, type SaveSource } from "./useAutosave";
 import type { StrokeOnItsWay } from "./useLandingStroke";
 
 const NONE: StrokeOnItsWay = { subscribe: () => () => {}, onItsWay: () => false };
@@ -31,3 +32,27 @@ export function SaveIndicator({ save: stored, stroke = NONE }: { save: SaveState
     </span>
   );
 }
+
+/**
+ * The indicator of an open page's save, following the save by itself; `gone` once the page was
+ * deleted while open, which no save can mend, whether or not a write has tried.
+ */
+export function PageSaveIndicator({
+  source,
+  gone,
+  stroke,
+}: {
+  source: SaveSource;
+  gone: boolean;
+  stroke?: StrokeOnItsWay;
+}) {
+  const save = useSaveState(source);
+  return <SaveIndicator save={gone ? pageGoneState(save) : save} stroke={stroke} />;
+}
+
+/** What a page deleted while open says of its save. */
+export const pageGoneState = (save: SaveState): SaveState => ({
+  state: "gone",
+  at: save.at,
+  msg: PAGE_GONE_MESSAGE,
+});

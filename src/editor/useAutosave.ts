@@ -27,14 +27,32 @@ export function pageWriter(pageId: string): PageWriter {
   return (doc, { since, at }) => savePageInBackground(pageId, pagePatchOf(doc), at, since);
 }
 
-export interface Autosave {
-  saveState: SaveState;
+/** What the page's save says now, for whoever shows it, without a render of the editor. */
+export interface SaveSource {
+  subscribe(listener: () => void): () => void;
+  readonly state: SaveState;
   /** The document changed since the page was opened. */
-  edited: boolean;
+  readonly edited: boolean;
+}
+
+/** The page's save state as it stands, drawn again whenever it changes. */
+export function useSaveState(source: SaveSource): SaveState {
+  return useSyncExternalStore(source.subscribe, () => source.state);
+}
+
+export interface PageAutosave {
+  /** The save's state, read when needed: the editor itself does not draw again when it changes. */
+  source: SaveSource;
   /** Writes what is pending; every navigation the editor starts waits for it and reads the outcome. */
   flushSave: () => Promise<FlushOutcome>;
   /** Hands over a document the editor can no longer show (it is going away), to be written on closing. */
   keep: (doc: PageDoc) => void;
+}
+
+export interface Autosave extends PageAutosave {
+  saveState: SaveState;
+  /** The document changed since the page was opened. */
+  edited: boolean;
 }
 
 /**
@@ -64,6 +82,19 @@ export function afterPaint(): Promise<void> {
  * mounted afresh for every page, so the page id and the opening document are read once.
  */
 export function useAutosave(pageId: string, present: PageDoc, openedAt: number): Autosave {
+  const autosave = usePageAutosave(pageId, present, openedAt);
+  const { source } = autosave;
+  const saveState = useSaveState(source);
+  const edited = useSyncExternalStore(source.subscribe, () => source.edited);
+  return { ...autosave, saveState, edited };
+}
+
+/**
+ * The autosave of `useAutosave` for a host that never draws its state itself: the save's changes
+ * reach only the components that show them (through `useSaveState`), so on a full page a save
+ * starting or ending never costs a render of the whole editor.
+ */
+export function usePageAutosave(pageId: string, present: PageDoc, openedAt: number): PageAutosave {
   const [loop] = useState(
     () =>
       new AutosaveLoop({
@@ -73,9 +104,6 @@ export function useAutosave(pageId: string, present: PageDoc, openedAt: number):
         write: pageWriter(pageId),
       }),
   );
-  const saveState = useSyncExternalStore(loop.subscribe, () => loop.state);
-  const edited = useSyncExternalStore(loop.subscribe, () => loop.edited);
-
   useEffect(() => warmPageSaver(), []);
 
   useEffect(() => {
@@ -97,5 +125,5 @@ export function useAutosave(pageId: string, present: PageDoc, openedAt: number):
   }, [loop]);
 
   const keep = useCallback((doc: PageDoc) => loop.markChange(doc), [loop]);
-  return { saveState, edited, flushSave: loop.flush, keep };
+  return { source: loop, flushSave: loop.flush, keep };
 }

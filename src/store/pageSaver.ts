@@ -31,6 +31,40 @@ interface Waiting {
 const SLICE_MS = 6;
 /** A slice waits at most this long for a quiet moment; then it runs all the same. */
 const IDLE_WAIT_MS = 250;
+/**
+ * While a pen or finger is down, slices wait for its lift, so that no frame of a stroke being
+ * written carries one; a pointer held down longer than this no longer holds the save back.
+ */
+const HELD_DOWN_WAIT_MS = 3000;
+
+/** Pointers down now, heard on the window once the first save starts. */
+const down = new Set<number>();
+let listening = false;
+
+function listenForPointers(): void {
+  if (listening || typeof window === "undefined") return;
+  listening = true;
+  const press = (e: PointerEvent) => down.add(e.pointerId);
+  const lift = (e: PointerEvent) => down.delete(e.pointerId);
+  window.addEventListener("pointerdown", press, true);
+  window.addEventListener("pointerup", lift, true);
+  window.addEventListener("pointercancel", lift, true);
+  // A pointer whose lift went elsewhere (the app was hidden mid-stroke) no longer counts.
+  window.addEventListener("blur", () => down.clear());
+}
+
+interface InputScheduling {
+  isInputPending?: () => boolean;
+}
+
+/** Input is waiting for this thread: a slice gives way to it. */
+function inputPending(): boolean {
+  const scheduling = (navigator as Navigator & { scheduling?: InputScheduling }).scheduling;
+  return scheduling?.isInputPending?.() ?? false;
+}
+
+/** Whether a slice should wait: a pointer is down, or input is waiting to be handled. */
+const busy = () => down.size > 0 || inputPending();
 
 /** undefined: not started yet; null: no worker here, saves run on this thread. */
 let worker: Worker | null | undefined;
@@ -94,10 +128,13 @@ export function savePageInBackground(
 ): Promise<boolean> {
   const w = saveWorker();
   if (!w) return saveHere({ pageId, patch, now, since });
+  listenForPointers();
   return new Promise<boolean>((resolve, reject) => {
     const id = nextId++;
     const job = { pageId, patch, now, since, resolve, reject };
     const encoder = pageSaveEncoder(pageId, patch as Record<string, unknown>, now);
+    // A pointer held down holds the whole save back no longer than HELD_DOWN_WAIT_MS from here.
+    const started = performance.now();
     // The message is made a slice per idle moment and handed over in a slice of its own, so that
     // the student's next frame never waits for a save.
     const work = (enough: () => boolean) => {
@@ -113,7 +150,7 @@ export function savePageInBackground(
         reject(err);
         return;
       }
-      nextSlice(done ? send : work);
+      nextSlice(done ? send : work, started);
     };
     const send = () => {
       if (worker !== w) {
@@ -132,25 +169,32 @@ export function savePageInBackground(
     };
     // The save starts beside the commit of the edit it stores: its first slice, like every
     // other, waits for the frame's own work to be done.
-    nextSlice(work);
+    nextSlice(work, started);
   });
 }
 
 /**
  * Runs `step` at the next quiet moment of the interface thread, after the frame's own work (an
  * edit's commit, its render and paint), with the test that says when its slice has had its time.
- * Where the browser has no idle callbacks it runs in a task of its own, after whatever the browser
- * has waiting (input, a frame).
+ * While a pointer is down or input waits, the slice waits too (up to HELD_DOWN_WAIT_MS after
+ * `since`, when its save started), and a slice running ends early when input arrives. Where the browser has no idle callbacks it runs in
+ * a task of its own, after whatever the browser has waiting (input, a frame).
  */
-function nextSlice(step: (enough: () => boolean) => void): void {
+function nextSlice(step: (enough: () => boolean) => void, since: number): void {
   if (typeof requestIdleCallback === "function") {
     requestIdleCallback(
       (deadline) => {
         const start = performance.now();
+        if (busy() && start - since < HELD_DOWN_WAIT_MS) {
+          nextSlice(step, since);
+          return;
+        }
         // A slice run because the wait ran out still takes no more than its time.
         step(
           () =>
-            performance.now() - start >= SLICE_MS || (!deadline.didTimeout && deadline.timeRemaining() < 1),
+            performance.now() - start >= SLICE_MS ||
+            inputPending() ||
+            (!deadline.didTimeout && deadline.timeRemaining() < 1),
         );
       },
       { timeout: IDLE_WAIT_MS },

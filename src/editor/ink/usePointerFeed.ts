@@ -45,8 +45,12 @@ export function usePointerFeed(ref: RefObject<HTMLElement | null>, feed: Pointer
       // No text selection, focus change or middle-button autoscroll under a gesture.
       e.preventDefault();
       if (taken) {
+        // Captured by the element the pointer is over (the board or what lies on top of it), so
+        // that capturing and its release at the lift send the pointer no boundary events
+        // (out of one element, over another) with the style and hit tests they bring.
+        const target = e.target instanceof Element && el.contains(e.target) ? e.target : el;
         try {
-          el.setPointerCapture(e.pointerId);
+          target.setPointerCapture(e.pointerId);
         } catch {
           // The pointer is already gone; its lift still reaches the window listener.
         }

@@ -74,7 +74,7 @@ import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from ".
 import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./undoHistory";
 import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useStableCallback } from "./useStableCallback";
-import { usePageAutosave } from "./useAutosave";
+import { useAutosave } from "./useAutosave";
 import { pageGoneState } from "./SaveIndicator";
 import { useLandingStroke } from "./useLandingStroke";
 import { useEditorCamera } from "./useEditorCamera";
@@ -177,7 +177,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const [toolbarOffset, setToolbarOffset] = useState(0);
   const [barHeight, setBarHeight] = useBarHeight();
 
-  const autosave = usePageAutosave(pageId, doc, opening.updatedAt);
+  const autosave = useAutosave(pageId, doc, opening.updatedAt);
   const { flushSave: flushAutosave, keep: keepDoc, source: save } = autosave;
   const docRef = useRef(doc);
   useLayoutEffect(() => {

@@ -12,7 +12,7 @@ import { resetDb } from "../store/testDb";
 import { AutosaveLoop, saveStateText, type FlushOutcome } from "./autosave";
 import { pageDocOf, type PageDoc } from "./pageDoc";
 import { SaveIndicator } from "./SaveIndicator";
-import { pageWriter, useAutosave } from "./useAutosave";
+import { pageWriter, useAutosave, useSaveState } from "./useAutosave";
 
 const failNext = { count: 0 };
 
@@ -39,7 +39,7 @@ function Editor({ page, present }: { page: Page; present: PageDoc }) {
   useEffect(() => {
     editor.flush = autosave.flushSave;
   });
-  return <SaveIndicator save={autosave.saveState} />;
+  return <SaveIndicator save={useSaveState(autosave.source)} />;
 }
 
 async function openPage() {

@@ -40,19 +40,13 @@ export function useSaveState(source: SaveSource): SaveState {
   return useSyncExternalStore(source.subscribe, () => source.state);
 }
 
-export interface PageAutosave {
+export interface Autosave {
   /** The save's state, read when needed: the editor itself does not draw again when it changes. */
   source: SaveSource;
   /** Writes what is pending; every navigation the editor starts waits for it and reads the outcome. */
   flushSave: () => Promise<FlushOutcome>;
   /** Hands over a document the editor can no longer show (it is going away), to be written on closing. */
   keep: (doc: PageDoc) => void;
-}
-
-export interface Autosave extends PageAutosave {
-  saveState: SaveState;
-  /** The document changed since the page was opened. */
-  edited: boolean;
 }
 
 /**
@@ -79,22 +73,11 @@ export function afterPaint(): Promise<void> {
 /**
  * Keeps one open page saved: each new `present` document is written in the background, and the
  * pending one is written when the app is hidden and when the editor goes away. The editor is
- * mounted afresh for every page, so the page id and the opening document are read once.
+ * mounted afresh for every page, so the page id and the opening document are read once. The
+ * save's changes reach only the components that show them (through `useSaveState`), so on a full
+ * page a save starting or ending never costs a render of the whole editor.
  */
 export function useAutosave(pageId: string, present: PageDoc, openedAt: number): Autosave {
-  const autosave = usePageAutosave(pageId, present, openedAt);
-  const { source } = autosave;
-  const saveState = useSaveState(source);
-  const edited = useSyncExternalStore(source.subscribe, () => source.edited);
-  return { ...autosave, saveState, edited };
-}
-
-/**
- * The autosave of `useAutosave` for a host that never draws its state itself: the save's changes
- * reach only the components that show them (through `useSaveState`), so on a full page a save
- * starting or ending never costs a render of the whole editor.
- */
-export function usePageAutosave(pageId: string, present: PageDoc, openedAt: number): PageAutosave {
   const [loop] = useState(
     () =>
       new AutosaveLoop({

@@ -177,8 +177,9 @@ export function savePageInBackground(
  * Runs `step` at the next quiet moment of the interface thread, after the frame's own work (an
  * edit's commit, its render and paint), with the test that says when its slice has had its time.
  * While a pointer is down or input waits, the slice waits too (up to HELD_DOWN_WAIT_MS after
- * `since`, when its save started), and a slice running ends early when input arrives. Where the browser has no idle callbacks it runs in
- * a task of its own, after whatever the browser has waiting (input, a frame).
+ * `since`, when its save started), and a slice running ends early when input arrives. Where the
+ * browser has no idle callbacks it runs in a task of its own, after whatever the browser has
+ * waiting (input, a frame).
  */
 function nextSlice(step: (enough: () => boolean) => void, since: number): void {
   if (typeof requestIdleCallback === "function") {

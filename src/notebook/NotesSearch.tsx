@@ -20,15 +20,19 @@ const SELECT = `${FILTER_BOX} outline-none focus:border-violet-500`;
 const CHEVRON_DOWN = "m6 9 6 6 6-6";
 
 /**
- * The two filters as they look unset, their text and arrow where the browser draws a select's,
+ * The two filters as they look, their text and arrow where the browser draws a select's,
  * drawn in Home's first frame in place of the selects: the browser's form filling answers a select
  * put in the document with a style and layout pass of its own, which would come before that frame
  * rather than inside it. The selects follow in the next frame.
  */
-function UnsetFilters() {
+function FilterLookAlikes({ filter }: { filter: SearchFilter }) {
+  const shown = [
+    filter.stamp ? STAMPS[filter.stamp].label : "Any type",
+    filter.tag ? `#${filter.tag}` : "Any tag",
+  ];
   return (
     <>
-      {["Any type", "Any tag"].map((text) => (
+      {shown.map((text) => (
         <span
           key={text}
           aria-hidden="true"
@@ -76,7 +80,7 @@ export function NotesSearch({ filter, onChange, tags }: NotesSearchProps) {
         />
       </div>
       <div className="flex gap-2">
-        <AfterFirstPaint fallback={<UnsetFilters />}>
+        <AfterFirstPaint fallback={<FilterLookAlikes filter={filter} />}>
           <select
             data-testid="filter-stamp"
             aria-label="Filter by type"

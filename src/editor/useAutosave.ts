@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { PageElement } from "../store/elements";
 import type { PagePatch } from "../store/pages";
+import { afterPaint } from "../platform/afterPaint";
 import { savePageInBackground, warmPageSaver } from "../store/pageSaver";
 import { AutosaveLoop, type FlushOutcome, type PageWriter, type SaveState } from "./autosave";
 import type { PageDoc } from "./pageDoc";
@@ -47,27 +48,6 @@ export interface Autosave {
   flushSave: () => Promise<FlushOutcome>;
   /** Hands over a document the editor can no longer show (it is going away), to be written on closing. */
   keep: (doc: PageDoc) => void;
-}
-
-/**
- * Resolves once the current frame has been painted, so that a save never delays the frame that
- * shows the edit it stores. A hidden app paints no frames, so there it resolves at once; the
- * timeout covers a browser that holds frames back for other reasons.
- */
-export function afterPaint(): Promise<void> {
-  if (document.visibilityState === "hidden") return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      // A frame callback runs before that frame's painting; the message comes after it.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      channel.port2.postMessage(0);
-    });
-  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { newStrokeElement, type PageElement } from "../store/elements";
 import { SaveIndicator } from "./SaveIndicator";
-import { afterPaint } from "./useAutosave";
+import { afterPaint } from "../platform/afterPaint";
 import { useLandingStroke, type LandingStroke } from "./useLandingStroke";
 
 const stroke = (id: string) =>

@@ -155,6 +155,26 @@ describe("captureMoment", () => {
     vi.restoreAllMocks();
   });
 
+  it("stores the picture's bytes at once when the app goes to the background as it is placed", async () => {
+    const { ctx, seen } = context();
+    const place = ctx.placed;
+    // From the placing on, the app is hidden and paints no frame.
+    ctx.placed = (pages, frame, now) => {
+      place(pages, frame, now);
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      vi.stubGlobal("requestAnimationFrame", () => 0);
+    };
+    try {
+      await captureMoment(ctx);
+      await vi.waitFor(async () =>
+        expect((await db.blobs.toArray()).map((b) => b.id)).toEqual([seen.placed[0]?.frame.blobId]),
+      );
+      expect(seen.messages).toEqual(["Moment 1:05 saved"]);
+    } finally {
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    }
+  });
+
   it("draws the picture from the blob at hand at once, stored yet or still being stored", async () => {
     vi.stubGlobal("URL", Object.assign(Object.create(URL), { createObjectURL: () => "blob:capture" }));
     let land: () => void = () => {};

@@ -15,7 +15,7 @@ import {
   type WatchSession,
 } from "../store/watchSessions";
 import { shortVideoLink } from "../store/youtubeLink";
-import { afterPaint } from "./afterPaint";
+import { afterPaint } from "../platform/afterPaint";
 import { captureRect, captureVideoFrame, type CaptureResult } from "./frameCapture";
 import { placeCapture } from "./framePlacement";
 import type { WatchLayout } from "./splitLayout";
@@ -157,7 +157,7 @@ async function toNotesPage(
   });
   // Storing, the note and the return of what the capturing mark hid wait until the picture is on
   // screen, so that none is part of its frame.
-  const painted = new Promise<void>((resolve) => afterPaint(resolve));
+  const painted = afterPaint();
   const stored = painted.then(() => storeBlobAs(blobId, result.blob, now));
   const noted = painted.then(() => {
     unmark();

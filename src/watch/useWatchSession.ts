@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { WatchSession } from "../store/watchSessions";
-import { afterPaint } from "./afterPaint";
+import { afterPaint } from "../platform/afterPaint";
 import { loadWatchSession, saveWatchSession } from "./watchStore";
 
 export const SESSION_WRITE_MS = 250;
@@ -86,7 +86,7 @@ export function useWatchSession(
       if (next === before) return;
       current.current = next;
       if (drawLater) {
-        afterPaint(() => {
+        void afterPaint().then(() => {
           if (current.current) setSession(current.current);
         });
       } else {

@@ -72,7 +72,7 @@ import { isSnapOn } from "./snapSetting";
 import { Toolbar, type CaptureActions } from "./Toolbar";
 import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from "./toolTables";
 import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./undoHistory";
-import { useAfterFirstPaint } from "./useAfterFirstPaint";
+import { useAfterFirstPaint } from "../shell/AfterFirstPaint";
 import { useStableCallback } from "./useStableCallback";
 import { useAutosave } from "./useAutosave";
 import { pageGoneState } from "./SaveIndicator";

@@ -1,7 +1,7 @@
 import { memo } from "react";
+import { ICON_PATHS, PathIcon } from "../shell/PathIcon";
 import type { DeckCard } from "./deckCards";
 import { SlideThumbnail } from "./SlideThumbnail";
-import "./deckList.css";
 
 export interface DeckCardViewProps {
   deck: DeckCard;
@@ -18,12 +18,6 @@ export interface DeckCardViewProps {
 }
 
 export const DECK_CARD_ID = "deck-card-";
-
-// Lucide's Pencil and Trash, each as one path: a long list builds two nodes per icon.
-const PENCIL =
-  "M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497zm-6.174-1.812 4 4";
-const TRASH =
-  "M10 11v6M14 11v6M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6M3 6h18M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2";
 
 // A card is as tall as its picture and its padding, 80 px, and grows only when a narrow screen
 // wraps its count line; a card not yet drawn is a box of that height.
@@ -80,7 +74,7 @@ export const DeckCardView = memo(function DeckCardView({
         onClick={() => onRename(deck)}
         className="rounded-full p-2 text-slate-600 hover:bg-violet-100"
       >
-        <CardIcon d={PENCIL} />
+        <PathIcon d={ICON_PATHS.pencil} size={18} aria-hidden="true" className="block" />
       </button>
       <button
         type="button"
@@ -89,16 +83,8 @@ export const DeckCardView = memo(function DeckCardView({
         onClick={() => onDelete(deck)}
         className="rounded-full p-2 text-rose-600 hover:bg-rose-50"
       >
-        <CardIcon d={TRASH} />
+        <PathIcon d={ICON_PATHS.trash} size={18} aria-hidden="true" className="block" />
       </button>
     </div>
   );
 });
-
-function CardIcon({ d }: { d: string }) {
-  return (
-    <svg aria-hidden="true" viewBox="0 0 24 24" className="deck-icon">
-      <path d={d} />
-    </svg>
-  );
-}

@@ -19,6 +19,7 @@ import { FloatingNav } from "./FloatingNav";
 import type { Nav } from "./nav";
 import { routeReminderTap } from "./reminderTapRouter";
 import { RouteScreen } from "./RouteScreen";
+import { ScreenFailure } from "./ScreenFailure";
 import { SeedingSettledContext, useSampleSeeding } from "./sampleSeedingState";
 import { LIBRARY, routeFromState, screenKey, type AnyRoute } from "./routes";
 import { Toast } from "./Toast";
@@ -100,6 +101,8 @@ export function AppRoot() {
     }),
     [],
   );
+  const goHome = useCallback(() => nav.go(LIBRARY), [nav]);
+
   // Stable, so that the toast's timer is not restarted by a re-render of the root.
   const clearToast = useCallback(() => setToast(null), []);
 
@@ -201,7 +204,9 @@ export function AppRoot() {
       ) : null}
       <SeedingSettledContext.Provider value={ready}>
         <AfterFirstPaint now={!covered}>
-          <RouteScreen key={screenKey(route)} route={route} nav={nav} />
+          <ScreenFailure key={screenKey(route)} onHome={goHome}>
+            <RouteScreen route={route} nav={nav} />
+          </ScreenFailure>
         </AfterFirstPaint>
       </SeedingSettledContext.Provider>
       {covered ? <OnboardingOverlay onDone={onOnboardingDone} /> : null}

@@ -4,22 +4,68 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import pureModule from "./scripts/eslint/pureModule.js";
 
-// Screens and hooks sit above store and platform code; the lower layers never reach up.
-const SCREEN_FOLDERS = [
-  "shell",
+// The layers of src/, top down. A folder imports only the layers below it, kits also import one
+// another, and the bottom three import only one another. Only app/ (and the entry, main.tsx) puts
+// sections together; a section never imports another: what two use lives in a kit, the model or
+// content. Type imports count too.
+const SECTIONS = [
   "notebook",
   "editor",
-  "tools",
+  "planner",
   "review",
   "watch",
   "slides",
-  "planner",
-  "rewire",
-  "skills",
-  "inspire",
-  "refresh",
   "sims",
-  "legal",
+  "skills",
+  "rewire",
+  "refresh",
+  "inspire",
+];
+const KITS = ["board", "tools", "link", "reminders", "ui"];
+const BOTTOM = ["model", "content", "platform"];
+
+export const LAYER_MESSAGES = {
+  section: "A section never imports another section: move what both use into a kit, the model or content.",
+  app: "Only the app root puts sections together; nothing below it imports app/.",
+  kit: "A kit never imports a section: it serves them all.",
+  store: "The store stands on the model, content and platform only; it never imports a kit.",
+  bottom: "The model, content and platform import only one another.",
+};
+
+/** An import pattern for specifiers that climb out of the folder into one of `folders`. */
+function into(folders, message) {
+  return { regex: `^(\\.\\./)+(${folders.join("|")})(/|$)`, message };
+}
+
+function layerRule(files, patterns) {
+  return { files, rules: { "no-restricted-imports": ["error", { patterns }] } };
+}
+
+const LAYER_RULES = [
+  ...SECTIONS.map((section) =>
+    layerRule(
+      [`src/${section}/**/*.{ts,tsx}`],
+      [
+        into(
+          SECTIONS.filter((s) => s !== section),
+          LAYER_MESSAGES.section,
+        ),
+        into(["app"], LAYER_MESSAGES.app),
+      ],
+    ),
+  ),
+  layerRule(
+    KITS.map((k) => `src/${k}/**/*.{ts,tsx}`),
+    [into(SECTIONS, LAYER_MESSAGES.kit), into(["app"], LAYER_MESSAGES.app)],
+  ),
+  layerRule(
+    ["src/store/**/*.{ts,tsx}"],
+    [into([...KITS, ...SECTIONS], LAYER_MESSAGES.store), into(["app"], LAYER_MESSAGES.app)],
+  ),
+  layerRule(
+    BOTTOM.map((b) => `src/${b}/**/*.{ts,tsx}`),
+    [into(["store", ...KITS, ...SECTIONS], LAYER_MESSAGES.bottom), into(["app"], LAYER_MESSAGES.app)],
+  ),
 ];
 
 export default tseslint.config(
@@ -38,21 +84,7 @@ export default tseslint.config(
       "no-console": ["error", { allow: ["warn", "error"] }],
     },
   },
-  {
-    files: ["src/store/**/*.{ts,tsx}", "src/platform/**/*.{ts,tsx}"],
-    ignores: ["**/*.test.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: SCREEN_FOLDERS.map((f) => ({
-            group: [`**/${f}/*`, `../${f}/*`],
-            message: "Store and platform modules never import screen code.",
-          })),
-        },
-      ],
-    },
-  },
+  ...LAYER_RULES,
   {
     files: ["scripts/**", "bench/**", "e2e/**", "*.config.*"],
     rules: { "no-console": "off" },

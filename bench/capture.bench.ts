@@ -9,7 +9,7 @@
 //    250 ms, against the same strokes while there is no player to poll (goals: at most 16.7 ms,
 //    ratio at most 1.3×).
 import type { CDPSession, Page } from "playwright-core";
-import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
+import { newWatchSession, type WatchSession } from "../src/model/watchSessions";
 import { routeFakeYouTube } from "../e2e/fakeYouTube";
 import { notesPageStrokes, storeWatchSessions } from "../e2e/storedSessions";
 import { DB_NAME, notebookReady } from "../e2e/storedPages";

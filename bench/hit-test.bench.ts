@@ -15,7 +15,7 @@ import {
   type PageElement,
   type Point,
   type StrokePoint,
-} from "../src/store/elements";
+} from "../src/model/elements";
 import {
   boxContainsPoint,
   elementBox,
@@ -23,7 +23,7 @@ import {
   hitTestElement,
   type MeasuredSizes,
   type Size,
-} from "../src/store/elementGeometry";
+} from "../src/model/elementGeometry";
 import { report, time } from "./lib";
 
 const ELEMENTS = 5000;

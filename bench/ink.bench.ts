@@ -6,7 +6,7 @@
 // written once the save of the one before has ended, so that the figures are the board's own
 // (the editor benchmark writes during a save). Also counts each stroke's stored points against
 // the samples sent.
-import type { StrokeElement } from "../src/store/elements";
+import type { StrokeElement } from "../src/model/elements";
 import { storedElements } from "../e2e/storedPages";
 import {
   boardBox,

@@ -1,8 +1,8 @@
 // What the ink and editor benchmarks share: the seeded page of strokes, an open page editor with
 // its frames watched, pen and finger strokes sent on time, and the wait for the save to end.
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/store/elements";
-import { defaultPaperLayout } from "../src/store/paperLayouts";
+import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/model/elements";
+import { defaultPaperLayout } from "../src/model/paperLayouts";
 import { storeBookAndOpen } from "../e2e/storedPages";
 
 export const BOOK = "b_bench";

@@ -6,7 +6,7 @@ import { installMemoryStorage, report } from "./lib";
 
 installMemoryStorage();
 
-const { METHOD_TOOLS } = await import("../src/inspire/tools/methodTools");
+const { METHOD_TOOLS } = await import("../src/content/methodTools/methodTools");
 const { readToolsState, reloadToolsState, saveToolEntry } = await import("../src/inspire/tools/toolStore");
 const { KEYS } = await import("../src/platform/storageKeys");
 

@@ -7,8 +7,8 @@ import { storeBook, type SeedPage } from "../e2e/storedPages";
 import { BRAIN_REGIONS } from "../src/review/brain/brainRegions";
 import { countPagesByStage, knowledgeTopics } from "../src/review/brain/memoryStages";
 import { applyHighlight, buildBrainParts, buildHemisphere } from "../src/review/brain/model/brainModel";
-import { newTextElement, type PageElement } from "../src/store/elements";
-import type { Book, Page } from "../src/store/records";
+import { newTextElement, type PageElement } from "../src/model/elements";
+import type { Book, Page } from "../src/model/records";
 import { report, serveApp, summarise, time } from "./lib";
 
 const NOW = Date.UTC(2026, 0, 5, 4, 30);

@@ -12,7 +12,7 @@
 import type { Browser, Page } from "playwright-core";
 import { greetedToday } from "../e2e/greeted";
 import { clearPages, readStore, storeBook } from "../e2e/storedPages";
-import { newTextElement } from "../src/store/elements";
+import { newTextElement } from "../src/model/elements";
 import { openApp, strokePage } from "./inkSession";
 import { report, runToEnd, serveApp, summarise } from "./lib";
 

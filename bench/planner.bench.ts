@@ -4,12 +4,12 @@
 // 2. in Chromium on a phone-sized tab with the main thread slowed four times, the frames while a
 //    finger drags a new block round the day clock with 60 blocks on the day, against 2 blocks.
 import type { Page } from "playwright-core";
-import { istTimeOn, dayKeyOf } from "../src/store/dayKeys";
-import type { Goal } from "../src/store/goals";
-import type { ScheduleBlock } from "../src/store/scheduleBlocks";
-import { blockAtMinute, dialBlocksOfDay } from "../src/planner/dayClock";
-import { buildReminders } from "../src/planner/reminderPlan";
-import type { PlanPage } from "../src/planner/reminderPlan";
+import { istTimeOn, dayKeyOf } from "../src/model/dayKeys";
+import type { Goal } from "../src/model/goals";
+import type { ScheduleBlock } from "../src/model/scheduleBlocks";
+import { blockAtMinute, dialBlocksOfDay } from "../src/model/dayClock";
+import { buildReminders } from "../src/reminders/reminderPlan";
+import type { PlanPage } from "../src/reminders/reminderPlan";
 import { report, serveApp, summarise, time } from "./lib";
 
 const THROTTLE = 4;

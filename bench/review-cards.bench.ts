@@ -12,7 +12,7 @@
 //    during the grades has run), and what one save costs is printed from the bench page beside
 //    the rebuild.
 import type { Page } from "playwright-core";
-import { cardsFromPages, mergeRevisionCards } from "../src/review/revisionCards";
+import { cardsFromPages, mergeRevisionCards } from "../src/model/revisionCards";
 import { deckOf } from "../src/review/revisionDeck";
 import { revisionCardsJson } from "../src/review/revisionCardStore";
 import { clearPages, notebookReady, storeBook } from "../e2e/storedPages";

@@ -4,9 +4,9 @@
 // book, not faster. Runs in Node over an in-memory IndexedDB; the questions alone are timed too.
 import "fake-indexeddb/auto";
 import { db } from "../src/store/db";
-import { newTextElement } from "../src/store/elements";
-import type { PageElement } from "../src/store/elements";
-import type { Page } from "../src/store/records";
+import { newTextElement } from "../src/model/elements";
+import type { PageElement } from "../src/model/elements";
+import type { Page } from "../src/model/records";
 import { bookReviewItems } from "../src/review/reviewRun";
 import { loadReviewRun } from "../src/review/reviewStore";
 import { report, timeAsync, time } from "./lib";

@@ -1,11 +1,11 @@
 // Notebooks of stamped blocks and captured frames for the revision-card benchmarks, with the grade
 // history a student who has been at it a while would have stored. Deterministic: the same n gives
 // the same records.
-import type { ImageElement, PageElement, TextElement } from "../src/store/elements";
-import type { Page } from "../src/store/records";
-import type { Grade } from "../src/store/reviewRules";
-import type { RevisionCardMap } from "../src/review/revisionCards";
-import { cardsFromPages, mergeRevisionCards } from "../src/review/revisionCards";
+import type { ImageElement, PageElement, TextElement } from "../src/model/elements";
+import type { Page } from "../src/model/records";
+import type { Grade } from "../src/model/reviewRules";
+import type { RevisionCardMap } from "../src/model/revisionCards";
+import { cardsFromPages, mergeRevisionCards } from "../src/model/revisionCards";
 
 /** Cards per page: 45 stamped texts and 5 captured frames, each frame with a note below it. */
 export const CARDS_PER_PAGE = 50;

@@ -3,7 +3,7 @@
 // localStorage.setItem. Runs in Node with an in-memory localStorage stand-in.
 import { installMemoryStorage, report, time } from "./lib";
 import type { Timing } from "./lib";
-import { REWIRE_LIST_CAPS } from "../src/store/rewireState";
+import { REWIRE_LIST_CAPS } from "../src/model/rewireState";
 import { focusBlock, fullRecord } from "./rewireFixture";
 
 installMemoryStorage();

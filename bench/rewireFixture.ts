@@ -1,7 +1,7 @@
 // A Rewire record filled to every list cap (about 12,000 list entries and 800 days of check-ins
 // and scores), the same on every run: the benchmarks' worst case of a student's stored record.
-import { REWIRE_LIST_CAPS, defaultRewireState } from "../src/store/rewireState";
-import type { FocusBlock, RewireState } from "../src/store/rewireState";
+import { REWIRE_LIST_CAPS, defaultRewireState } from "../src/model/rewireState";
+import type { FocusBlock, RewireState } from "../src/model/rewireState";
 
 let seed = 42;
 function random(): number {

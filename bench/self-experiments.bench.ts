@@ -3,7 +3,7 @@
 // 9-day one, and drawing the list with 50 finished experiments against 5 in headless Chromium at
 // 4× CPU slowdown.
 import { analyzeExperiment } from "../src/rewire/lab/experimentAnalysis";
-import { compareSamples } from "../src/rewire/lab/sampleStatistics";
+import { compareSamples } from "../src/model/sampleStatistics";
 import { openBenchPages } from "./browserHarness";
 import { report, time } from "./lib";
 import { loggedExperiment } from "./selfExperimentFixture";

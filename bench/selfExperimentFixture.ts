@@ -2,7 +2,7 @@
 // any length logged on every planned day.
 import { finishExperiment } from "../src/rewire/lab/experimentAnalysis";
 import type { SelfExperiment } from "../src/rewire/lab/selfExperiment";
-import { addDaysToKey } from "../src/store/dayKeys";
+import { addDaysToKey } from "../src/model/dayKeys";
 
 export function loggedExperiment(id: string, baselineDays: number, testDays: number): SelfExperiment {
   const start = "2025-01-01";

@@ -5,11 +5,11 @@
 // same page in the same tab. Measured in Node: the reflow per stroke on a page of 2,000 strokes
 // against one of 100.
 import type { Page } from "playwright-core";
-import { writeHandwriting } from "../src/editor/tidy/handwritingFixture";
-import { reflowHandwriting } from "../src/editor/tidy/reflow";
-import { tidyTargetFor } from "../src/editor/tidy/tidyTarget";
-import type { StrokeElement } from "../src/store/elements";
-import { defaultPaperLayout, linedGeometry } from "../src/store/paperLayouts";
+import { writeHandwriting } from "../src/board/tidy/handwritingFixture";
+import { reflowHandwriting } from "../src/board/tidy/reflow";
+import { tidyTargetFor } from "../src/board/tidy/tidyTarget";
+import type { StrokeElement } from "../src/model/elements";
+import { defaultPaperLayout, linedGeometry } from "../src/model/paperLayouts";
 import { storeBookAndOpen } from "../e2e/storedPages";
 import {
   BOOK,

@@ -5,8 +5,8 @@
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { report } from "./lib";
-import { newStrokeElement, type PageElement, type StrokePoint } from "../src/store/elements";
-import { translateElement } from "../src/store/elementGeometry";
+import { newStrokeElement, type PageElement, type StrokePoint } from "../src/model/elements";
+import { translateElement } from "../src/model/elementGeometry";
 import type { PageDoc } from "../src/editor/pageDoc";
 import {
   HISTORY_LIMIT,
@@ -14,7 +14,7 @@ import {
   pushHistory,
   undoHistory,
   type UndoHistory,
-} from "../src/editor/undoHistory";
+} from "../src/board/undoHistory";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) {

@@ -7,8 +7,8 @@
 //    250 ms, against the same drag while there is no player to poll (goals: p95 at most 16.7 ms,
 //    ratio at most 1.3×).
 import type { Page } from "playwright-core";
-import { newImageElement } from "../src/store/elements";
-import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
+import { newImageElement } from "../src/model/elements";
+import { newWatchSession, type WatchSession } from "../src/model/watchSessions";
 import { routeFakeYouTube } from "../e2e/fakeYouTube";
 import { notebookReady } from "../e2e/storedPages";
 import { storeWatchSessions } from "../e2e/storedSessions";

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { strFromU8, strToU8, Unzip, UnzipInflate, unzipSync, zipSync } from "fflate";
 import { readFileSync } from "node:fs";
-import { newStrokeElement } from "../src/store/elements";
-import { parseElements } from "../src/store/elementSchema";
+import { newStrokeElement } from "../src/model/elements";
+import { parseElements } from "../src/model/elementSchema";
 import { readStore, storeBook, summaryOfRecord } from "./storedPages";
 import { greetedToday } from "./greeted";
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { newTextElement, type PageElement } from "../src/store/elements";
-import type { RouteState } from "../src/shell/routes";
+import { newTextElement, type PageElement } from "../src/model/elements";
+import type { RouteState } from "../src/ui/routes";
 import { greetedToday } from "./greeted";
 import { clearPages, storeBook } from "./storedPages";
 

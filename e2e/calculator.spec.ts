@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { newTextElement } from "../src/store/elements";
+import { newTextElement } from "../src/model/elements";
 import { storeBookAndOpen, storedElements } from "./storedPages";
 
 // The calculator over an open page: keys, repeat on "=", results landing on the page, the angle

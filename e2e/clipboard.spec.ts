@@ -5,8 +5,8 @@ import {
   newStrokeElement,
   type PageElement,
   type StrokeElement,
-} from "../src/store/elements";
-import { toTriples } from "../src/store/strokePoints";
+} from "../src/model/elements";
+import { toTriples } from "../src/model/strokePoints";
 import { readStore, storeBookAndOpen, storedElements } from "./storedPages";
 
 // Copy, cut and paste on an open page: the app's own clipboard and its tray, the document's paste

@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
-import { newTextElement, type PageElement } from "../src/store/elements";
-import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
-import { toTriples } from "../src/store/strokePoints";
+import { newTextElement, type PageElement } from "../src/model/elements";
+import { defaultPaperLayout, type PaperLayout } from "../src/model/paperLayouts";
+import { toTriples } from "../src/model/strokePoints";
 import { DB_NAME, readStore, storeBookAndOpen, storedElements, type SeedPage } from "./storedPages";
 
 // The page editor as a student meets it: a page opened from its book, written on with the pen,

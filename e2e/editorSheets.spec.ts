@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { newTextElement, type ImageElement, type PageElement } from "../src/store/elements";
-import { pointY } from "../src/store/strokePoints";
+import { newTextElement, type ImageElement, type PageElement } from "../src/model/elements";
+import { pointY } from "../src/model/strokePoints";
 import { png } from "./pngFixture";
 import { readStore, storeBookAndOpen, storedElements } from "./storedPages";
 

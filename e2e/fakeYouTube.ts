@@ -1,5 +1,5 @@
 import type { BrowserContext } from "playwright-core";
-import { YT_IFRAME_API_URL } from "../src/watch/youtubeApi";
+import { YT_IFRAME_API_URL } from "../src/model/youtubeLink";
 
 /** Video ids the fake player refuses, with the error code it raises instead of ready. */
 export const FAILING_VIDEOS: Record<string, number> = { noEmbed0153: 153, gone0000100: 100 };

@@ -5,9 +5,9 @@ import {
   newStrokeElement,
   type PageElement,
   type StrokeElement,
-} from "../src/store/elements";
-import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
-import { toTriples } from "../src/store/strokePoints";
+} from "../src/model/elements";
+import { defaultPaperLayout, type PaperLayout } from "../src/model/paperLayouts";
+import { toTriples } from "../src/model/strokePoints";
 import { storedElements, storePageAndOpen } from "./storedPages";
 import { greetedToday } from "./greeted";
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { newTextElement } from "../src/store/elements";
+import { newTextElement } from "../src/model/elements";
 import { DB_NAME, notebookReady, readStore, storeBookAndOpen } from "./storedPages";
 
 // The How-to-learn screen as a student meets it: a plan for a typed topic that lands in the

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
-import { newTextElement } from "../src/store/elements";
+import { newTextElement } from "../src/model/elements";
 import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
 import { readStore, storeBookAndOpen } from "./storedPages";
 import { startTestPages, type TestPages } from "./testPages";

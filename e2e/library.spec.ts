@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { notebookReady, writeMissingSummaries } from "./storedPages";
-import { newTextElement } from "../src/store/elements";
-import type { StampKind } from "../src/store/stamps";
+import { newTextElement } from "../src/model/elements";
+import type { StampKind } from "../src/model/stamps";
 import { greetedToday } from "./greeted";
 
 const DB = "quillorbit";

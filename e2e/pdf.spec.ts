@@ -3,8 +3,8 @@ import { expect, test, type Page } from "@playwright/test";
 import { jsPDF } from "jspdf";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { FIXTURE_PASSWORD, protectedPdf, scannedPdf } from "../src/editor/pdf/pdfFixtures";
-import { newStrokeElement, newTextElement, type PageElement } from "../src/store/elements";
-import { defaultPaperLayout } from "../src/store/paperLayouts";
+import { newStrokeElement, newTextElement, type PageElement } from "../src/model/elements";
+import { defaultPaperLayout } from "../src/model/paperLayouts";
 import { readStore, storeBook, storeBookAndOpen, storedElements } from "./storedPages";
 
 // PDF pages brought into a book (a locked file, a scan, text) and a book saved as one PDF file,

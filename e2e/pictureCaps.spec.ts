@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import type { ImageElement } from "../src/store/elements";
+import type { ImageElement } from "../src/model/elements";
 import { largePng } from "./pngFixture";
 import { openEmptyPage } from "./emptyPage";
 import { readStore, storedElements } from "./storedPages";

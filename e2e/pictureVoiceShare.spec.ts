@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import type { ImageElement, PageElement, VoiceElement } from "../src/store/elements";
+import type { ImageElement, PageElement, VoiceElement } from "../src/model/elements";
 import { png } from "./pngFixture";
 import { readStore, storeBookAndOpen, storedElements } from "./storedPages";
 

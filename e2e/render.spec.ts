@@ -11,14 +11,14 @@ import {
   newVoiceElement,
   type PageElement,
   type StrokePoint,
-} from "../src/store/elements";
+} from "../src/model/elements";
 import {
   defaultPaperLayout,
   paperPixels,
   placeTextOnLines,
   type PaperLayout,
-} from "../src/store/paperLayouts";
-import { PAPER_KINDS } from "../src/store/stamps";
+} from "../src/model/paperLayouts";
+import { PAPER_KINDS } from "../src/model/stamps";
 import { greetedToday } from "./greeted";
 
 // Every kind of element on every kind of paper, drawn by the real page host in Chromium, with a

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import type { PageElement } from "../src/store/elements";
-import { newTextElement, newVoiceElement } from "../src/store/elements";
-import type { Page as StoredPage } from "../src/store/records";
-import type { RouteState } from "../src/shell/routes";
+import type { PageElement } from "../src/model/elements";
+import { newTextElement, newVoiceElement } from "../src/model/elements";
+import type { Page as StoredPage } from "../src/model/records";
+import type { RouteState } from "../src/ui/routes";
 import { clearPages, DB_NAME, readStore, storeBook, type SeedPage } from "./storedPages";
 import { greetedToday } from "./greeted";
 

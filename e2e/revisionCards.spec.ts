@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test } from "@playwright/test";
-import { newTextElement } from "../src/store/elements";
+import { newTextElement } from "../src/model/elements";
 import { clearPages, notebookReady, storeBook } from "./storedPages";
 
 const SHOTS = "test-results/revision-cards";

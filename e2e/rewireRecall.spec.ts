@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { newStrokeElement, newTextElement } from "../src/store/elements";
+import { newStrokeElement, newTextElement } from "../src/model/elements";
 import { openRewire } from "./openRewire";
 import { clearPages, storeBook } from "./storedPages";
 

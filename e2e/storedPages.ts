@@ -2,11 +2,11 @@
 // browser tests and benchmarks. The app must have opened its database once (loaded "/") first.
 // Pages are stored as the app stores them: strokes' points packed, one summary per page.
 import type { Page } from "playwright-core";
-import type { PageElement } from "../src/store/elements";
+import type { PageElement } from "../src/model/elements";
 import { pageSummaryOf, type PageSummary } from "../src/store/pageSummaries";
-import type { PaperLayout } from "../src/store/paperLayouts";
-import { readPage } from "../src/store/records";
-import type { Page as StoredPage } from "../src/store/records";
+import type { PaperLayout } from "../src/model/paperLayouts";
+import { readPage } from "../src/model/records";
+import type { Page as StoredPage } from "../src/model/records";
 
 export const DB_NAME = "quillorbit";
 

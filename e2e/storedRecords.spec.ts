@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
-import { newStrokeElement, newTextElement, type PageElement } from "../src/store/elements";
-import { defaultPaperLayout, type PaperLayout } from "../src/store/paperLayouts";
+import { newStrokeElement, newTextElement, type PageElement } from "../src/model/elements";
+import { defaultPaperLayout, type PaperLayout } from "../src/model/paperLayouts";
 import { storeBook, storeBookAndOpen, storedElements } from "./storedPages";
 
 // Records stored in shapes the app would not write itself (an older version, a damaged copy) and a

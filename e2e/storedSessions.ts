@@ -1,8 +1,8 @@
 // Watch & Learn records put straight into IndexedDB for browser tests and benchmarks, the way an
 // earlier version of the app stored them (strokes' points as triples).
 import type { Page } from "@playwright/test";
-import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/store/elements";
-import type { WatchHistoryEntry, WatchSession } from "../src/store/watchSessions";
+import { newStrokeElement, type StrokeElement, type StrokePoint } from "../src/model/elements";
+import type { WatchHistoryEntry, WatchSession } from "../src/model/watchSessions";
 import { DB_NAME } from "./storedPages";
 
 /**

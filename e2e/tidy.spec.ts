@@ -1,9 +1,9 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
-import type { StrokeElement } from "../src/store/elements";
-import { defaultPaperLayout, linedGeometry } from "../src/store/paperLayouts";
-import { toTriples } from "../src/store/strokePoints";
-import { writeHandwriting } from "../src/editor/tidy/handwritingFixture";
-import { groupIntoTidyLines, lineBaseline, strokeBox } from "../src/editor/tidy/tidyLines";
+import type { StrokeElement } from "../src/model/elements";
+import { defaultPaperLayout, linedGeometry } from "../src/model/paperLayouts";
+import { toTriples } from "../src/model/strokePoints";
+import { writeHandwriting } from "../src/board/tidy/handwritingFixture";
+import { groupIntoTidyLines, lineBaseline, strokeBox } from "../src/board/tidy/tidyLines";
 import { storedElements, storePageAndOpen } from "./storedPages";
 import { greetedToday } from "./greeted";
 

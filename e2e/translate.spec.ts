@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { newTextElement } from "../src/store/elements";
+import { newTextElement } from "../src/model/elements";
 import { ENDPOINTS } from "../src/tools/endpoints";
 import { fulfilJson, type Traffic } from "./serviceRoutes";
 import { readStore, storeBookAndOpen } from "./storedPages";

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import type { PageElement } from "../src/store/elements";
-import type { WatchSession } from "../src/store/watchSessions";
+import type { PageElement } from "../src/model/elements";
+import type { WatchSession } from "../src/model/watchSessions";
 import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
 import { routeFakeYouTube, type FakeYouTubeRecord } from "./fakeYouTube";
 import { DB_NAME, notebookReady, readStore, storeBookAndOpen } from "./storedPages";

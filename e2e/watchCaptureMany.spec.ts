@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { newWatchSession, type WatchSession } from "../src/store/watchSessions";
+import { newWatchSession, type WatchSession } from "../src/model/watchSessions";
 import { routeFakeYouTube } from "./fakeYouTube";
 import { DB_NAME, notebookReady, readStore } from "./storedPages";
 import { notesPageStrokes, storeWatchSessions } from "./storedSessions";

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import type { PageElement } from "../src/store/elements";
+import type { PageElement } from "../src/model/elements";
 import { ENDPOINTS } from "../src/tools/endpoints";
 import { answerSearchRequest, OPENVERSE_PICTURES, SUMMARY_TEXT } from "../src/test/searchServices";
 import { png } from "./pngFixture";

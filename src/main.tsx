@@ -1,23 +1,24 @@
 // First, so that the database reads what Home shows while the rest is evaluated.
-import "./shell/beginHomeRead";
-import "./shell/beginWelcomeLoad";
+import "./app/beginHomeRead";
+import "./app/beginWelcomeLoad";
 import { StrictMode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
 import { getProfile, isOnboardingDone } from "./notebook/profile";
-import { AppRoot, preloadOnboarding } from "./shell/AppRoot";
-import { safeState } from "./shell/firstRoute";
-import { routeFromState } from "./shell/routes";
-import { hideSplash } from "./shell/splash";
+import { AppRoot, preloadOnboarding } from "./app/AppRoot";
+import { safeState } from "./app/firstRoute";
+import { routeFromState } from "./ui/routes";
+import { hideSplash } from "./app/splash";
 import { startHomeReads } from "./store/homeReads";
 import { setPageMethodLoader } from "./store/pageMethodProvider";
+import "./rewire/lab/registerLabReminders";
 
 // Longest the screens wait for what the first screen shows; the splash covers longer than this.
 const FIRST_SCREEN_WAIT_MS = 800;
 
 // The page methods' templates load with the first page made from a method (on the first start,
 // the sample book's), not with Home.
-setPageMethodLoader(() => import("./editor/registerMethodLayouts").then((m) => m.pageMethodProvider));
+setPageMethodLoader(() => import("./store/registerMethodLayouts").then((m) => m.pageMethodProvider));
 
 // What Home shows, read since the first import and put in the form the screens take.
 const homeReads = startHomeReads();

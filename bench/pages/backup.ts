@@ -6,9 +6,9 @@ import { exportBackup, importBackup } from "../../src/store/backup";
 import { BLOB_FOLDER, MANIFEST_NAME, type BackupManifest } from "../../src/store/backupFormat";
 import { blobDeflateLevel } from "../../src/store/backupFormat";
 import { db } from "../../src/store/db";
-import { newImageElement, newStrokeElement, newTextElement } from "../../src/store/elements";
-import type { PageElement, StrokePoint } from "../../src/store/elements";
-import type { Page } from "../../src/store/records";
+import { newImageElement, newStrokeElement, newTextElement } from "../../src/model/elements";
+import type { PageElement, StrokePoint } from "../../src/model/elements";
+import type { Page } from "../../src/model/records";
 import { benchReady, registerCase, registerSetup } from "./harness";
 
 interface Options {

@@ -4,7 +4,7 @@ import { unzipSync } from "fflate";
 import { exportBackup, importBackup } from "../../src/store/backup";
 import { crc32, loadCrc32 } from "../../src/store/crc32";
 import { db } from "../../src/store/db";
-import type { StoredBlob } from "../../src/store/records";
+import type { StoredBlob } from "../../src/model/records";
 import { deflateBomb, zipOf } from "../../src/store/testArchives";
 import { resetDb } from "../../src/store/testDb";
 import { crc32 as landedCrc32 } from "../landedCrc32";

@@ -7,7 +7,7 @@ import {
   type InsertContext,
 } from "../../src/editor/captures/captureInserts";
 import { readImageSize } from "../../src/platform/pictureSize";
-import type { PageElement } from "../../src/store/elements";
+import type { PageElement } from "../../src/model/elements";
 import { benchReady, registerCase, registerSetup } from "./harness";
 
 let photos: File[] = [];

@@ -3,7 +3,7 @@
 // so that both sides see the same state of the browser. Each round starts from empty tables, and
 // the clearing is not timed.
 import { db } from "../../src/store/db";
-import type { CaptureRef, Deck, Slide } from "../../src/store/deckRecords";
+import type { CaptureRef, Deck, Slide } from "../../src/model/deckRecords";
 import { addCaptureToDeck, captureSlide, createDeck } from "../../src/store/decks";
 import { benchReady, registerSetup } from "./harness";
 

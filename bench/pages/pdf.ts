@@ -9,22 +9,22 @@ import {
   noPictureDownload,
   type InsertContext,
 } from "../../src/editor/captures/captureInserts";
-import type { PdfImportItem } from "../../src/editor/captures/captureTypes";
+import type { PdfImportItem } from "../../src/model/captureTypes";
 import { openPdf } from "../../src/editor/pdf/pdfDocument";
 import { pdfRenderScale } from "../../src/editor/pdf/pdfErrors";
 import { loadPdfLibrary } from "../../src/editor/pdf/pdfLibrary";
 import { buildBookPdf, loadPdfWriter } from "../../src/notebook/pdfExport/buildBookPdf";
 import { renderPageToJpeg } from "../../src/notebook/pdfExport/renderPageToJpeg";
-import { pictureCss } from "../../src/notebook/pdfExport/svgPicture";
+import { pictureCss } from "../../src/board/render/svgPicture";
 import { createBook } from "../../src/store/books";
 import {
   newStrokeElement,
   newTextElement,
   type PageElement,
   type StrokePoint,
-} from "../../src/store/elements";
+} from "../../src/model/elements";
 import { addPage, pagesOfBook, savePage } from "../../src/store/pages";
-import { defaultPaperLayout } from "../../src/store/paperLayouts";
+import { defaultPaperLayout } from "../../src/model/paperLayouts";
 import { benchReady, registerSetup } from "./harness";
 
 let pdfBytes: Uint8Array = new Uint8Array();

@@ -1,8 +1,8 @@
 import { saveRevisionCards } from "../../src/review/revisionCardStore";
-import { cardsFromPages, gradeCard, mergeRevisionCards } from "../../src/review/revisionCards";
-import type { RevisionCardMap } from "../../src/review/revisionCards";
+import { cardsFromPages, gradeCard, mergeRevisionCards } from "../../src/model/revisionCards";
+import type { RevisionCardMap } from "../../src/model/revisionCards";
 import { deckOf } from "../../src/review/revisionDeck";
-import type { Page } from "../../src/store/records";
+import type { Page } from "../../src/model/records";
 import { cardPages, storedCards } from "../reviewCardsFixture";
 import { benchReady, registerCase, registerSetup } from "./harness";
 

@@ -2,7 +2,7 @@ import "../../src/index.css";
 import { createElement, type ReactElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { defaultRewireState, type Prediction } from "../../src/store/rewireState";
+import { defaultRewireState, type Prediction } from "../../src/model/rewireState";
 import { BaseRateCheck } from "../../src/rewire/thinking/BaseRateCheck";
 import { PredictionJournal } from "../../src/rewire/thinking/PredictionJournal";
 import { benchReady, registerSetup } from "./harness";

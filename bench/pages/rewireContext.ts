@@ -1,5 +1,5 @@
-import { istToday } from "../../src/store/dayKeys";
-import type { RewireState } from "../../src/store/rewireState";
+import { istToday } from "../../src/model/dayKeys";
+import type { RewireState } from "../../src/model/rewireState";
 import { EMPTY_ACTIVITY } from "../../src/rewire/notebookActivity";
 import type { RewireContext } from "../../src/rewire/rewireContext";
 

@@ -2,7 +2,7 @@ import "../../src/index.css";
 import { createElement, useEffect, useState, type ReactElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { defaultRewireState, type FocusBlock, type RewireState } from "../../src/store/rewireState";
+import { defaultRewireState, type FocusBlock, type RewireState } from "../../src/model/rewireState";
 import { FocusTimer } from "../../src/rewire/focus/FocusTimer";
 import { PhoneRules } from "../../src/rewire/guard/PhoneRules";
 import type { GuardRules } from "../../src/rewire/guard/guardRecord";

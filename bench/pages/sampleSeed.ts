@@ -1,9 +1,9 @@
 // Page side of bench/sample-seed.bench.ts: the first-start seeding of the sample book (picture
 // fetched, tone made, seven pages built and stored), and the same write path repeated, against a
 // bare write of ready-made records of the same size.
-import "../../src/editor/registerMethodLayouts";
+import "../../src/store/registerMethodLayouts";
 import { db } from "../../src/store/db";
-import { newId } from "../../src/store/newId";
+import { newId } from "../../src/model/newId";
 import { buildSampleBook, createSampleBook, seedSampleBook } from "../../src/store/sampleBook";
 import { makeToneWav } from "../../src/store/sampleTone";
 import { benchReady, registerCase, registerSetup } from "./harness";

@@ -3,13 +3,13 @@
 // bare lower-case scan of the same texts.
 import { createBook } from "../../src/store/books";
 import { db } from "../../src/store/db";
-import { newStrokeElement, newTextElement } from "../../src/store/elements";
-import type { PageElement, StrokePoint } from "../../src/store/elements";
+import { newStrokeElement, newTextElement } from "../../src/model/elements";
+import type { PageElement, StrokePoint } from "../../src/model/elements";
 import { addPage, savePage } from "../../src/store/pages";
 import { savePageInBackground, warmPageSaver } from "../../src/store/pageSaver";
-import type { Book, Page } from "../../src/store/records";
+import type { Book, Page } from "../../src/model/records";
 import { searchNotes } from "../../src/store/searchNotes";
-import { storedElementOf } from "../../src/store/storedForm";
+import { storedElementOf } from "../../src/model/storedForm";
 import { benchReady, registerCase, registerSetup } from "./harness";
 
 // A fixed seed keeps every run over the same notebook.

@@ -1,6 +1,10 @@
+import fs from "node:fs";
+import path from "node:path";
+
 // A module whose first line is a comment starting with "Pure" holds model code only: it may import
-// neither React, Dexie, the native bridge nor the app's higher layers, and may not touch browser
-// globals. Tests of such modules then run anywhere without a DOM.
+// neither React, Dexie, the native bridge nor the app's higher layers (unless the module it imports
+// is marked pure itself), and may not touch browser globals. Tests of such modules then run
+// anywhere without a DOM.
 const FORBIDDEN_IMPORTS = [
   /^react($|\/)/,
   /^react-dom($|\/)/,
@@ -8,8 +12,19 @@ const FORBIDDEN_IMPORTS = [
   /^@capacitor\//,
   /^lucide-react/,
   /(^|\/)platform\//,
-  /(^|\/)shell\//,
+  /(^|\/)(app|ui)\//,
 ];
+/** Whether the module a relative specifier names is itself marked pure; it may then be imported. */
+function importsPureModule(fromFile, spec) {
+  if (!spec.startsWith(".")) return false;
+  const base = path.resolve(path.dirname(fromFile), spec);
+  for (const file of [base, `${base}.ts`, `${base}.tsx`]) {
+    if (fs.existsSync(file) && fs.statSync(file).isFile())
+      return /^\/\/\s*Pure\b/.test(fs.readFileSync(file, "utf8"));
+  }
+  return false;
+}
+
 const BROWSER_GLOBALS = new Set([
   "window",
   "document",
@@ -43,7 +58,7 @@ export default {
       ImportDeclaration(node) {
         if (node.importKind === "type") return;
         const name = String(node.source.value);
-        if (FORBIDDEN_IMPORTS.some((re) => re.test(name))) {
+        if (FORBIDDEN_IMPORTS.some((re) => re.test(name)) && !importsPureModule(context.filename, name)) {
           context.report({ node, messageId: "importPure", data: { name } });
         }
       },

@@ -1,7 +1,7 @@
 import { FilePlus2 } from "lucide-react";
-import { LAYER } from "../shell/layers";
-import { useEscape } from "../shell/useEscape";
-import type { PaperLayout } from "../store/paperLayouts";
+import { LAYER } from "../ui/layers";
+import { useEscape } from "../ui/useEscape";
+import type { PaperLayout } from "../model/paperLayouts";
 
 /** "lined A4" for a paper, "whiteboard" without one. */
 export function paperName(layout: PaperLayout | undefined): string {

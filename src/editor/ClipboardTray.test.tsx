@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { copyToClipboard, getClipboard, resetClipboardMemory } from "../store/elementClipboard";
-import { newTextElement } from "../store/elements";
+import { newTextElement } from "../model/elements";
 import { ClipboardTray } from "./ClipboardTray";
 
 // 09:05 and 14:30 in India, whatever the machine's time zone is.

@@ -1,7 +1,7 @@
 import { ClipboardList, Image as ImageIcon, Trash2 } from "lucide-react";
 import { useEffect, useReducer } from "react";
-import { useAppBack } from "../shell/appBack";
-import { BottomSheet } from "../shell/BottomSheet";
+import { useAppBack } from "../ui/appBack";
+import { BottomSheet } from "../ui/BottomSheet";
 import {
   clipboardTrayEntries,
   getClipboard,
@@ -11,7 +11,7 @@ import {
   subscribeClipboard,
   type ClipboardTrayEntry,
 } from "../store/elementClipboard";
-import { formatClockTime } from "../store/indiaTime";
+import { formatClockTime } from "../model/indiaTime";
 
 export interface ClipboardTrayProps {
   onPaste: (entry: ClipboardTrayEntry) => void;

@@ -1,6 +1,6 @@
 import { Check, Circle } from "lucide-react";
-import type { CompletenessCheck, PageCompleteness } from "../notebook/pageCompleteness";
-import { BottomSheet } from "../shell/BottomSheet";
+import type { CompletenessCheck, PageCompleteness } from "../model/pageCompleteness";
+import { BottomSheet } from "../ui/BottomSheet";
 
 export interface CompletenessSheetProps {
   c: PageCompleteness;

@@ -1,4 +1,4 @@
-import type { CompletenessCheck, PageCompleteness } from "../notebook/pageCompleteness";
+import type { CompletenessCheck, PageCompleteness } from "../model/pageCompleteness";
 import type {
   EquationElement,
   ImageElement,
@@ -6,15 +6,15 @@ import type {
   ShapeElement,
   TextElement,
   VoiceElement,
-} from "../store/elements";
-import type { PaperLayout } from "../store/paperLayouts";
+} from "../model/elements";
+import type { PaperLayout } from "../model/paperLayouts";
 import { ElementPictureEditor } from "../tools/picture/ElementPictureEditor";
 import { VoiceCardSheet } from "../tools/voice/VoiceCardSheet";
 import { AddPageOffer } from "./AddPageOffer";
-import { EquationDialog } from "./dialogs/EquationDialog";
-import { ShapeOptionsSheet } from "./dialogs/ShapeOptionsSheet";
-import { StampSheet } from "./dialogs/StampSheet";
-import { TextDialog } from "./dialogs/TextDialog";
+import { EquationDialog } from "../board/dialogs/EquationDialog";
+import { ShapeOptionsSheet } from "../board/dialogs/ShapeOptionsSheet";
+import { StampSheet } from "../board/dialogs/StampSheet";
+import { TextDialog } from "../board/dialogs/TextDialog";
 import type { PendingLeave } from "./leavePrompt";
 import { LeavePromptSheet, UnsavedLeaveDialog } from "./LeavePrompt";
 import { CompletenessSheet } from "./CompletenessSheet";
@@ -23,7 +23,7 @@ import type { PageDoc } from "./pageDoc";
 import type { DocPatch } from "./pageDocOps";
 import { PageInfoSheet, type PageFacts } from "./PageInfoSheet";
 import { WebSearchSheet, type WebSearchSheetProps } from "../tools/search/WebSearchSheet";
-import type { MethodKey } from "./pageMethods";
+import type { MethodKey } from "../model/pageMethods";
 import { PasteSheet } from "./clipboard/PasteSheet";
 import { PdfImportSheet, type PdfImportSheetProps } from "./pdf/PdfImportSheet";
 

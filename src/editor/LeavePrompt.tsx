@@ -1,8 +1,8 @@
 import { AlarmClock, BellRing, BookCheck, X } from "lucide-react";
 import type { ReactNode } from "react";
-import { BottomSheet } from "../shell/BottomSheet";
-import { ConfirmDialog } from "../shell/ConfirmDialog";
-import { formatClockTime } from "../store/indiaTime";
+import { BottomSheet } from "../ui/BottomSheet";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
+import { formatClockTime } from "../model/indiaTime";
 import { inOneHour, laterReviewTime } from "./leavePrompt";
 
 export interface LeavePromptSheetProps {

@@ -1,8 +1,8 @@
 import { ChevronDown, ChevronRight } from "lucide-react";
 import { useState } from "react";
-import { learnMethodByTemplate } from "../review/learnMethods";
-import { BottomSheet } from "../shell/BottomSheet";
-import { isMethodKey, METHOD_ORDER, PAGE_METHODS, type MethodKey } from "./pageMethods";
+import { learnMethodByTemplate } from "../model/learnMethods";
+import { BottomSheet } from "../ui/BottomSheet";
+import { isMethodKey, METHOD_ORDER, PAGE_METHODS, type MethodKey } from "../model/pageMethods";
 
 export interface MethodsSheetProps {
   /** The document's method. */

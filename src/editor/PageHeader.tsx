@@ -1,9 +1,9 @@
 import { ArrowLeft, BookOpen, Check, GraduationCap, Radio, Redo2, Settings2, Undo2 } from "lucide-react";
 import { Suspense, lazy, memo, useMemo, useState } from "react";
 import { useLinkInfo } from "../link/useLinkInfo";
-import type { PageCompleteness } from "../notebook/pageCompleteness";
-import { StudyTimerButton } from "../notebook/StudyTimerButton";
-import { Clock } from "../shell/Clock";
+import type { PageCompleteness } from "../model/pageCompleteness";
+import { StudyTimerButton } from "../ui/StudyTimerButton";
+import { Clock } from "../ui/Clock";
 import { IconButton } from "./IconButton";
 import { PageSaveIndicator } from "./SaveIndicator";
 import type { SaveSource } from "./useAutosave";

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { defaultPaperLayout } from "../store/paperLayouts";
+import { defaultPaperLayout } from "../model/paperLayouts";
 import type { PageDoc } from "./pageDoc";
 import { PageInfoSheet } from "./PageInfoSheet";
 

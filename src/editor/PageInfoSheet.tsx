@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { PaperLayoutPicker } from "../notebook/PaperLayoutPicker";
-import { BottomSheet } from "../shell/BottomSheet";
-import { formatDate, formatDateTime } from "../store/indiaTime";
+import { PaperLayoutPicker } from "../ui/PaperLayoutPicker";
+import { BottomSheet } from "../ui/BottomSheet";
+import { formatDate, formatDateTime } from "../model/indiaTime";
 import type { PageSummary } from "../store/pageSummaries";
 import type { PageDoc } from "./pageDoc";
 import type { DocPatch } from "./pageDocOps";
-import { isMethodKey, PAGE_METHODS } from "./pageMethods";
+import { isMethodKey, PAGE_METHODS } from "../model/pageMethods";
 import { titleFromInput, withTypedTag } from "./pageSheetOps";
 
 /** What the sheet shows of the page as stored. */

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeNav } from "../notebook/testNav";
-import { testBook, testPage } from "../notebook/testRecords";
-import { dispatchAppBack } from "../shell/appBack";
+import { fakeNav } from "../test/testNav";
+import { testBook, testPage } from "../test/testRecords";
+import { dispatchAppBack } from "../ui/appBack";
 import { db } from "../store/db";
-import { newStrokeElement, newTextElement, type PageElement } from "../store/elements";
+import { newStrokeElement, newTextElement, type PageElement } from "../model/elements";
 import * as pagesStore from "../store/pages";
-import { defaultPaperLayout } from "../store/paperLayouts";
+import { defaultPaperLayout } from "../model/paperLayouts";
 import { pageSummaryOf } from "../store/pageSummaries";
-import { readPage, type Page } from "../store/records";
+import { readPage, type Page } from "../model/records";
 import { StoreError, toStoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
-import { toTriples } from "../store/strokePoints";
-import type { InkBoardProps } from "./ink/InkBoard";
+import { toTriples } from "../model/strokePoints";
+import type { InkBoardProps } from "../board/ink/InkBoard";
 import { PageScreen } from "./PageScreen";
 
 // The editor around a stand-in board: the board's own gestures are tested in the browser; here
@@ -20,7 +20,7 @@ import { PageScreen } from "./PageScreen";
 
 const board = vi.hoisted(() => ({ props: undefined as InkBoardProps | undefined }));
 
-vi.mock("./ink/InkBoard", () => ({
+vi.mock("../board/ink/InkBoard", () => ({
   InkBoard: (props: InkBoardProps) => {
     board.props = props;
     return <div data-testid="board" />;

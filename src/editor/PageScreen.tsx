@@ -7,11 +7,11 @@ import {
   useState,
   type SetStateAction,
 } from "react";
-import { checkCompleteness } from "../notebook/pageCompleteness";
-import { useAppBack } from "../shell/appBack";
-import type { Nav } from "../shell/nav";
-import { useShortLandscape } from "../shell/useShortLandscape";
-import { elementBox, unionBox, type Box, type MeasuredSizes } from "../store/elementGeometry";
+import { checkCompleteness } from "../model/pageCompleteness";
+import { useAppBack } from "../ui/appBack";
+import type { Nav } from "../ui/nav";
+import { useShortLandscape } from "../ui/useShortLandscape";
+import { elementBox, unionBox, type Box, type MeasuredSizes } from "../model/elementGeometry";
 import { pasteCopies } from "../store/elementClipboard";
 import {
   newEquationElement,
@@ -21,25 +21,25 @@ import {
   type Point,
   type ShapeKind,
   type TextElement,
-} from "../store/elements";
+} from "../model/elements";
 import { useBook, usePageSummaries, usePageSummary } from "../store/hooks";
-import { formatClockTime } from "../store/indiaTime";
+import { formatClockTime } from "../model/indiaTime";
 import { addPage, NO_PAPER, updatePage } from "../store/pages";
-import { paperPixels, type PaperLayout } from "../store/paperLayouts";
+import { paperPixels, type PaperLayout } from "../model/paperLayouts";
 import { usePref } from "../store/preferences";
 import type { PageSummary } from "../store/pageSummaries";
-import type { Page } from "../store/records";
-import { questionsOfPage } from "../store/reviewRules";
+import type { Page } from "../model/records";
+import { questionsOfPage } from "../model/reviewRules";
 import { CalculatorSheet } from "../tools/calc/CalculatorSheet";
 import { downloadPicture } from "../tools/requests";
 import { TranslatePanel } from "../tools/translate/TranslatePanel";
 import { saveErrorMessage } from "./autosave";
-import { savedBlockAction } from "./dialogs/blockEdits";
+import { savedBlockAction } from "../board/dialogs/blockEdits";
 import { editorKeyAction, stopsDefault, type EditorKeyAction } from "./editorKeys";
 import { EditorSheetHost, type EditorSheet } from "./EditorSheetHost";
-import { InkBoard, type BoardPaper } from "./ink/InkBoard";
+import { InkBoard, type BoardPaper } from "../board/ink/InkBoard";
 import { backStep, leaveAfterSave, shouldOfferReview, type PendingLeave } from "./leavePrompt";
-import { withMeasuredSize } from "./measuredSizes";
+import { withMeasuredSize } from "../board/measuredSizes";
 import { pageDocOf } from "./pageDoc";
 import {
   appendElements,
@@ -59,27 +59,27 @@ import { AreaBar, PasteBar } from "./clipboard/PasteBars";
 import { useCopyPaste } from "./clipboard/useCopyPaste";
 import { PageHeader } from "./PageHeader";
 import { usePageSheets } from "./usePageSheets";
-import { PagePill } from "./PagePill";
+import { PagePill } from "../board/PagePill";
 import { loadHighlighterStyle, loadInkStyle, storePenStyles } from "./penStyles";
-import { MeasurementsContext } from "./render/MeasurementsContext";
+import { MeasurementsContext } from "../board/render/MeasurementsContext";
 import { SelectionBar, useBarHeight, type SelectionActions } from "./SelectionBar";
-import { paragraphOf } from "./tidy/paragraph";
-import { TidyTweenLayer } from "./tidy/TidyTweenLayer";
-import { useAutoTidy } from "./tidy/useAutoTidy";
-import { useTidy, type ElementsUpdate } from "./tidy/useTidy";
+import { paragraphOf } from "../board/tidy/paragraph";
+import { TidyTweenLayer } from "../board/tidy/TidyTweenLayer";
+import { useAutoTidy } from "../board/tidy/useAutoTidy";
+import { useTidy, type ElementsUpdate } from "../board/tidy/useTidy";
 import { selectionBarSide } from "./selectionBarSide";
 import { isSnapOn } from "./snapSetting";
 import { Toolbar, type CaptureActions } from "./Toolbar";
-import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from "./toolTables";
-import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "./undoHistory";
-import { useAfterFirstPaint } from "../shell/AfterFirstPaint";
-import { useStableCallback } from "./useStableCallback";
+import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from "../board/toolTables";
+import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "../board/undoHistory";
+import { useAfterFirstPaint } from "../ui/AfterFirstPaint";
+import { useStableCallback } from "../board/useStableCallback";
 import { useAutosave } from "./useAutosave";
 import { pageGoneState } from "./SaveIndicator";
 import { useLandingStroke } from "./useLandingStroke";
 import { useEditorCamera } from "./useEditorCamera";
 import { useOpeningPage } from "./useOpeningPage";
-import { usePageTurn } from "./usePageTurn";
+import { usePageTurn } from "../board/usePageTurn";
 import { ZoomButtons, ZoomLabel } from "./ZoomControls";
 
 /** Plain data that keeps its identity while its figures stay the same, so memoised children skip it. */

@@ -1,6 +1,6 @@
 import { AlertTriangle, Check } from "lucide-react";
 import { useSyncExternalStore } from "react";
-import { formatClockTime } from "../store/indiaTime";
+import { formatClockTime } from "../model/indiaTime";
 import { PAGE_GONE_MESSAGE, saveStateText, type SaveState } from "./autosave";
 import { useSaveState, type SaveSource } from "./useAutosave";
 import type { StrokeOnItsWay } from "./useLandingStroke";

@@ -9,7 +9,7 @@ import {
   newTextElement,
   newVoiceElement,
   type PageElement,
-} from "../store/elements";
+} from "../model/elements";
 import { SelectionBar, selectionButtons, type SelectionActions } from "./SelectionBar";
 
 const text = newTextElement({ x: 0, y: 0, text: "Newton" }, 0);

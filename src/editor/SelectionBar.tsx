@@ -17,8 +17,8 @@ import {
   type LucideIcon,
 } from "lucide-react";
 import { useLayoutEffect, useRef, useState } from "react";
-import type { PageElement } from "../store/elements";
-import { isHttpUrl } from "../store/outsideLinks";
+import type { PageElement } from "../model/elements";
+import { isHttpUrl } from "../model/outsideLinks";
 import { ToolbarButton } from "./ToolButtons";
 import { BAR_GAP, SELECTION_BAR_START_HEIGHT, SELECTION_BAR_TOP, type BarSide } from "./selectionBarSide";
 

@@ -1,6 +1,6 @@
 import { ArrowUpRight, Circle, Minus, RectangleHorizontal, Ruler, TriangleRight } from "lucide-react";
 import type { ReactNode } from "react";
-import type { ShapeKind } from "../store/elements";
+import type { ShapeKind } from "../model/elements";
 
 // The two button shapes of the editor's bars and menus, and the icon of each shape tool. Both
 // buttons put the icon above a short label; the label is also the accessible name, so a button

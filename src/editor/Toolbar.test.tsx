@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Toolbar, type ToolbarProps } from "./Toolbar";
-import { DEFAULT_HIGHLIGHTER_STYLE, DEFAULT_INK_STYLE } from "./toolTables";
+import { DEFAULT_HIGHLIGHTER_STYLE, DEFAULT_INK_STYLE } from "../board/toolTables";
 
 function renderBar(props: Partial<ToolbarProps> = {}) {
   const handlers = {

@@ -20,9 +20,9 @@ import {
   type LucideIcon,
 } from "lucide-react";
 import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
-import { HelpButton } from "../notebook/HelpButton";
-import type { ShapeKind } from "../store/elements";
-import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../store/stamps";
+import { HelpButton } from "../ui/HelpButton";
+import type { ShapeKind } from "../model/elements";
+import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../model/stamps";
 import { CellButton, ShapeToolIcon } from "./ToolButtons";
 import {
   EDITOR_MARKER_SIZES,
@@ -31,7 +31,7 @@ import {
   SHAPE_TOOLS,
   type EditorTool,
   type PenStyle,
-} from "./toolTables";
+} from "../board/toolTables";
 
 /** Colours of new shapes. */
 export const SHAPE_COLORS: readonly string[] = ["#111827", "#2563eb", "#dc2626", "#16a34a"];

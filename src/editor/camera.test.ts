@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { newTextElement, type PageElement } from "../store/elements";
-import type { MeasuredSizes } from "../store/elementGeometry";
-import { paperPixels } from "../store/paperLayouts";
+import { newTextElement, type PageElement } from "../model/elements";
+import type { MeasuredSizes } from "../model/elementGeometry";
+import { paperPixels } from "../model/paperLayouts";
 import {
   START_CAMERA_STATE,
   animateCamera,
@@ -19,7 +19,7 @@ import {
   ZOOM_OUT_FACTOR,
   type PageInView,
 } from "./camera";
-import type { Camera } from "./ink/zoom";
+import type { Camera } from "../board/ink/zoom";
 
 const A4 = paperPixels({ size: "A4", landscape: false }); // 840 × 1188
 const A5 = paperPixels({ size: "A5", landscape: false }); // 592 × 840

@@ -2,10 +2,10 @@
 // Fit page, turning the phone, centring on new things, where a new block goes and when a sideways
 // swipe may turn the page. Cameras are in screen px (CSS px) and zoom factors; boxes and points
 // are in page px.
-import type { PageElement, Point } from "../store/elements";
-import { elementBox, unionBox, type Box, type MeasuredSizes, type Size } from "../store/elementGeometry";
-import { paperViewScale } from "../store/paperLayouts";
-import { cameraKeeping, clampZoom, pageFromBoard, type Camera } from "./ink/zoom";
+import type { PageElement, Point } from "../model/elements";
+import { elementBox, unionBox, type Box, type MeasuredSizes, type Size } from "../model/elementGeometry";
+import { paperViewScale } from "../model/paperLayouts";
+import { cameraKeeping, clampZoom, pageFromBoard, type Camera } from "../board/ink/zoom";
 
 /** The board's size in CSS px. */
 export type Viewport = Size;

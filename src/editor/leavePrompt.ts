@@ -1,10 +1,10 @@
 // Pure model: the way out of the page editor. What one Back press does, when leaving an edited
 // page offers to plan a review of it, the times that offer suggests, and what happens to a
 // navigation when the page could not be saved. Days are India days, as the notebook's day keys are.
-import { countContentBlocks } from "../notebook/pageCompleteness";
-import { dayKeyOf, HOUR_MS, istTimeOn, MINUTE_MS } from "../store/dayKeys";
-import type { PageElement } from "../store/elements";
-import type { RouteState } from "../shell/routes";
+import { countContentBlocks } from "../model/pageCompleteness";
+import { dayKeyOf, HOUR_MS, istTimeOn, MINUTE_MS } from "../model/dayKeys";
+import type { PageElement } from "../model/elements";
+import type { RouteState } from "../ui/routes";
 import type { FlushOutcome } from "./autosave";
 
 /** What is open over the page, from the top, as far as Back is concerned. */

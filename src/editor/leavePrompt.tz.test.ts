@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HOUR_MS, istTimeOn } from "../store/dayKeys";
-import { newHeadingElement, newShapeElement, newTextElement, type PageElement } from "../store/elements";
+import { HOUR_MS, istTimeOn } from "../model/dayKeys";
+import { newHeadingElement, newShapeElement, newTextElement, type PageElement } from "../model/elements";
 import {
   backStep,
   isSameDay,

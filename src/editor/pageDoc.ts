@@ -1,9 +1,9 @@
 // Pure model: the page editor's undoable document, the editable fields of one page. It is a
 // snapshot by reference: the element list is shared with the page, never copied, because undo
 // keeps hundreds of these and the store copies what it saves.
-import type { PageElement } from "../store/elements";
-import type { PaperLayout } from "../store/paperLayouts";
-import type { Page } from "../store/records";
+import type { PageElement } from "../model/elements";
+import type { PaperLayout } from "../model/paperLayouts";
+import type { Page } from "../model/records";
 
 export interface PageDoc {
   readonly title: string;

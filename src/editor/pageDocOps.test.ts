@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "../store/elements";
-import { defaultPaperLayout, paperPixels } from "../store/paperLayouts";
-import { withMeasuredSize } from "./measuredSizes";
+import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "../model/elements";
+import { defaultPaperLayout, paperPixels } from "../model/paperLayouts";
+import { withMeasuredSize } from "../board/measuredSizes";
 import type { PageDoc } from "./pageDoc";
 import {
   appendElements,
@@ -14,7 +14,7 @@ import {
   updateDoc,
   type DocHistory,
 } from "./pageDocOps";
-import { createHistory, undoHistory } from "./undoHistory";
+import { createHistory, undoHistory } from "../board/undoHistory";
 
 const a = newTextElement({ x: 10, y: 10, text: "a" }, 0);
 const b = newStrokeElement([[0, 0, 0.5]], {}, 0);

@@ -1,11 +1,11 @@
 // Pure model: the page editor's document operations. Each takes the undo history and gives the
 // history after one change, so every edit is exactly one undo step; an operation that would change
 // nothing gives back the very history it was handed, so no empty step is ever recorded.
-import { elementBox, unionBox, type Box, type MeasuredSizes } from "../store/elementGeometry";
-import type { PageElement } from "../store/elements";
-import { fitElementsToPaper, paperPixels } from "../store/paperLayouts";
+import { elementBox, unionBox, type Box, type MeasuredSizes } from "../model/elementGeometry";
+import type { PageElement } from "../model/elements";
+import { fitElementsToPaper, paperPixels } from "../model/paperLayouts";
 import type { PageDoc } from "./pageDoc";
-import { pushHistory, type UndoHistory } from "./undoHistory";
+import { pushHistory, type UndoHistory } from "../board/undoHistory";
 
 export type DocHistory = UndoHistory<PageDoc>;
 

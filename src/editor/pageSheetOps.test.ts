@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { elementBox } from "../store/elementGeometry";
-import { newTextElement, type PageElement, type TextElement } from "../store/elements";
-import { defaultPaperLayout } from "../store/paperLayouts";
+import { elementBox } from "../model/elementGeometry";
+import { newTextElement, type PageElement, type TextElement } from "../model/elements";
+import { defaultPaperLayout } from "../model/paperLayouts";
 import type { PageDoc } from "./pageDoc";
 import { applyMethodTo, checkTextDraft, tagFromInput, titleFromInput, withTypedTag } from "./pageSheetOps";
-import { createHistory, undoHistory } from "./undoHistory";
+import { createHistory, undoHistory } from "../board/undoHistory";
 
 function docWith(elements: PageElement[], fields: Partial<PageDoc> = {}): PageDoc {
   return { title: "Cells", elements, tags: [], grid: false, method: undefined, layout: undefined, ...fields };

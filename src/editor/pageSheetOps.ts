@@ -1,13 +1,13 @@
 // Pure model: what the editor's own sheets do to the document — a method's layout laid below the
 // content, the text a completeness check starts, tags typed by hand and the title field — each
 // as one undo step or a draft, never a change in place.
-import type { CompletenessCheck } from "../notebook/pageCompleteness";
-import { nextFreeY, type MeasuredSizes } from "../store/elementGeometry";
-import { newTextElement, type PageElement, type TextElement } from "../store/elements";
-import { methodLayout } from "./methodLayouts";
-import type { MethodKey } from "./pageMethods";
+import type { CompletenessCheck } from "../model/pageCompleteness";
+import { nextFreeY, type MeasuredSizes } from "../model/elementGeometry";
+import { newTextElement, type PageElement, type TextElement } from "../model/elements";
+import { methodLayout } from "../model/methodLayouts";
+import type { MethodKey } from "../model/pageMethods";
 import { fitNewElements, type DocHistory } from "./pageDocOps";
-import { pushHistory } from "./undoHistory";
+import { pushHistory } from "../board/undoHistory";
 
 export interface MethodApplied {
   history: DocHistory;

@@ -1,6 +1,6 @@
 import { readLocalJson, writeLocalJson } from "../platform/storage";
 import { KEYS, type StorageKey } from "../platform/storageKeys";
-import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../store/stamps";
+import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../model/stamps";
 import {
   DEFAULT_HIGHLIGHTER_STYLE,
   DEFAULT_INK_STYLE,
@@ -8,7 +8,7 @@ import {
   EDITOR_PEN_SIZES,
   penStyleFrom,
   type PenStyle,
-} from "./toolTables";
+} from "../board/toolTables";
 
 // The pen and the highlighter remember their last colour and width across pages and launches.
 // A stored style only counts when its width is one the editor offers; a colour from another

@@ -1,8 +1,8 @@
 // Pure model: where the selection bar stands so that it does not hide what it acts on. It sits
 // at the bottom, above the toolbar, unless the selection reaches down behind it; then it moves to
 // the top, unless the selection fills the top band as well.
-import type { Box } from "../store/elementGeometry";
-import type { Camera } from "./ink/zoom";
+import type { Box } from "../model/elementGeometry";
+import type { Camera } from "../board/ink/zoom";
 
 /** Height assumed before the bar has been measured, in screen px. */
 export const SELECTION_BAR_START_HEIGHT = 52;

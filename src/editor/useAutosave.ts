@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import type { PageElement } from "../store/elements";
+import type { PageElement } from "../model/elements";
 import type { PagePatch } from "../store/pages";
 import { afterPaint } from "../platform/afterPaint";
 import { savePageInBackground, warmPageSaver } from "../store/pageSaver";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { Box } from "../store/elementGeometry";
-import type { Point } from "../store/elements";
+import type { Box } from "../model/elementGeometry";
+import type { Point } from "../model/elements";
 import {
   animateCamera,
   blockPlacement,
@@ -15,7 +15,7 @@ import {
   type FrameClock,
   type PageInView,
 } from "./camera";
-import type { Camera } from "./ink/zoom";
+import type { Camera } from "../board/ink/zoom";
 
 const FRAME_CLOCK: FrameClock = {
   request: (callback) => requestAnimationFrame(callback),

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { newStrokeElement, type PageElement } from "../store/elements";
+import { newStrokeElement, type PageElement } from "../model/elements";
 import { SaveIndicator } from "./SaveIndicator";
 import { afterPaint } from "../platform/afterPaint";
 import { useLandingStroke, type LandingStroke } from "./useLandingStroke";

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import type { PageElement } from "../store/elements";
+import type { PageElement } from "../model/elements";
 import { afterPaint } from "../platform/afterPaint";
 
 /** Whether a written stroke is still on its way into the page: the save indicator says "saving". */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { getPage } from "../store/pages";
-import type { Page } from "../store/records";
+import type { Page } from "../model/records";
 import { saveErrorMessage } from "./autosave";
 
 export type OpeningPage =

@@ -1,8 +1,8 @@
-import type { PageCompleteness } from "../notebook/pageCompleteness";
-import type { Nav } from "../shell/nav";
-import { elementBox, tidyBlocks, unionBox, type Box, type MeasuredSizes } from "../store/elementGeometry";
+import type { PageCompleteness } from "../model/pageCompleteness";
+import type { Nav } from "../ui/nav";
+import { elementBox, tidyBlocks, unionBox, type Box, type MeasuredSizes } from "../model/elementGeometry";
 import { addPage } from "../store/pages";
-import type { Page } from "../store/records";
+import type { Page } from "../model/records";
 import { saveErrorMessage, type FlushOutcome } from "./autosave";
 import type { EditorSheet, PageSheetsProps } from "./EditorSheetHost";
 import type { PendingLeave } from "./leavePrompt";

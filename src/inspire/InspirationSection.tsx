@@ -1,10 +1,16 @@
-import { SectionScreen } from "../shell/SectionScreen";
-import type { InspirationSectionProps } from "../shell/lazySections";
+import { SectionScreen } from "../ui/SectionScreen";
 import { AllSourcesPage } from "./screens/AllSourcesPage";
 import { InspirationList } from "./screens/InspirationList";
 import { inspirationScreen, screenSubtitle, screenTitle } from "./screens/inspirationScreen";
 import { MethodToolPage } from "./screens/MethodToolPage";
 import { ProfilePage } from "./screens/ProfilePage";
+import type { Nav } from "../ui/nav";
+
+export interface InspirationSectionProps {
+  nav: Nav;
+  id?: string;
+  sub?: string;
+}
 
 /** The Inspiration section's entry, loaded on first use in a chunk of its own; the route picks the screen. */
 export function InspirationSection({ nav, id, sub }: InspirationSectionProps) {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { INSPIRATION_PROFILES } from "./inspirationProfiles";
+import { INSPIRATION_PROFILES } from "../content/inspirationProfiles";
 import { CreditLink, ProfilePortrait } from "./ProfilePortrait";
 
 const profile = INSPIRATION_PROFILES[5];

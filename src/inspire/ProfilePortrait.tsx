@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { InspirationProfile } from "./inspirationProfiles";
+import type { InspirationProfile } from "../content/inspirationProfiles";
 import { creditHref, portraitPath } from "./photoCredits";
 
 interface ProfilePortraitProps {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { findSource } from "../skills/content/sharedSources";
-import { TOOL_CATALOG } from "../rewire/toolMeta";
-import { INSPIRATION_PROFILES, PROFILE_FIELDS, findProfile, profileSourceIds } from "./inspirationProfiles";
+import { findSource } from "../content/sharedSources";
+import { TOOL_CATALOG } from "../content/toolMeta";
+import {
+  INSPIRATION_PROFILES,
+  PROFILE_FIELDS,
+  findProfile,
+  profileSourceIds,
+} from "../content/inspirationProfiles";
 import { PHOTO_CREDITS, creditHref, creditLineOf, photoCreditLine, portraitPath } from "./photoCredits";
 
 const within = (text: string, lo: number, hi: number) =>

@@ -1,7 +1,7 @@
 // Pure model: the Inspiration progress record (person pages read, each person's 7-day challenge)
 // and the rules of a challenge. Days are the phone's own calendar dates, because Rewire's daily
 // mission reads the `days` lists straight from storage and compares them with its own local key.
-import { addDays, daysBetweenKeys, isDayKey, localDayKey } from "../store/dayKeys";
+import { addDays, daysBetweenKeys, isDayKey, localDayKey } from "../model/dayKeys";
 import { isPlainObject } from "./trackers/trackerShape";
 
 export const CHALLENGE_DAYS = 7;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../platform/storageKeys";
-import { localDayKey } from "../store/dayKeys";
-import { inspireDaysOf } from "../rewire/missions/sectionDays";
+import { localDayKey } from "../model/dayKeys";
+import { inspireDaysOf } from "../model/sectionDays";
 import {
   challengeCells,
   challengeDayNumber,

@@ -1,6 +1,6 @@
 import { Link2, Loader2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { BottomSheet } from "../shell/BottomSheet";
+import { BottomSheet } from "../ui/BottomSheet";
 import { parseAddress } from "./lanTransport";
 import {
   clearLink,

@@ -1,5 +1,5 @@
-import { useNow } from "../shell/useNow";
-import { formatSeconds } from "../store/watchSessions";
+import { useNow } from "../ui/useNow";
+import { formatSeconds } from "../model/watchSessions";
 import type { LinkInfo } from "./linkSession";
 import { LinkStatusChips } from "./LinkStatusChips";
 

@@ -27,7 +27,7 @@ import {
   type LinkRole,
   type RelayMessage,
 } from "./linkWire";
-import { pictureDimensions, withinPictureCaps } from "./pictureDimensions";
+import { pictureDimensions, withinPictureCaps } from "../platform/pictureDimensions";
 import type { RelayClient, RelayState } from "./relayClient";
 
 // One Lecture Link between this phone and another, from pairing to its end. The notes phone

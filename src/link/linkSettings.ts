@@ -1,6 +1,6 @@
 import { readLocal, removeLocal, writeLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { isHttpUrl } from "../store/outsideLinks";
+import { isHttpUrl } from "../model/outsideLinks";
 import { DEFAULT_RELAY } from "./linkWire";
 
 // The two link settings the student can change: the relay's base address and whether every

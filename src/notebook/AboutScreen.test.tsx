@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { AboutScreen } from "./AboutScreen";
 
 type Answer = { body: string; status?: number } | "fail";

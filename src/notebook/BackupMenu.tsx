@@ -1,8 +1,8 @@
 import { EllipsisVertical } from "lucide-react";
 import { useState } from "react";
-import { useAppBack } from "../shell/appBack";
-import { lazySheet } from "../shell/lazySheet";
-import type { Nav } from "../shell/nav";
+import { useAppBack } from "../ui/appBack";
+import { lazySheet } from "../ui/lazySheet";
+import type { Nav } from "../ui/nav";
 
 // The sheet, with the backup writer and the file saving behind it, loads when it first opens.
 const BackupSheet = lazySheet(

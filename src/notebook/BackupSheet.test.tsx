@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { BackupMenu } from "./BackupMenu";
 // Loaded up front, so that the sheet's first opening does not wait on compiling it.
 import "./BackupSheet";

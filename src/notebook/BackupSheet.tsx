@@ -1,9 +1,9 @@
 import { BookCopy, Download, Upload } from "lucide-react";
 import { useRef } from "react";
 import { saveBlobToFile } from "../platform/files";
-import { BottomSheet } from "../shell/BottomSheet";
+import { BottomSheet } from "../ui/BottomSheet";
 import { db } from "../store/db";
-import { failureSentence } from "./toastFailure";
+import { failureSentence } from "../ui/toastFailure";
 
 const BUTTON =
   "flex w-full items-center gap-3 rounded-xl bg-slate-100 px-3 py-3 text-left text-sm font-semibold text-slate-800 active:scale-[.99] disabled:opacity-50";

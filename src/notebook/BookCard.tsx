@@ -1,7 +1,7 @@
 import { EllipsisVertical } from "lucide-react";
-import { PillBadge } from "../shell/PillBadge";
-import { formatDateTime, formatStudyTime } from "../store/indiaTime";
-import type { Book } from "../store/records";
+import { PillBadge } from "../ui/PillBadge";
+import { formatDateTime, formatStudyTime } from "../model/indiaTime";
+import type { Book } from "../model/records";
 import type { BookStats } from "./libraryFigures";
 
 export interface BookCardProps {

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import { BottomSheet } from "../shell/BottomSheet";
-import { Field } from "../shell/Field";
+import { BottomSheet } from "../ui/BottomSheet";
+import { Field } from "../ui/Field";
 import { createBook, updateBook } from "../store/books";
-import type { Book } from "../store/records";
-import { BOOK_COLORS } from "../store/stamps";
-import { failureSentence } from "./toastFailure";
+import type { Book } from "../model/records";
+import { BOOK_COLORS } from "../model/stamps";
+import { failureSentence } from "../ui/toastFailure";
 
 export interface BookDialogProps {
   /** Absent for a new book. */

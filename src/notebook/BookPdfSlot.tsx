@@ -1,7 +1,7 @@
 import { FileDown } from "lucide-react";
 import { lazy, Suspense, useState } from "react";
-import type { Nav } from "../shell/nav";
-import type { Book } from "../store/records";
+import type { Nav } from "../ui/nav";
+import type { Book } from "../model/records";
 
 // The sheet draws pages with the editor's renderers: it is fetched when first opened, not with
 // the book screen.

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import "../editor/registerMethodLayouts";
+import "../store/registerMethodLayouts";
 import { db } from "../store/db";
-import { newTextElement } from "../store/elements";
+import { newTextElement } from "../model/elements";
 import * as hooks from "../store/hooks";
 import * as pagesStore from "../store/pages";
-import { defaultPaperLayout } from "../store/paperLayouts";
-import type { Page } from "../store/records";
+import { defaultPaperLayout } from "../model/paperLayouts";
+import type { Page } from "../model/records";
 import { StoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
-import { testBook, testPage } from "./testRecords";
-import { fakeNav } from "./testNav";
+import { testBook, testPage } from "../test/testRecords";
+import { fakeNav } from "../test/testNav";
 import { BookScreen } from "./BookScreen";
 
 vi.mock("../store/hooks", async (importOriginal) => {

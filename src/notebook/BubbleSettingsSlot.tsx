@@ -4,7 +4,7 @@ import { isNativeApp } from "../platform/native";
 import { QuillShare, type BubbleStatus, type QuillSharePlugin } from "../platform/plugins/quillShare";
 import { readLocal, writeLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { ConfirmDialog } from "../shell/ConfirmDialog";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
 import { InfoCard } from "./InfoCard";
 
 const REFRESH_AFTER_MS = 600;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BottomSheet } from "../shell/BottomSheet";
+import { BottomSheet } from "../ui/BottomSheet";
 
 export interface DeleteConfirmSheetProps {
   title: string;

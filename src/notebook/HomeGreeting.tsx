@@ -1,8 +1,8 @@
 import { UserRound } from "lucide-react";
 import { memo, useEffect, useMemo, useRef } from "react";
-import type { Nav } from "../shell/nav";
-import { useNow } from "../shell/useNow";
-import { MINUTE_MS } from "../store/dayKeys";
+import type { Nav } from "../ui/nav";
+import { useNow } from "../ui/useNow";
+import { MINUTE_MS } from "../model/dayKeys";
 import { homeTriggerLines, pickTriggerLine } from "./homeTriggerLines";
 import { firstName, useProfile } from "./profile";
 

@@ -1,8 +1,8 @@
 import { memo, useState } from "react";
-import { AfterFirstPaint } from "../shell/AfterFirstPaint";
-import type { Nav } from "../shell/nav";
-import { ICON_PATHS, PathIcon } from "../shell/PathIcon";
-import type { RouteState } from "../shell/routes";
+import { AfterFirstPaint } from "../ui/AfterFirstPaint";
+import type { Nav } from "../ui/nav";
+import { ICON_PATHS, PathIcon } from "../ui/PathIcon";
+import type { RouteState } from "../ui/routes";
 
 export interface HomeTile {
   route: RouteState;

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from "react";
-import type { RouteState } from "../shell/routes";
-import type { Book } from "../store/records";
+import type { RouteState } from "../ui/routes";
+import type { Book } from "../model/records";
 import type { SearchFilter } from "../store/searchNotes";
 import { NotesSearch } from "./NotesSearch";
 import { SearchResults } from "./SearchResults";

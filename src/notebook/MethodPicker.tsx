@@ -1,4 +1,4 @@
-import { METHOD_ORDER, PAGE_METHODS, type MethodKey } from "../editor/pageMethods";
+import { METHOD_ORDER, PAGE_METHODS, type MethodKey } from "../model/pageMethods";
 
 /** The page methods to start a page from, "blank" first. */
 export function MethodPicker({ onPick }: { onPick: (method: MethodKey) => void }) {

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { MethodKey } from "../editor/pageMethods";
-import { BottomSheet } from "../shell/BottomSheet";
-import type { PaperLayout } from "../store/paperLayouts";
+import type { MethodKey } from "../model/pageMethods";
+import { BottomSheet } from "../ui/BottomSheet";
+import type { PaperLayout } from "../model/paperLayouts";
 import { MethodPicker } from "./MethodPicker";
-import { PaperLayoutPicker } from "./PaperLayoutPicker";
+import { PaperLayoutPicker } from "../ui/PaperLayoutPicker";
 
 export interface NewPageSheetProps {
   /** The book's default paper; absent: an endless whiteboard. */

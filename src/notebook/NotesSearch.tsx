@@ -1,10 +1,10 @@
 import { Search } from "lucide-react";
 import { useEffect, useRef } from "react";
-import { AfterFirstPaint } from "../shell/AfterFirstPaint";
-import { FOCUS_SEARCH_EVENT } from "../shell/FloatingNav";
-import { PathIcon } from "../shell/PathIcon";
+import { AfterFirstPaint } from "../ui/AfterFirstPaint";
+import { FOCUS_SEARCH_EVENT } from "../ui/navTabs";
+import { PathIcon } from "../ui/PathIcon";
 import type { SearchFilter } from "../store/searchNotes";
-import { isStampKind, STAMP_ORDER, STAMPS } from "../store/stamps";
+import { isStampKind, STAMP_ORDER, STAMPS } from "../model/stamps";
 
 export interface NotesSearchProps {
   filter: SearchFilter;

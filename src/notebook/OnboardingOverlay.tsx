@@ -1,8 +1,8 @@
 import { ArrowRight, Check, Rocket } from "lucide-react";
 import { useRef, useState, type KeyboardEvent } from "react";
-import { aimSlug } from "../shell/aimSlug";
-import { LAYER } from "../shell/layers";
-import { useModalFocus } from "../shell/useModalFocus";
+import { aimSlug } from "../model/aimSlug";
+import { LAYER } from "../ui/layers";
+import { useModalFocus } from "../ui/useModalFocus";
 import {
   AIM_MAX_CHARS,
   firstName,

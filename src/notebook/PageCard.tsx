@@ -1,10 +1,10 @@
 import { AlarmClock, ArrowDown, ArrowUp, CircleCheck, Trash2 } from "lucide-react";
-import { PAGE_METHODS, pageMethodKeyOf } from "../editor/pageMethods";
-import { PillBadge } from "../shell/PillBadge";
-import { formatDateTime } from "../store/indiaTime";
-import type { Page } from "../store/records";
-import type { PageCompleteness } from "./pageCompleteness";
-import { paperChipText } from "./pageChips";
+import { PAGE_METHODS, pageMethodKeyOf } from "../model/pageMethods";
+import { PillBadge } from "../ui/PillBadge";
+import { formatDateTime } from "../model/indiaTime";
+import type { Page } from "../model/records";
+import type { PageCompleteness } from "../model/pageCompleteness";
+import { paperChipText } from "../model/pageChips";
 
 export interface PageCardProps {
   page: Page;

@@ -1,7 +1,7 @@
 import { UserRound } from "lucide-react";
 import { useState } from "react";
-import { Field } from "../shell/Field";
-import { useNow } from "../shell/useNow";
+import { Field } from "../ui/Field";
+import { useNow } from "../ui/useNow";
 import { InfoCard, CardNote } from "./InfoCard";
 import {
   AIM_MAX_CHARS,

@@ -1,9 +1,9 @@
 import { memo, useDeferredValue, useMemo } from "react";
-import type { RouteState } from "../shell/routes";
+import type { RouteState } from "../ui/routes";
 import { useAllPages } from "../store/hooks";
-import type { Book, Page } from "../store/records";
+import type { Book, Page } from "../model/records";
 import { searchNotes, type SearchFilter, type SearchHit } from "../store/searchNotes";
-import { isStampKind, STAMPS } from "../store/stamps";
+import { isStampKind, STAMPS } from "../model/stamps";
 
 export interface SearchResultsProps {
   books: readonly Book[];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as orientation from "../platform/orientation";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { prefListeners } from "../store/preferences";
 import { resetProfileStoreForTests, saveProfile } from "./profile";
 import { SettingsScreen } from "./SettingsScreen";

@@ -1,10 +1,10 @@
 import { Bell, Globe, Info, Ruler, Settings, Smartphone } from "lucide-react";
 import { useRef, useState } from "react";
 import { applyOrientation, type OrientationPref } from "../platform/orientation";
-import { APP_VERSION } from "../shell/appInfo";
-import { Clock } from "../shell/Clock";
-import type { Nav } from "../shell/nav";
-import { SectionScreen } from "../shell/SectionScreen";
+import { APP_VERSION } from "../platform/appInfo";
+import { Clock } from "../ui/Clock";
+import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
 import { usePref } from "../store/preferences";
 import { BubbleSettingsSlot } from "./BubbleSettingsSlot";
 import { CardNote, InfoCard } from "./InfoCard";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { isAutoTidyOn, setAutoTidy } from "../editor/autoTidy";
+import { isAutoTidyOn, setAutoTidy } from "../board/autoTidy";
 import { CardNote, InfoCard } from "./InfoCard";
 
 /** The auto-tidy switch; read once when shown, so a change elsewhere shows on the next visit. */

@@ -1,7 +1,7 @@
 import { Download, RefreshCw } from "lucide-react";
 import { useEffect, useState } from "react";
-import { externalLink } from "../shell/externalLink";
-import { isPlaceholder, LEGAL_LINKS } from "../store/outsideLinks";
+import { externalLink } from "../ui/externalLink";
+import { isPlaceholder, LEGAL_LINKS } from "../model/outsideLinks";
 import { InfoCard } from "./InfoCard";
 import { checkForUpdate, updateDownloadUrl, UPDATES_SECTION_TITLE, type UpdateInfo } from "./updateCheck";
 

@@ -1,10 +1,10 @@
 import { Trash2 } from "lucide-react";
 import { useState } from "react";
-import { useAppBack } from "../shell/appBack";
-import { BottomSheet } from "../shell/BottomSheet";
-import { LIBRARY } from "../shell/routes";
+import { useAppBack } from "../ui/appBack";
+import { BottomSheet } from "../ui/BottomSheet";
+import { LIBRARY } from "../ui/routes";
 import { wipeThisPhone } from "../store/dataWipe";
-import { failureSentence } from "./toastFailure";
+import { failureSentence } from "../ui/toastFailure";
 
 export const WIPE_WORD = "DELETE";
 

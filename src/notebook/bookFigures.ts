@@ -1,7 +1,7 @@
 // Pure model: the study and question figures of one book's screen.
-import { dayKeyOf } from "../store/dayKeys";
-import type { Page, StudySession } from "../store/records";
-import { questionsOfPage } from "../store/reviewRules";
+import { dayKeyOf } from "../model/dayKeys";
+import type { Page, StudySession } from "../model/records";
+import { questionsOfPage } from "../model/reviewRules";
 import { studyMsOnDay, totalStudyMs } from "./studyTime";
 
 export interface BookFigures {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import "../editor/registerMethodLayouts";
+import "../store/registerMethodLayouts";
 import { createBook } from "../store/books";
 import { db } from "../store/db";
-import { defaultPaperLayout } from "../store/paperLayouts";
+import { defaultPaperLayout } from "../model/paperLayouts";
 import { resetDb } from "../store/testDb";
 import { createPageInBook } from "./createPageInBook";
 

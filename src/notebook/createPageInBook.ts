@@ -1,7 +1,7 @@
 import { updateBook } from "../store/books";
 import { addPage, NO_PAPER } from "../store/pages";
-import type { PaperLayout } from "../store/paperLayouts";
-import type { Page } from "../store/records";
+import type { PaperLayout } from "../model/paperLayouts";
+import type { Page } from "../model/records";
 
 /**
  * Adds a page made with the method on the chosen paper (null: an endless whiteboard) after the

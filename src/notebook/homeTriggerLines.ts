@@ -1,8 +1,8 @@
 // Pure model: the one-line nudge under the greeting on Home, chosen from lines that fit the
 // student's moment and turned over every few seconds.
-import type { DayKey } from "../store/dayKeys";
-import { formatStudyTime } from "../store/indiaTime";
-import { daysToGo } from "./profileModel";
+import type { DayKey } from "../model/dayKeys";
+import { formatStudyTime } from "../model/indiaTime";
+import { daysToGo } from "../model/profileModel";
 
 export interface TriggerInputs {
   now: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Task } from "../store/taskRecords";
+import type { Task } from "../model/taskRecords";
 import { homeTriggerLines, pickTriggerLine, TRIGGER_TURN_MS, type TriggerInputs } from "./homeTriggerLines";
-import { paperChipText } from "./pageChips";
+import { paperChipText } from "../model/pageChips";
 import { todayTasksView } from "./todayTasks";
 
 const DAY = "2024-03-10";

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { readLocal, readLocalJson, writeLocal, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { profileFromInput, readProfileRecord, type Profile, type ProfileInput } from "./profileModel";
+import { profileFromInput, readProfileRecord, type Profile, type ProfileInput } from "../model/profileModel";
 
 export {
   AIM_MAX_CHARS,
@@ -13,7 +13,7 @@ export {
   QUICK_AIMS,
   type Profile,
   type ProfileInput,
-} from "./profileModel";
+} from "../model/profileModel";
 
 // One store for every screen that shows the profile. The record lives under "vr.profile" in the
 // plain form {name, aim, aimDate?} that other sections read straight from storage, so it carries no

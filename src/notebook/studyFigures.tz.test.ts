@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { istTimeOn } from "../store/dayKeys";
-import type { PageElement } from "../store/elements";
-import type { StudySession } from "../store/records";
+import { istTimeOn } from "../model/dayKeys";
+import type { PageElement } from "../model/elements";
+import type { StudySession } from "../model/records";
 import { bookFigures } from "./bookFigures";
 import { pageSummaryOf } from "../store/pageSummaries";
 import { libraryFigures } from "./libraryFigures";
 import { studyStreak } from "./studyStreak";
-import { testBook as book, testPage as page } from "./testRecords";
+import { testBook as book, testPage as page } from "../test/testRecords";
 
 const at = (day: string, hour: number, minute = 0) => istTimeOn(day, hour, minute);
 const MIN = 60_000;

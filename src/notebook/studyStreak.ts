@@ -1,5 +1,5 @@
 // Pure model: the run of India-time days on which the student studied, up to today.
-import { dayKeyOf, type DayKey } from "../store/dayKeys";
+import { dayKeyOf, type DayKey } from "../model/dayKeys";
 import { streakFromDays } from "./companion/companionModel";
 
 /**

@@ -1,6 +1,6 @@
 // Pure model: study time summed over stored sessions, by India-time day.
-import { dayKeyOf, type DayKey } from "../store/dayKeys";
-import type { StudySession } from "../store/records";
+import { dayKeyOf, type DayKey } from "../model/dayKeys";
+import type { StudySession } from "../model/records";
 
 type Span = Pick<StudySession, "start" | "ms">;
 

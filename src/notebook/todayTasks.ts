@@ -1,7 +1,7 @@
 // Pure model: what the library's block of today's tasks says.
-import type { DayKey } from "../store/dayKeys";
-import type { Task } from "../store/taskRecords";
-import { tasksOfDay } from "../store/taskModel";
+import type { DayKey } from "../model/dayKeys";
+import type { Task } from "../model/taskRecords";
+import { tasksOfDay } from "../model/taskModel";
 
 /** Open tasks listed by name; the rest are counted on one line. */
 export const TODAY_TASK_LINES = 3;

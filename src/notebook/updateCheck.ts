@@ -1,5 +1,5 @@
-import { APP_VERSION } from "../shell/appInfo";
-import { isPlaceholder } from "../store/outsideLinks";
+import { APP_VERSION } from "../platform/appInfo";
+import { isPlaceholder } from "../model/outsideLinks";
 import { UPDATE_CHECK_TIMEOUT_MS, UPDATE_CHECK_URL, UPDATE_DOWNLOAD_PAGE, UPDATE_HOST } from "./updateConfig";
 
 // The update check: whether a newer version of the app is offered. The answer is outside data:

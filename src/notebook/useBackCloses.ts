@@ -1,4 +1,4 @@
-import { useAppBack } from "../shell/appBack";
+import { useAppBack } from "../ui/appBack";
 
 /** While something is open over the screen, the back button closes it instead of leaving. */
 export function useBackCloses(open: boolean, close: () => void): void {

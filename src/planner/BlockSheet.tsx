@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { SheetActions } from "./SheetActions";
-import { BottomSheet } from "../shell/BottomSheet";
-import { Field } from "../shell/Field";
-import { WEEKDAY_SHORT } from "../store/indiaTime";
-import { validateBlock } from "../store/scheduleBlocks";
-import type { ScheduleBlock } from "../store/scheduleBlocks";
-import { BOOK_COLORS } from "../store/stamps";
+import { BottomSheet } from "../ui/BottomSheet";
+import { Field } from "../ui/Field";
+import { WEEKDAY_SHORT } from "../model/indiaTime";
+import { validateBlock } from "../model/scheduleBlocks";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
+import { BOOK_COLORS } from "../model/stamps";
 import { BLOCK_LENGTHS, REMIND_LEADS, REPEAT_OPTIONS } from "./blockDefaults";
-import { deleteBlock, saveBlocks } from "./plannerWrites";
+import { deleteBlock, saveBlocks } from "../reminders/plannerWrites";
 
 export interface BlockSheetProps {
   block: ScheduleBlock;

@@ -1,10 +1,10 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { useCallback, useMemo, useRef, useState } from "react";
 import type { PointerEvent } from "react";
-import { BottomSheet } from "../shell/BottomSheet";
-import { useNow } from "../shell/useNow";
-import { addDays, dayKeyOf, istMinuteOfDay, istTimeOn, weekdayOf } from "../store/dayKeys";
-import { WEEKDAY_SHORT } from "../store/indiaTime";
+import { BottomSheet } from "../ui/BottomSheet";
+import { useNow } from "../ui/useNow";
+import { addDays, dayKeyOf, istMinuteOfDay, istTimeOn, weekdayOf } from "../model/dayKeys";
+import { WEEKDAY_SHORT } from "../model/indiaTime";
 import { useAllTasks, useOwnStudySessions } from "../store/hooks";
 import {
   DAY_CATEGORIES,
@@ -19,17 +19,17 @@ import {
   nextBlockAfter,
   tasksForBlock,
   unplannedMinutes,
-} from "./dayClock";
-import type { DayCategoryId, DayTargets, DayTemplate, DialBlock } from "./dayClock";
+} from "../model/dayClock";
+import type { DayCategoryId, DayTargets, DayTemplate, DialBlock } from "../model/dayClock";
 import { loadDayTargets, saveDayTargets } from "./dayTargets";
 import { DayDial } from "./DayDial";
 import { dialPressAt, dragLength, inPressBand, makeDayBlock, moveDrag, startDrag } from "./dialGeometry";
 import type { DialDrag } from "./dialGeometry";
 import { useScheduleBlocks } from "./plannerHooks";
-import { saveBlocks } from "./plannerWrites";
+import { saveBlocks } from "../reminders/plannerWrites";
 import { TimeBlockSheet } from "./TimeBlockSheet";
 import type { BlockEdit } from "./TimeBlockSheet";
-import { formatDate } from "../store/indiaTime";
+import { formatDate } from "../model/indiaTime";
 
 export interface DayClockProps {
   onStartFocus?: () => void;

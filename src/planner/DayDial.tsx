@@ -1,6 +1,6 @@
 import { memo } from "react";
-import { dialTimeText, categoryOf, splitAtMidnight } from "./dayClock";
-import type { DialBlock, Piece } from "./dayClock";
+import { dialTimeText, categoryOf, splitAtMidnight } from "../model/dayClock";
+import type { DialBlock, Piece } from "../model/dayClock";
 import {
   ACTUAL_INNER_R,
   ACTUAL_OUTER_R,

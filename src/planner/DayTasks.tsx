@@ -1,8 +1,8 @@
 import { ArrowDown, ArrowUp, Pencil, Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import { toastOnFailure } from "../notebook/toastFailure";
-import type { DayKey } from "../store/dayKeys";
+import { toastOnFailure } from "../ui/toastFailure";
+import type { DayKey } from "../model/dayKeys";
 import {
   PRIORITY_COLORS,
   PRIORITY_LABELS,
@@ -12,11 +12,11 @@ import {
   overdueTasks,
   tasksOfDay,
   toggleTaskDone,
-} from "../store/taskModel";
+} from "../model/taskModel";
 import { addTask, carryOverTasks, deleteTask, putTasks, updateTask } from "../store/tasks";
-import { TASK_PRIORITIES, isTaskPriority } from "../store/taskRecords";
-import type { Task, TaskPriority } from "../store/taskRecords";
-import { plannerDayLabel, shortDateText } from "./plannerDays";
+import { TASK_PRIORITIES, isTaskPriority } from "../model/taskRecords";
+import type { Task, TaskPriority } from "../model/taskRecords";
+import { plannerDayLabel, shortDateText } from "../model/plannerDays";
 import { TaskEditor } from "./TaskEditor";
 
 export interface DayTasksProps {

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { SheetActions } from "./SheetActions";
-import { BottomSheet } from "../shell/BottomSheet";
-import { Field } from "../shell/Field";
-import { GOAL_METRICS } from "../store/goals";
-import type { Goal, GoalMetric } from "../store/goals";
+import { BottomSheet } from "../ui/BottomSheet";
+import { Field } from "../ui/Field";
+import { GOAL_METRICS } from "../model/goals";
+import type { Goal, GoalMetric } from "../model/goals";
 import { goalTarget } from "./blockDefaults";
-import { deleteGoal, saveGoal } from "./plannerWrites";
+import { deleteGoal, saveGoal } from "../reminders/plannerWrites";
 
 export interface GoalSheetProps {
   goal: Goal;

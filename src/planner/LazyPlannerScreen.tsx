@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 
 // The planner, its day clock and sheets load when the planner is first opened, not with Home.
 const PlannerScreen = lazy(() => import("./PlannerScreen").then((m) => ({ default: m.PlannerScreen })));

@@ -1,6 +1,6 @@
 import { Bell, BellOff, Brain, ExternalLink, Plus, TriangleAlert } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
-import { toastOnFailure } from "../notebook/toastFailure";
+import { toastOnFailure } from "../ui/toastFailure";
 import {
   notificationStatus,
   openExactAlarmSettings,
@@ -8,35 +8,35 @@ import {
   sendTestReminder,
 } from "../platform/notifications";
 import type { NotificationStatus } from "../platform/notifications";
-import { Clock } from "../shell/Clock";
-import type { Nav } from "../shell/nav";
-import { SectionScreen } from "../shell/SectionScreen";
-import { useNow } from "../shell/useNow";
-import { useShortLandscape } from "../shell/useShortLandscape";
-import { addDays, dayKeyOf, isDayKey, istTimeOn } from "../store/dayKeys";
-import { GOAL_METRICS, plannerGoalProgress } from "../store/goals";
-import type { Goal } from "../store/goals";
+import { Clock } from "../ui/Clock";
+import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
+import { useNow } from "../ui/useNow";
+import { useShortLandscape } from "../ui/useShortLandscape";
+import { addDays, dayKeyOf, isDayKey, istTimeOn } from "../model/dayKeys";
+import { GOAL_METRICS, plannerGoalProgress } from "../model/goals";
+import type { Goal } from "../model/goals";
 import { useAllPages, useAllTasks, useBooks, useOwnStudySessions } from "../store/hooks";
-import { formatDate } from "../store/indiaTime";
+import { formatDate } from "../model/indiaTime";
 import {
   blockEndMs,
   blockEndText,
   blockStartMs,
   blocksOfDay,
   overlappingBlockIds,
-} from "../store/scheduleBlocks";
-import type { ScheduleBlock } from "../store/scheduleBlocks";
+} from "../model/scheduleBlocks";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
 import { BlockSheet } from "./BlockSheet";
 import { defaultBlockForDay, defaultGoal, repeatLabel } from "./blockDefaults";
 import { DayClock } from "./DayClock";
 import { DayTasks } from "./DayTasks";
 import { GoalSheet } from "./GoalSheet";
-import { weekChips } from "./plannerDays";
+import { weekChips } from "../model/plannerDays";
 import { useGoals, useScheduleBlocks } from "./plannerHooks";
 import { ReminderCard } from "./ReminderCard";
-import { requestReminderSync } from "./reminderRequests";
-import { lastReminderSync } from "./reminderSync";
-import type { ReminderSyncStatus } from "./reminderSync";
+import { requestReminderSync } from "../reminders/reminderRequests";
+import { lastReminderSync } from "../reminders/reminderSync";
+import type { ReminderSyncStatus } from "../reminders/reminderSync";
 
 const PASS_POLL_MS = 1500;
 

@@ -1,8 +1,8 @@
 import { BellRing } from "lucide-react";
 import type { NotificationStatus } from "../platform/notifications";
-import { dayKeyOf } from "../store/dayKeys";
-import { formatClockTime, formatDateTime } from "../store/indiaTime";
-import type { ReminderSyncStatus } from "./reminderSync";
+import { dayKeyOf } from "../model/dayKeys";
+import { formatClockTime, formatDateTime } from "../model/indiaTime";
+import type { ReminderSyncStatus } from "../reminders/reminderSync";
 
 export interface ReminderCardProps {
   status: NotificationStatus | null;

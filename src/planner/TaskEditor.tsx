@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { validateTaskText } from "../store/taskModel";
-import { PRIORITY_LABELS } from "../store/taskModel";
-import { TASK_PRIORITIES, isTaskPriority } from "../store/taskRecords";
-import type { Task } from "../store/taskRecords";
+import { validateTaskText } from "../model/taskModel";
+import { PRIORITY_LABELS } from "../model/taskModel";
+import { TASK_PRIORITIES, isTaskPriority } from "../model/taskRecords";
+import type { Task } from "../model/taskRecords";
 
 export interface TaskEditorProps {
   task: Task;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { SheetActions } from "./SheetActions";
-import { BottomSheet } from "../shell/BottomSheet";
-import { Field } from "../shell/Field";
-import { clockToMinutes, parseClock } from "../store/indiaTime";
-import type { ScheduleBlock } from "../store/scheduleBlocks";
-import { DAY_CATEGORIES, categoryOf, dialTimeText } from "./dayClock";
-import { deleteBlock, saveBlocks } from "./plannerWrites";
+import { BottomSheet } from "../ui/BottomSheet";
+import { Field } from "../ui/Field";
+import { clockToMinutes, parseClock } from "../model/indiaTime";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
+import { DAY_CATEGORIES, categoryOf, dialTimeText } from "../model/dayClock";
+import { deleteBlock, saveBlocks } from "../reminders/plannerWrites";
 
 /** The block open in the day clock's sheet: a whole draft, and whether it is stored yet. */
 export interface BlockEdit {

@@ -1,12 +1,12 @@
 // Pure model: what the planner's "Block" and "Goal" buttons start from, and the choice lists of
 // the block and goal sheets.
-import type { DayKey } from "../store/dayKeys";
-import { istMinuteOfDay, weekdayOf } from "../store/dayKeys";
-import type { Goal } from "../store/goals";
-import { minutesToClock } from "../store/indiaTime";
-import { newId } from "../store/newId";
-import type { BlockRepeat, ScheduleBlock } from "../store/scheduleBlocks";
-import { BOOK_COLORS } from "../store/stamps";
+import type { DayKey } from "../model/dayKeys";
+import { istMinuteOfDay, weekdayOf } from "../model/dayKeys";
+import type { Goal } from "../model/goals";
+import { minutesToClock } from "../model/indiaTime";
+import { newId } from "../model/newId";
+import type { BlockRepeat, ScheduleBlock } from "../model/scheduleBlocks";
+import { BOOK_COLORS } from "../model/stamps";
 
 export const BLOCK_LENGTHS: readonly number[] = [15, 25, 30, 45, 50, 60, 90, 120];
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEFAULT_DAY_TARGETS } from "./dayClock";
+import { DEFAULT_DAY_TARGETS } from "../model/dayClock";
 import { loadDayTargets, saveDayTargets } from "./dayTargets";
 
 const KEY = "vr.dayclock.targets.v1";

@@ -1,7 +1,7 @@
 import { readLocalJson, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { mergeDayTargets } from "./dayClock";
-import type { DayTargets } from "./dayClock";
+import { mergeDayTargets } from "../model/dayClock";
+import type { DayTargets } from "../model/dayClock";
 
 // The day clock's daily targets live as one JSON map under one key, without a version field: the
 // dial reads it once when it opens and writes the whole map on every change.

@@ -1,13 +1,13 @@
 // Pure model: the day clock's dial — its size and radii in view units, minutes as angles (00:00 at
 // the top, clockwise), points and ring segments as SVG paths, the press band, the gesture that
 // draws a new block, and the block every new dial block starts from.
-import type { DayKey } from "../store/dayKeys";
-import { weekdayOf } from "../store/dayKeys";
-import { minutesToClock } from "../store/indiaTime";
-import { newId } from "../store/newId";
-import type { ScheduleBlock } from "../store/scheduleBlocks";
-import { categoryOf, minuteOfDay } from "./dayClock";
-import type { DayCategoryId } from "./dayClock";
+import type { DayKey } from "../model/dayKeys";
+import { weekdayOf } from "../model/dayKeys";
+import { minutesToClock } from "../model/indiaTime";
+import { newId } from "../model/newId";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
+import { categoryOf, minuteOfDay } from "../model/dayClock";
+import type { DayCategoryId } from "../model/dayClock";
 
 /** Width and height of the dial's square view; the view is scaled to the card. */
 export const DIAL_SIZE = 340;

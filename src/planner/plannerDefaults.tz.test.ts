@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { istTimeOn } from "../store/dayKeys";
+import { istTimeOn } from "../model/dayKeys";
 import { defaultBlockForDay, goalTarget } from "./blockDefaults";
-import { plannerDayLabel, shortDateText, weekChips } from "./plannerDays";
+import { plannerDayLabel, shortDateText, weekChips } from "../model/plannerDays";
 
 const TODAY = "2024-01-05";
 

@@ -1,6 +1,6 @@
 import { db } from "../store/db";
-import type { Goal } from "../store/goals";
-import type { ScheduleBlock } from "../store/scheduleBlocks";
+import type { Goal } from "../model/goals";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
 import { useStoreQuery } from "../store/storeQuery";
 
 // The planner's live reads of its own tables; every change, from any screen or a restore, comes

@@ -3,7 +3,7 @@ import {
   PICTURE_PIXEL_LIMIT,
   PICTURE_SIDE_LIMIT,
   withinPictureCaps,
-} from "../link/pictureDimensions";
+} from "./pictureDimensions";
 
 export interface Size {
   w: number;

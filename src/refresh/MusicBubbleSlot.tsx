@@ -1,5 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { musicActive, subscribeMusicActive } from "./music/musicActivity";
 
 // The bubble and the music engine behind it load once the engine has been made (by the music

@@ -1,14 +1,20 @@
 import { Music, Swords } from "lucide-react";
 import { useMemo } from "react";
-import type { RefreshSectionProps } from "../shell/lazySections";
-import { SectionScreen } from "../shell/SectionScreen";
+import { SectionScreen } from "../ui/SectionScreen";
 import { ChessSection } from "./ChessSection";
 import { MusicScreen } from "./music/MusicScreen";
 import { useMusicPlayer } from "./music/useMusicPlayer";
 import type { RefreshContext } from "./refreshContext";
 import { refreshTitle, tabTap } from "./refreshTitles";
+import type { Nav } from "../ui/nav";
 
 const CHESS_SUBS = new Set(["ai", "local", "friend"]);
+
+export interface RefreshSectionProps {
+  nav: Nav;
+  tab?: "chess" | "music";
+  sub?: "ai" | "local" | "friend";
+}
 
 /** The Refresh section: a break area with the Chess and Music tabs. */
 export function RefreshScreen({ nav, tab: routeTab, sub: routeSub }: RefreshSectionProps) {

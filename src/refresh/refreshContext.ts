@@ -1,4 +1,4 @@
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 
 export type RefreshTab = "chess" | "music";
 export type ChessSub = "ai" | "local" | "friend";

@@ -1,4 +1,4 @@
-import type { Grade } from "../store/reviewRules";
+import type { Grade } from "../model/reviewRules";
 
 export interface GradeButtonProps {
   r: Grade;

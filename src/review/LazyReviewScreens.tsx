@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 
 // The review, the voice-card library and the listening mode load when first opened, not with Home.
 const ReviewScreen = lazy(() => import("./ReviewScreen").then((m) => ({ default: m.ReviewScreen })));

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 
 // The cards, their model and the screen load when the screen is first opened, not with Home.
 const RevisionCardsScreen = lazy(() =>

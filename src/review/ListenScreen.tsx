@@ -1,12 +1,12 @@
 import { Headphones, Pause, Play, SkipBack, SkipForward } from "lucide-react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { ReactNode, RefObject } from "react";
-import { failureSentence } from "../notebook/toastFailure";
+import { failureSentence } from "../ui/toastFailure";
 import { setMediaActions, setNowPlaying } from "../platform/mediaSession";
 import { cancelSpeech, hasSpeech, speak } from "../platform/speech";
-import { Clock } from "../shell/Clock";
-import type { Nav } from "../shell/nav";
-import { SectionScreen } from "../shell/SectionScreen";
+import { Clock } from "../ui/Clock";
+import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
 import { getBlobUrl } from "../store/blobs";
 import { formatTakeDuration, TAKE_SPEEDS } from "../store/voiceTakes";
 import type { ListenPhase, ListenRunner, ListenState } from "./listenRunner";

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { db } from "../store/db";
-import type { Page } from "../store/records";
+import type { Page } from "../model/records";
 import { resetDb } from "../store/testDb";
 import { book, page, question } from "./reviewFixtures";
 import { ReviewScreen } from "./ReviewScreen";

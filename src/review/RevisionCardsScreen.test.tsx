@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeNav } from "../notebook/testNav";
-import { testPage } from "../notebook/testRecords";
+import { fakeNav } from "../test/testNav";
+import { testPage } from "../test/testRecords";
 import { db } from "../store/db";
-import { newImageElement, newTextElement, type PageElement } from "../store/elements";
+import { newImageElement, newTextElement, type PageElement } from "../model/elements";
 import { resetDb } from "../store/testDb";
-import type { RevisionCard } from "./revisionCards";
+import type { RevisionCard } from "../model/revisionCards";
 import { RevisionCardsScreen } from "./RevisionCardsScreen";
 
 const KEY = "qo.revcards.v1";

@@ -1,10 +1,10 @@
 import { Headphones, Mic } from "lucide-react";
 import { useMemo } from "react";
-import { Clock } from "../shell/Clock";
-import type { Nav } from "../shell/nav";
-import { SectionScreen } from "../shell/SectionScreen";
-import { useNow } from "../shell/useNow";
-import { useShortLandscape } from "../shell/useShortLandscape";
+import { Clock } from "../ui/Clock";
+import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
+import { useNow } from "../ui/useNow";
+import { useShortLandscape } from "../ui/useShortLandscape";
 import { useAllPages, useBooks } from "../store/hooks";
 import { TakePlayer } from "../tools/voice/TakePlayer";
 import { cardPlace, voiceCardList, type VoiceCardEntry } from "./voiceCards";

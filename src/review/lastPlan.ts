@@ -1,7 +1,7 @@
 // Pure model: the remembered last study plan, as kept in the `settings` table, and its shape check.
 // A record written by another build, or damaged, reads as none rather than breaking the plan tab.
-import { isDayKey, type DayKey } from "../store/dayKeys";
-import { PLAN_GOALS, type PlanGoalId } from "./learnMethods";
+import { isDayKey, type DayKey } from "../model/dayKeys";
+import { PLAN_GOALS, type PlanGoalId } from "../model/learnMethods";
 
 export const LAST_PLAN_SETTING = "learn.lastPlan";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { METHOD_ORDER } from "../store/stamps";
+import { METHOD_ORDER } from "../model/stamps";
 import {
   LEARN_METHODS,
   METHOD_GROUPS,
@@ -8,7 +8,7 @@ import {
   learnMethodByTemplate,
   learnMethodsForGuide,
   type PlanGoalId,
-} from "./learnMethods";
+} from "../model/learnMethods";
 import {
   MEMORISE_REVIEW_DAYS,
   dayLabel,

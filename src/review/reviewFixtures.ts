@@ -1,6 +1,6 @@
-import type { PageElement, VoiceElement } from "../store/elements";
-import { newTextElement, newVoiceElement } from "../store/elements";
-import type { Book, Page } from "../store/records";
+import type { PageElement, VoiceElement } from "../model/elements";
+import { newTextElement, newVoiceElement } from "../model/elements";
+import type { Book, Page } from "../model/records";
 import { newTake } from "../store/voiceTakes";
 
 // Small books, pages and questions for the review tests.

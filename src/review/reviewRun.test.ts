@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Grade } from "../store/reviewRules";
+import type { Grade } from "../model/reviewRules";
 import { DAY, HOUR, NOT_DUE, page, plainText, question, T0, voiceCard } from "./reviewFixtures";
 import {
   bookReviewItems,

@@ -1,10 +1,10 @@
 // Pure model: which questions a review run asks and in what order, the hints on its grade buttons,
 // and what a finished run writes to each page it asked.
-import type { PageElement } from "../store/elements";
-import type { Page } from "../store/records";
-import { reviewStageOf } from "../store/records";
-import type { Grade } from "../store/reviewRules";
-import { intervalLabel, isPageDue, nextReviewState, questionsOfPage, worstGrade } from "../store/reviewRules";
+import type { PageElement } from "../model/elements";
+import type { Page } from "../model/records";
+import { reviewStageOf } from "../model/records";
+import type { Grade } from "../model/reviewRules";
+import { intervalLabel, isPageDue, nextReviewState, questionsOfPage, worstGrade } from "../model/reviewRules";
 
 /** One question of a run: the page as it was read when the run began, and the asking element. */
 export interface ReviewItem {

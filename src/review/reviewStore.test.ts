@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "../store/db";
-import type { VoiceElement } from "../store/elements";
-import type { Page } from "../store/records";
-import type { Grade } from "../store/reviewRules";
+import type { VoiceElement } from "../model/elements";
+import type { Page } from "../model/records";
+import type { Grade } from "../model/reviewRules";
 import { StoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";
 import { book, DAY, HOUR, NOT_DUE, page, question, T0, voiceCard } from "./reviewFixtures";

@@ -1,9 +1,9 @@
 import { putBlob } from "../store/blobs";
 import { db } from "../store/db";
-import type { VoiceElement } from "../store/elements";
+import type { VoiceElement } from "../model/elements";
 import { getPage, pagesOfBook, updatePage } from "../store/pages";
-import { readBook, readPage } from "../store/records";
-import type { Grade } from "../store/reviewRules";
+import { readBook, readPage } from "../model/records";
+import type { Grade } from "../model/reviewRules";
 import { guardStore } from "../store/storeError";
 import { addTake, newTake, nextTakeNumber } from "../store/voiceTakes";
 import type { ReviewItem, ReviewNext } from "./reviewRun";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadRevisionCards, revisionCardsJson, saveRevisionCards } from "./revisionCardStore";
-import type { RevisionCard, RevisionCardMap } from "./revisionCards";
-import { cardDueAt, cardStability, gradeCard } from "./revisionCards";
+import type { RevisionCard, RevisionCardMap } from "../model/revisionCards";
+import { cardDueAt, cardStability, gradeCard } from "../model/revisionCards";
 import { deckDue, deckOf } from "./revisionDeck";
 
 const KEY = "qo.revcards.v1";

@@ -1,10 +1,10 @@
 import { readLocalJson, writeLocal } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { db } from "../store/db";
-import { readPage } from "../store/records";
-import type { Grade } from "../store/reviewRules";
-import type { GradeEvent, RevisionCard, RevisionCardMap, RevisionCardVideo } from "./revisionCards";
-import { cardsFromPages, mergeRevisionCards } from "./revisionCards";
+import { readPage } from "../model/records";
+import type { Grade } from "../model/reviewRules";
+import type { GradeEvent, RevisionCard, RevisionCardMap, RevisionCardVideo } from "../model/revisionCards";
+import { cardsFromPages, mergeRevisionCards } from "../model/revisionCards";
 
 // The revision cards' grade history in key-value storage: one JSON object of card id → card,
 // without a version field or subscribers. Whatever is stored is outside input by the time it is

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Grade } from "../store/reviewRules";
-import type { GradeEvent, RevisionCard, RevisionCardMap } from "./revisionCards";
-import { cardDueAt, isCardDue } from "./revisionCards";
+import type { Grade } from "../model/reviewRules";
+import type { GradeEvent, RevisionCard, RevisionCardMap } from "../model/revisionCards";
+import { cardDueAt, isCardDue } from "../model/revisionCards";
 import { currentCard, deckCard, deckDue, deckOf, gradeDeck } from "./revisionDeck";
 
 function card(id: string, events: GradeEvent[] = [], suspended = false): RevisionCard {

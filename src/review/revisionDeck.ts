@@ -1,9 +1,9 @@
 // Pure model: what the revision cards screen holds between rebuilds — the card map as built, the
 // grades given since, and every card that can come due in due order — so that a grade costs the
 // same with five thousand cards as with fifty: no copy of the map, no new sort.
-import type { Grade } from "../store/reviewRules";
-import type { RevisionCard } from "./revisionCards";
-import { cardDueAt, gradeCard } from "./revisionCards";
+import type { Grade } from "../model/reviewRules";
+import type { RevisionCard } from "../model/revisionCards";
+import { cardDueAt, gradeCard } from "../model/revisionCards";
 
 interface Queued {
   id: string;

@@ -1,6 +1,6 @@
 // Pure model: the shape of a study plan — its steps, the limits of its input, the days of a
 // memorise plan's reviews — and the ways screens list it: by day, by ready page, with day labels.
-import { learnMethodById, type LearnMethod, type PlanGoalId } from "./learnMethods";
+import { learnMethodById, type LearnMethod, type PlanGoalId } from "../model/learnMethods";
 
 /** Both bounds included. */
 export const PLAN_LIMITS = {

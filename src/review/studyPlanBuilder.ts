@@ -1,7 +1,7 @@
 // Pure model: a study plan made from a typed topic and a goal — the input check, the fixed step
 // pattern of each goal (the exam's stretched to the days left), and the daily minute budget that
 // shrinks days which would run longer.
-import { PLAN_GOALS, type PlanGoalId } from "./learnMethods";
+import { PLAN_GOALS, type PlanGoalId } from "../model/learnMethods";
 import {
   MEMORISE_REVIEW_DAYS,
   PLAN_LIMITS,

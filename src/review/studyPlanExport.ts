@@ -1,16 +1,16 @@
 // Pure model: where a study plan goes — one Planner study block with a reminder per plan day, the
 // elements of a plan page, and the date text of a plan day counted from the day it was made.
-import { addDays, istTimeOn, type DayKey } from "../store/dayKeys";
-import { estimateElementHeight } from "../store/elementGeometry";
-import { newHeadingElement, newTextElement, type PageElement } from "../store/elements";
-import { formatDate, minutesToClock, parseClock } from "../store/indiaTime";
+import { addDays, istTimeOn, type DayKey } from "../model/dayKeys";
+import { estimateElementHeight } from "../model/elementGeometry";
+import { newHeadingElement, newTextElement, type PageElement } from "../model/elements";
+import { formatDate, minutesToClock, parseClock } from "../model/indiaTime";
 import {
   MAX_BLOCK_MINUTES,
   MIN_BLOCK_MINUTES,
   validateBlock,
   type ScheduleBlock,
-} from "../store/scheduleBlocks";
-import { learnMethodById } from "./learnMethods";
+} from "../model/scheduleBlocks";
+import { learnMethodById } from "../model/learnMethods";
 import { dayLabel, groupStepsByDay, type StudyPlan } from "./studyPlan";
 
 export const PLAN_BLOCK_COLOR = "#9333ea";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { estimateElementHeight } from "../store/elementGeometry";
-import type { TextElement } from "../store/elements";
+import { estimateElementHeight } from "../model/elementGeometry";
+import type { TextElement } from "../model/elements";
 import { makeStudyPlan } from "./studyPlanBuilder";
 import { planDayDateText, planToBlocks, planToElements } from "./studyPlanExport";
 

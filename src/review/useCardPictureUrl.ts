@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { blobUrls } from "../editor/render/blobUrls";
+import { blobUrls } from "../store/blobUrls";
 
 /**
  * A temporary address of a card's stored picture; none without an id, while it loads or when the

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { vibrate } from "../platform/vibrate";
-import type { Grade } from "../store/reviewRules";
+import type { Grade } from "../model/reviewRules";
 import { useStoreQuery } from "../store/storeQuery";
 import {
   flushRevisionCards,

@@ -1,5 +1,5 @@
 import { db } from "../store/db";
-import { readBook, readPage } from "../store/records";
+import { readBook, readPage } from "../model/records";
 import { guardStore } from "../store/storeError";
 import { voiceCardList, type VoiceCardEntry } from "./voiceCards";
 

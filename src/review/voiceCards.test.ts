@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "../store/records";
+import type { Page } from "../model/records";
 import { book, NOT_DUE, page, question, T0, voiceCard } from "./reviewFixtures";
 import type { VoiceCardOptions } from "./voiceCards";
 import { cardPlace, voiceCardList } from "./voiceCards";

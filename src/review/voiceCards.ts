@@ -1,8 +1,8 @@
 // Pure model: every voice card of the notebook with its book, best take and due flag, in the order
 // the library and the listening mode go through them.
-import type { VoiceElement, VoiceTake } from "../store/elements";
-import type { Book, Page } from "../store/records";
-import { isPageDue } from "../store/reviewRules";
+import type { VoiceElement, VoiceTake } from "../model/elements";
+import type { Book, Page } from "../model/records";
+import { isPageDue } from "../model/reviewRules";
 import { bestTake } from "../store/voiceTakes";
 
 export interface VoiceCardEntry {

@@ -1,11 +1,10 @@
 import { BookOpen, LayoutGrid, Sun, User, Wrench } from "lucide-react";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useAppBack } from "../shell/appBack";
-import { ConfirmDialog } from "../shell/ConfirmDialog";
-import type { RewireSectionProps } from "../shell/lazySections";
-import { SectionScreen } from "../shell/SectionScreen";
-import { useNow } from "../shell/useNow";
-import { dayKeyOf } from "../store/dayKeys";
+import { useAppBack } from "../ui/appBack";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
+import { SectionScreen } from "../ui/SectionScreen";
+import { useNow } from "../ui/useNow";
+import { dayKeyOf } from "../model/dayKeys";
 import { useRewireState } from "../store/useRewireState";
 import { focusRunActive } from "./focusRunFlag";
 import type { RewireContext } from "./rewireContext";
@@ -23,6 +22,7 @@ import {
 import type { BusyKind, RewireRoute, RewireScreen, RewireTab } from "./rewireNav";
 import { RewireTabScreen } from "./RewireTabScreen";
 import { useNotebookActivity } from "./useNotebookActivity";
+import type { Nav } from "../ui/nav";
 
 const TAB_ICONS: Record<RewireTab, ReactNode> = {
   today: <Sun size={18} />,
@@ -33,6 +33,15 @@ const TAB_ICONS: Record<RewireTab, ReactNode> = {
 };
 
 const NOW_TICK_MS = 30_000;
+
+export interface RewireSectionProps {
+  nav: Nav;
+  tab?: "today" | "fix" | "tools" | "me" | "learn";
+  sub?: string;
+  id?: string;
+  inRw?: boolean;
+  ext?: boolean;
+}
 
 /**
  * The Rewire section. A whole visit is one history entry: every move inside replaces it, and the

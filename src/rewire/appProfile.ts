@@ -1,6 +1,6 @@
 import { readLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import type { RewireState } from "../store/rewireState";
+import type { RewireState } from "../model/rewireState";
 import { appProfileFrom, displayProfileOf } from "./rewireProfile";
 import type { AppProfileText, ShownProfile } from "./rewireProfile";
 

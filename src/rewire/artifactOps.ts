@@ -2,8 +2,8 @@
 // Rewire state to the next. Stored entries are not checked on load, so a list field that is
 // missing or of another kind (an artifact's `hits`, an episode's `artifacts`) reads as empty
 // rather than failing the tool that touches it.
-import type { Artifact, Episode, RewireState } from "../store/rewireState";
-import type { DayKey } from "../store/dayKeys";
+import type { Artifact, Episode, RewireState } from "../model/rewireState";
+import type { DayKey } from "../model/dayKeys";
 import type { FixContext } from "./fixContext";
 
 export const ARTIFACT_TITLE_MAX = 160;

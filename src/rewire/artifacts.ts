@@ -1,7 +1,7 @@
-import { istToday } from "../store/dayKeys";
-import type { DayKey } from "../store/dayKeys";
+import { istToday } from "../model/dayKeys";
+import type { DayKey } from "../model/dayKeys";
 import { updateRewireState } from "../store/rewireStore";
-import type { Artifact } from "../store/rewireState";
+import type { Artifact } from "../model/rewireState";
 import {
   makeArtifact,
   withArtifactActive,

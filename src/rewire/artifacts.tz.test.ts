@@ -7,8 +7,8 @@ import {
   saveRewireState,
   subscribeRewireState,
 } from "../store/rewireStore";
-import { defaultRewireState } from "../store/rewireState";
-import type { Artifact, Episode, RecallCard, RewireState } from "../store/rewireState";
+import { defaultRewireState } from "../model/rewireState";
+import type { Artifact, Episode, RecallCard, RewireState } from "../model/rewireState";
 import { displayProfile, readAppProfile } from "./appProfile";
 import { ARTIFACT_TITLE_MAX } from "./artifactOps";
 import { createArtifact, deleteArtifact, setArtifactActive, toggleArtifactDay } from "./artifacts";

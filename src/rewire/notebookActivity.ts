@@ -1,10 +1,10 @@
 // Pure model: what the Rewire section reads of the notebook: study minutes and review days of the
 // last eight India days, and how many pages are due for review.
-import { DAY_MS, dayKeyOf } from "../store/dayKeys";
-import type { DayKey } from "../store/dayKeys";
+import { DAY_MS, dayKeyOf } from "../model/dayKeys";
+import type { DayKey } from "../model/dayKeys";
 import type { PageSummary } from "../store/pageSummaries";
-import { isSummaryDue } from "../store/reviewRules";
-import type { StudySession } from "../store/records";
+import { isSummaryDue } from "../model/reviewRules";
+import type { StudySession } from "../model/records";
 
 export interface NotebookActivity {
   /** Study minutes (fractional) by the India day the session started on. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DAY_MS, istTimeOn } from "../store/dayKeys";
+import { DAY_MS, istTimeOn } from "../model/dayKeys";
 import { notebookActivityOf } from "./notebookActivity";
 
 describe("notebook activity", () => {

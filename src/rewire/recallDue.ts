@@ -1,7 +1,7 @@
 // Pure model: which Rewire recall cards are due, by the notebook's card memory model.
-import { cardSchedule } from "../review/revisionCards";
-import type { CardSchedule } from "../review/revisionCards";
-import type { RecallCard, RewireState } from "../store/rewireState";
+import { cardSchedule } from "../model/revisionCards";
+import type { CardSchedule } from "../model/revisionCards";
+import type { RecallCard, RewireState } from "../model/rewireState";
 
 // Cards are replaced, never edited, on every change, so a card's due time is worked out once and
 // kept with the card record: the due list of 3,000 cards then re-runs on each tick of the clock

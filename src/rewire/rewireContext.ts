@@ -1,6 +1,6 @@
-import type { Nav } from "../shell/nav";
-import type { DayKey } from "../store/dayKeys";
-import type { RewireState } from "../store/rewireState";
+import type { Nav } from "../ui/nav";
+import type { DayKey } from "../model/dayKeys";
+import type { RewireState } from "../model/rewireState";
 import type { NotebookActivity } from "./notebookActivity";
 import type { RewireTab } from "./rewireNav";
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { istTimeOn } from "../store/dayKeys";
-import { dayNumber, dayStreak, greetingOfHour, istDayKey, istDayPart, lastDayKeys } from "./rewireDays";
+import { istTimeOn } from "../model/dayKeys";
+import {
+  dayNumber,
+  dayStreak,
+  greetingOfHour,
+  istDayKey,
+  istDayPart,
+  lastDayKeys,
+} from "../model/rewireDays";
 import { newRewireId } from "./rewireIds";
 
 describe("India days", () => {

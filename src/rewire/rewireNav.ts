@@ -1,7 +1,7 @@
 // Pure model: the Rewire section's tabs and titles, how route parameters from the history are
 // read, the section's own trail of screens, and what Back does.
-import { isToolId } from "./toolMeta";
-import type { ToolId } from "./toolMeta";
+import { isToolId } from "../content/toolMeta";
+import type { ToolId } from "../content/toolMeta";
 
 export type RewireTab = "today" | "fix" | "tools" | "me" | "learn";
 

@@ -1,7 +1,7 @@
 // Pure model: the name and aim Rewire screens show, where the app-wide profile wins over the
 // section's own fields.
-import { firstName, normalizeAim, normalizeName } from "../notebook/profileModel";
-import type { RewireState } from "../store/rewireState";
+import { firstName, normalizeAim, normalizeName } from "../model/profileModel";
+import type { RewireState } from "../model/rewireState";
 
 export interface AppProfileText {
   name: string;

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 
 // The lab, its runner and the page preparation load when the lab is first opened, not with Home.
 const SimulationLab = lazy(() => import("./SimulationLab").then((m) => ({ default: m.SimulationLab })));

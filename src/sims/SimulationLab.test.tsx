@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { SimulationLab } from "./SimulationLab";
 
 const nav: Nav = { go: vi.fn(), back: vi.fn(), toast: vi.fn() };

@@ -1,8 +1,8 @@
 import { ArrowLeft, Plus, Star, X } from "lucide-react";
 import { useCallback, useState } from "react";
-import { HelpButton } from "../notebook/HelpButton";
-import { BottomSheet } from "../shell/BottomSheet";
-import type { Nav } from "../shell/nav";
+import { HelpButton } from "../ui/HelpButton";
+import { BottomSheet } from "../ui/BottomSheet";
+import type { Nav } from "../ui/nav";
 import { SimRunner } from "./SimRunner";
 import {
   BUILTIN_SIMS,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NARRATION_LANGS } from "../platform/narrationLangs";
 import {
   addSimXp,
   BUILTIN_SIMS,
@@ -7,7 +8,6 @@ import {
   isSimNarrationOn,
   loadImportedSims,
   loadSimXp,
-  NARRATION_LANGS,
   saveImportedSims,
   saveSimNarration,
   saveSimXp,

@@ -51,19 +51,6 @@ export interface SimXp {
   bySim: Record<string, number>;
 }
 
-export interface NarrationLang {
-  id: string;
-  label: string;
-  /** The language tag speech is asked for. */
-  bcp: string;
-}
-
-export const NARRATION_LANGS: readonly NarrationLang[] = [
-  { id: "hinglish", label: "Hinglish", bcp: "en-IN" },
-  { id: "english", label: "English", bcp: "en-IN" },
-  { id: "hindi", label: "हिंदी", bcp: "hi-IN" },
-];
-
 const MAX_XP_PER_MESSAGE = 100;
 const XP_PER_STAR = 25;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import type { LessonPractice } from "./content/skillTypes";
 import { findLesson } from "./content/skillPaths";
 import { LevelPractice } from "./LevelPractice";

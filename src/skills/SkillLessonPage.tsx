@@ -1,6 +1,6 @@
 import { BookOpen } from "lucide-react";
 import { useState } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { findPractice } from "./content/lessonPractice";
 import { lessonTool } from "./content/lessonTools";
 import type { SkillLesson, SkillPath } from "./content/skillTypes";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { addReflection } from "./skillsMasteryStore";
 import { logMission } from "./skillsProgressStore";
 import { useSkillsMastery } from "./useSkillsStores";

@@ -1,6 +1,6 @@
 import { Check, ChevronRight } from "lucide-react";
-import type { Nav } from "../shell/nav";
-import { PillBadge } from "../shell/PillBadge";
+import type { Nav } from "../ui/nav";
+import { PillBadge } from "../ui/PillBadge";
 import type { SkillPath } from "./content/skillTypes";
 import { masteryScore } from "./skillsMastery";
 import { useSkillsMastery, useSkillsProgress } from "./useSkillsStores";

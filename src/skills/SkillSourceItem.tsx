@@ -1,4 +1,4 @@
-import { externalLink } from "../shell/externalLink";
+import { externalLink } from "../ui/externalLink";
 import { findSkillSource } from "./skillSources";
 
 /** A source of a lesson; its link leaves the app only for a web address, without a referrer. */

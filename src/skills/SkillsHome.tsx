@@ -1,6 +1,6 @@
 import { CheckCircle2, Flame, Play, Trophy } from "lucide-react";
-import type { Nav } from "../shell/nav";
-import { useNow } from "../shell/useNow";
+import type { Nav } from "../ui/nav";
+import { useNow } from "../ui/useNow";
 import { ALL_LESSONS, findLesson, SKILL_PATHS } from "./content/skillPaths";
 import { dueRecalls, masteryLabel, meanMasteryOf } from "./skillsMastery";
 import { nextLesson, skillStreak, skillsXp, xpLevel } from "./skillsProgress";

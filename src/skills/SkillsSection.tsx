@@ -1,10 +1,17 @@
-import { SectionScreen } from "../shell/SectionScreen";
-import type { SkillsSectionProps } from "../shell/lazySections";
+import { SectionScreen } from "../ui/SectionScreen";
 import { findLesson, findSkillPath } from "./content/skillPaths";
 import { SkillLessonPage } from "./SkillLessonPage";
 import { SkillPathPage } from "./SkillPathPage";
 import { SkillReviewSession } from "./SkillReviewSession";
 import { SkillsHome } from "./SkillsHome";
+import type { Nav } from "../ui/nav";
+
+export interface SkillsSectionProps {
+  nav: Nav;
+  id?: string;
+  lesson?: string;
+  review?: "due" | "mixed";
+}
 
 /** The Improve Skills section's entry, loaded on first use in a chunk of its own. */
 export function SkillsSection({ nav, id, lesson, review }: SkillsSectionProps) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
 import { findLesson } from "./content/skillPaths";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 import { SkillLessonPage } from "./SkillLessonPage";
 import { recordLevelResult, recordTryFirst, reloadSkillsMastery } from "./skillsMasteryStore";
 import { skillsXp } from "./skillsProgress";

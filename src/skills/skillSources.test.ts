@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RESEARCH_SOURCES } from "../rewire/toolMeta";
-import { ALL_SOURCES, EXTRA_SOURCES, PROFILE_SOURCES, findSource } from "./content/sharedSources";
+import { RESEARCH_SOURCES } from "../content/toolMeta";
+import { ALL_SOURCES, EXTRA_SOURCES, PROFILE_SOURCES, findSource } from "../content/sharedSources";
 import { SKILL_SOURCES, findSkillSource } from "./skillSources";
 
 const keys = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);

@@ -1,7 +1,7 @@
 // Pure content: the research behind the Improve Skills lessons, and the lookup the lesson pages use.
-import { findCitation } from "../rewire/citation";
-import type { Citation } from "../rewire/citation";
-import { ALL_SOURCES } from "./content/sharedSources";
+import { findCitation } from "../content/citation";
+import type { Citation } from "../content/citation";
+import { ALL_SOURCES } from "../content/sharedSources";
 
 export const SKILL_SOURCES: readonly Citation[] = [
   {

@@ -1,7 +1,7 @@
 // Pure model: how well each lesson is known, measured only by what the student did (try-first,
 // levels, reflections, recalls), the spaced-recall schedule from local midnights, the due list,
 // the path-interleaved order of review items and the question a recall asks.
-import { DAY_MS } from "../store/dayKeys";
+import { DAY_MS } from "../model/dayKeys";
 import type { QuizQuestion } from "./checkEngine";
 import { findPractice } from "./content/lessonPractice";
 import { ALL_LESSONS, findLesson } from "./content/skillPaths";

@@ -1,9 +1,9 @@
 // Pure model: what the student has achieved in Improve Skills (lessons done, missions logged,
 // reflect-drill answers, days of skills work) and the XP, level, streak and next lesson made of it.
 // Days are the phone's own calendar dates.
-import { dayStreak } from "../rewire/rewireDays";
-import { isDayKey, localDayKey } from "../store/dayKeys";
-import type { DayKey } from "../store/dayKeys";
+import { dayStreak } from "../model/rewireDays";
+import { isDayKey, localDayKey } from "../model/dayKeys";
+import type { DayKey } from "../model/dayKeys";
 import { ALL_LESSONS } from "./content/skillPaths";
 
 export interface LessonDone {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../platform/storageKeys";
-import { addDays, localDayKey } from "../store/dayKeys";
+import { addDays, localDayKey } from "../model/dayKeys";
 import { ALL_LESSONS } from "./content/skillPaths";
 import {
   addSkillsDay,

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { ICON_PATHS, PathIcon } from "../shell/PathIcon";
+import { ICON_PATHS, PathIcon } from "../ui/PathIcon";
 import type { DeckCard } from "./deckCards";
 import { SlideThumbnail } from "./SlideThumbnail";
 

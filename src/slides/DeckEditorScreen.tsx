@@ -14,12 +14,12 @@ import {
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import { LectureLinkPanel } from "../link/LectureLinkPanel";
 import { useLinkInfo } from "../link/useLinkInfo";
-import { useAppBack } from "../shell/appBack";
-import { BottomSheet } from "../shell/BottomSheet";
-import { ConfirmDialog } from "../shell/ConfirmDialog";
-import { openExternal } from "../shell/externalLink";
-import type { Nav } from "../shell/nav";
-import { SectionScreen } from "../shell/SectionScreen";
+import { useAppBack } from "../ui/appBack";
+import { BottomSheet } from "../ui/BottomSheet";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
+import { openExternal } from "../ui/externalLink";
+import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
 import { putBlob } from "../store/blobs";
 import {
   INK_COLORS,
@@ -44,7 +44,7 @@ import {
   type SlideText,
 } from "../store/decks";
 import { useStoredBlob } from "../store/hooks";
-import { slideSourceLink } from "../store/slideModel";
+import { slideSourceLink } from "../model/slideModel";
 import { PictureEditor } from "../tools/picture/PictureEditor";
 import type { PictureSize } from "../tools/picture/pictureEdit";
 import { BrushPicker } from "./BrushPicker";

@@ -1,9 +1,9 @@
 import { Plus } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
-import { BottomSheet } from "../shell/BottomSheet";
-import { ConfirmDialog } from "../shell/ConfirmDialog";
-import type { Nav } from "../shell/nav";
-import { SectionScreen } from "../shell/SectionScreen";
+import { BottomSheet } from "../ui/BottomSheet";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
+import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
 import { createDeck, deleteDeck, getRxDeck, onDecksChanged, renameDeck, setRxDeck } from "../store/decks";
 import { keptDeckCards, listDeckCards, type DeckCard } from "./deckCards";
 import { DECK_CARD_ID, DeckCardView } from "./DeckCardView";

@@ -1,7 +1,7 @@
 import { Maximize, Minus, Plus } from "lucide-react";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
-import { buildStrokePath } from "../editor/render/strokePath";
-import { newId } from "../store/newId";
+import { buildStrokePath } from "../board/render/strokePath";
+import { newId } from "../model/newId";
 import {
   SH,
   SW,

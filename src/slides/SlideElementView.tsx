@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from "react";
-import { cachedStrokePath } from "../editor/render/strokePath";
-import { useBlobUrl } from "../editor/render/useBlobUrl";
+import { cachedStrokePath } from "../board/render/strokePath";
+import { useBlobUrl } from "../store/useBlobUrl";
 import type { SlideElement, SlideImage, SlideShape, SlideStroke, SlideText } from "../store/decks";
 
 const PLACEHOLDER = "#e2e8f0";

@@ -2,12 +2,13 @@ import { ChevronLeft, ChevronRight, Eraser, Hand, Highlighter, PenLine, Redo2, U
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { applyOrientation } from "../platform/orientation";
-import { useAppBack } from "../shell/appBack";
-import { openExternal } from "../shell/externalLink";
-import { LAYER } from "../shell/layers";
-import { clamp, fmtClock, type Slide, type SlideElement, type SlideHistory } from "../store/decks";
+import { useAppBack } from "../ui/appBack";
+import { openExternal } from "../ui/externalLink";
+import { LAYER } from "../ui/layers";
+import type { SlideHistory } from "../model/slideHistory";
+import { clamp, fmtClock, type Slide, type SlideElement } from "../store/decks";
 import { getPref } from "../store/preferences";
-import { slideSourceLink } from "../store/slideModel";
+import { slideSourceLink } from "../model/slideModel";
 import { SlideCanvas, type SlideTool } from "./SlideCanvas";
 import { BRUSH_LISTS, sizeLabel, type BrushKind, type SlideBrush, type SlideBrushes } from "./slideBrushes";
 import { showSwipe } from "./showSwipe";

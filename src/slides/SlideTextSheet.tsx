@@ -1,6 +1,6 @@
 import { Trash2 } from "lucide-react";
 import { useState } from "react";
-import { BottomSheet } from "../shell/BottomSheet";
+import { BottomSheet } from "../ui/BottomSheet";
 import { INK_COLORS, type SlideText } from "../store/decks";
 import { SLIDE_TEXT_SIZES } from "./slideTextSizes";
 

@@ -1,6 +1,11 @@
-import type { SlidesSectionProps } from "../shell/lazySections";
 import { DeckEditorScreen } from "./DeckEditorScreen";
 import { DeckListScreen } from "./DeckListScreen";
+import type { Nav } from "../ui/nav";
+
+export interface SlidesSectionProps {
+  nav: Nav;
+  deck?: string;
+}
 
 /** The Slides section's entry, loaded on first use in a chunk of its own: the deck list or one deck. */
 export function SlidesScreen({ nav, deck }: SlidesSectionProps) {

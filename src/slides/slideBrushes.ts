@@ -2,7 +2,7 @@
 // restart. A stored brush is taken only when its colour and size are both on its lists.
 import { readLocalJson, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { HL_COLORS, HL_SIZES, INK_COLORS, PEN_SIZES } from "../store/slideModel";
+import { HL_COLORS, HL_SIZES, INK_COLORS, PEN_SIZES } from "../model/slideModel";
 
 export interface SlideBrush {
   color: string;

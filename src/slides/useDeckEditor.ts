@@ -7,7 +7,7 @@ import {
   type Deck,
   type SlideElement,
 } from "../store/decks";
-import { SlideHistory } from "../store/slideHistory";
+import { SlideHistory } from "../model/slideHistory";
 
 /** How long a slide that arrived while the deck was open stays ringed. */
 export const NEW_SLIDE_RING_MS = 4000;

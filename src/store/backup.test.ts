@@ -4,8 +4,8 @@ import { exportBackup, importBackup } from "./backup";
 import { BACKUP_FORMAT } from "./backupFormat";
 import { deleteAllData } from "./dataWipe";
 import { db } from "./db";
-import type { Deck } from "./deckRecords";
-import type { PageElement } from "./elements";
+import type { Deck } from "../model/deckRecords";
+import type { PageElement } from "../model/elements";
 import {
   newCalcElement,
   newClipElement,
@@ -15,21 +15,21 @@ import {
   newStrokeElement,
   newTextElement,
   newVoiceElement,
-} from "./elements";
-import { parseElements } from "./elementSchema";
-import type { Goal } from "./goals";
+} from "../model/elements";
+import { parseElements } from "../model/elementSchema";
+import type { Goal } from "../model/goals";
 import { pageSummaryOf } from "./pageSummaries";
-import type { Book, Page, StudySession } from "./records";
-import { readPage } from "./records";
-import { unpackPoints } from "./strokePoints";
-import type { FocusBlock } from "./rewireState";
+import type { Book, Page, StudySession } from "../model/records";
+import { readPage } from "../model/records";
+import { unpackPoints } from "../model/strokePoints";
+import type { FocusBlock } from "../model/rewireState";
 import { loadRewireState, reloadRewireState, updateRewireState } from "./rewireStore";
-import type { ScheduleBlock } from "./scheduleBlocks";
-import type { Task } from "./taskRecords";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
+import type { Task } from "../model/taskRecords";
 import type { TestEntry } from "./testArchives";
 import { deflateBomb, entriesOf, zipOf } from "./testArchives";
 import { resetDb } from "./testDb";
-import type { SavedVideo, WatchHistoryEntry, WatchSession } from "./watchSessions";
+import type { SavedVideo, WatchHistoryEntry, WatchSession } from "../model/watchSessions";
 import { readZipDirectory } from "./zipDirectory";
 
 const NOW = Date.parse("2024-01-15T06:00:00Z");

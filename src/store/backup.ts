@@ -21,14 +21,14 @@ import type {
   ImportMode,
 } from "./backupFormat";
 import type { NotebookDb } from "./db";
-import { readDeck } from "./deckRecords";
-import type { PageElement } from "./elements";
+import { readDeck } from "../model/deckRecords";
+import type { PageElement } from "../model/elements";
 import { MAX_REVISIONS } from "./pages";
-import type { Page, StoredBlob } from "./records";
+import type { Page, StoredBlob } from "../model/records";
 import { loadRewireState, updateRewireState } from "./rewireStore";
-import { frameBlobIdsInDeck } from "./slideModel";
+import { frameBlobIdsInDeck } from "../model/slideModel";
 import { guardStore } from "./storeError";
-import { readWatchSession, videoFrameBlobIds, watchSessionPages } from "./watchSessions";
+import { readWatchSession, videoFrameBlobIds, watchSessionPages } from "../model/watchSessions";
 import type { ZipEntryInfo } from "./zipDirectory";
 import { readZipDirectory } from "./zipDirectory";
 

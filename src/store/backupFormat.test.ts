@@ -14,9 +14,9 @@ import {
   validateBackupManifest,
 } from "./backupFormat";
 import type { BackupManifest } from "./backupFormat";
-import type { FocusBlock } from "./rewireState";
-import { newStrokeElement } from "./elements";
-import { packPoints, unpackPoints } from "./strokePoints";
+import type { FocusBlock } from "../model/rewireState";
+import { newStrokeElement } from "../model/elements";
+import { packPoints, unpackPoints } from "../model/strokePoints";
 
 const page = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -2,23 +2,23 @@
 // manifest are read before any of them may reach the notebook. A backup can come from an older or
 // a damaged copy of the app, or be a file made by hand, so every record is checked here and only
 // sound ones are kept.
-import type { Deck } from "./deckRecords";
-import { readDeck } from "./deckRecords";
-import { dayKeyOf } from "./dayKeys";
-import type { PageElement, VoiceElement } from "./elements";
-import { parseElement, parseElements } from "./elementSchema";
-import type { Goal } from "./goals";
-import type { Book, Page, StudySession } from "./records";
-import { readBook, readPage } from "./records";
-import type { FocusBlock } from "./rewireState";
-import type { PaperLayout } from "./paperLayouts";
-import { clampLayout } from "./paperLayouts";
-import type { ScheduleBlock } from "./scheduleBlocks";
-import type { PackedPoints } from "./strokePoints";
-import { isPackedPoints, PACKED_STRIDE, unpackPoints } from "./strokePoints";
-import type { Task } from "./taskRecords";
-import type { SavedVideo, WatchHistoryEntry, WatchSession, WatchVoice } from "./watchSessions";
-import { readWatchSession } from "./watchSessions";
+import type { Deck } from "../model/deckRecords";
+import { readDeck } from "../model/deckRecords";
+import { dayKeyOf } from "../model/dayKeys";
+import type { PageElement, VoiceElement } from "../model/elements";
+import { parseElement, parseElements } from "../model/elementSchema";
+import type { Goal } from "../model/goals";
+import type { Book, Page, StudySession } from "../model/records";
+import { readBook, readPage } from "../model/records";
+import type { FocusBlock } from "../model/rewireState";
+import type { PaperLayout } from "../model/paperLayouts";
+import { clampLayout } from "../model/paperLayouts";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
+import type { PackedPoints } from "../model/strokePoints";
+import { isPackedPoints, PACKED_STRIDE, unpackPoints } from "../model/strokePoints";
+import type { Task } from "../model/taskRecords";
+import type { SavedVideo, WatchHistoryEntry, WatchSession, WatchVoice } from "../model/watchSessions";
+import { readWatchSession } from "../model/watchSessions";
 
 export const BACKUP_FORMAT = "quill-orbit-backup";
 export const BACKUP_VERSION = 1;

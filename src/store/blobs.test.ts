@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { blobIdsOfElements, BLOB_GRACE_MS, collectUnusedBlobs, putBlob } from "./blobs";
 import { db } from "./db";
-import type { Deck } from "./deckRecords";
-import { newImageElement, newStrokeElement, newVoiceElement } from "./elements";
-import type { PageElement } from "./elements";
-import type { Page, Revision } from "./records";
+import type { Deck } from "../model/deckRecords";
+import { newImageElement, newStrokeElement, newVoiceElement } from "../model/elements";
+import type { PageElement } from "../model/elements";
+import type { Page, Revision } from "../model/records";
 import { copyToClipboard, resetClipboardMemory } from "./elementClipboard";
 import { resetDb } from "./testDb";
 

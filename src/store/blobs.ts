@@ -1,6 +1,6 @@
 import { db } from "./db";
 import { blobIdsOfElements } from "./elementBlobIds";
-import { newId } from "./newId";
+import { newId } from "../model/newId";
 import { guardStore } from "./storeError";
 
 export { blobIdsOfElements };
@@ -94,7 +94,7 @@ export function collectUnusedBlobs(now: number = Date.now()): Promise<number> {
     // Loaded here rather than with the store: a sweep follows a deletion, never the first screen.
     const [{ clipboardTrayEntries, getClipboard }, { watchSessionBlobIds }] = await Promise.all([
       import("./elementClipboard"),
-      import("./watchSessions"),
+      import("../model/watchSessions"),
     ]);
     const clipboardIds = blobIdsOfElements(getClipboard()?.elements ?? []);
     for (const entry of clipboardTrayEntries()) clipboardIds.push(...blobIdsOfElements(entry.elements));

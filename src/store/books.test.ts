@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createBook, deleteBook } from "./books";
 import { db } from "./db";
-import { newImageElement, newVoiceElement } from "./elements";
-import type { PageElement } from "./elements";
-import type { Page } from "./records";
+import { newImageElement, newVoiceElement } from "../model/elements";
+import type { PageElement } from "../model/elements";
+import type { Page } from "../model/records";
 import { addSession } from "./sessions";
 import { resetDb } from "./testDb";
-import type { WatchSession } from "./watchSessions";
+import type { WatchSession } from "../model/watchSessions";
 
 beforeEach(resetDb);
 

@@ -1,8 +1,8 @@
 import { collectUnusedBlobsQuietly } from "./blobs";
 import { db } from "./db";
-import { newId } from "./newId";
+import { newId } from "../model/newId";
 import { plainCopy } from "./plainCopy";
-import type { Book } from "./records";
+import type { Book } from "../model/records";
 import { guardStore } from "./storeError";
 
 export interface NewBook {

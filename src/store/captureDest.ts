@@ -3,7 +3,7 @@
 // storage; none chosen yet counts as the notes page.
 import { readLocal, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { TITLE_MAX, firstChars } from "./deckRecords";
+import { TITLE_MAX, firstChars } from "../model/deckRecords";
 
 export type CaptureDest =
   { kind: "page" } | { kind: "link" } | { kind: "deck"; deckId: string; deckTitle: string };

@@ -1,17 +1,17 @@
 import { Dexie, type Table } from "dexie";
-import type { Deck } from "./deckRecords";
+import type { Deck } from "../model/deckRecords";
 import { summaryOfStoredDeck, type DeckSummary } from "./deckSummaries";
 import { deckWriteMiddleware } from "./deckSummaryTable";
-import type { Goal } from "./goals";
+import type { Goal } from "../model/goals";
 import { pageWriteMiddleware, RecentPages } from "./pageWrites";
 import type { PageSummary } from "./pageSummaries";
-import type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
-import type { ScheduleBlock } from "./scheduleBlocks";
-import type { Task } from "./taskRecords";
+import type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "../model/records";
+import type { ScheduleBlock } from "../model/scheduleBlocks";
+import type { Task } from "../model/taskRecords";
 import { DB_NAME } from "./storedHomeRead";
-import type { SavedVideo, WatchHistoryEntry, WatchSession } from "./watchSessions";
+import type { SavedVideo, WatchHistoryEntry, WatchSession } from "../model/watchSessions";
 
-export type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "./records";
+export type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "../model/records";
 
 export { DB_NAME };
 

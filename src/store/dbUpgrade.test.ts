@@ -1,9 +1,9 @@
 import Dexie from "dexie";
 import { describe, expect, it } from "vitest";
 import { NotebookDb } from "./db";
-import { newTextElement, type StrokePoint } from "./elements";
-import { readPage } from "./records";
-import { packPoints } from "./strokePoints";
+import { newTextElement, type StrokePoint } from "../model/elements";
+import { readPage } from "../model/records";
+import { packPoints } from "../model/strokePoints";
 
 describe("schema upgrade", () => {
   it("keeps the pages of a first-version notebook and indexes their review dates", async () => {

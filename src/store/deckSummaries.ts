@@ -2,8 +2,8 @@
 // holds its slides whole, every stroke point of every slide; the list shows only the title, the
 // slide count and the last slide. The database keeps one summary per deck, written in the deck's
 // own transaction (`deckSummaryTable.ts`). Summaries are derived: backups never carry them.
-import { cleanTitle, readStoredSlide, storedDeck, type Deck, type Slide } from "./deckRecords";
-import { newSlide } from "./slideModel";
+import { cleanTitle, readStoredSlide, storedDeck, type Deck, type Slide } from "../model/deckRecords";
+import { newSlide } from "../model/slideModel";
 
 export interface DeckSummary {
   /** The deck's id. */

@@ -2,7 +2,7 @@
 import Dexie from "dexie";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { db, NotebookDb } from "./db";
-import { readDeck, type CaptureRef, type Deck, type Slide } from "./deckRecords";
+import { readDeck, type CaptureRef, type Deck, type Slide } from "../model/deckRecords";
 import { deckCardOf, type DeckSummary } from "./deckSummaries";
 import { readDeckSummaries } from "./deckSummaryTable";
 import { slidesModel } from "./slidesModel";
@@ -482,7 +482,6 @@ it("offers the deck model's members, and only those, as one namespace", () => {
       "SH",
       "SLIDE_BGS",
       "SW",
-      "SlideHistory",
       "addCaptureToDeck",
       "addSlide",
       "bounds",

@@ -16,14 +16,14 @@ import {
   type Deck,
   type Slide,
   type SlideElement,
-} from "./deckRecords";
-import { newId } from "./newId";
-import { RX_DEFAULT_TITLE, captureSlide, clamp, isBlankSlide, newSlide, reorder } from "./slideModel";
+} from "../model/deckRecords";
+import { newId } from "../model/newId";
+import { RX_DEFAULT_TITLE, captureSlide, clamp, isBlankSlide, newSlide, reorder } from "../model/slideModel";
 import { guardStore } from "./storeError";
 
 export { DEST_KEY, destLabel, loadDest, parseDest, saveDest } from "./captureDest";
 export type { CaptureDest } from "./captureDest";
-export { cleanTitle } from "./deckRecords";
+export { cleanTitle } from "../model/deckRecords";
 export type {
   CaptureRef,
   Deck,
@@ -35,8 +35,7 @@ export type {
   SlideSource,
   SlideStroke,
   SlideText,
-} from "./deckRecords";
-export { SlideHistory } from "./slideHistory";
+} from "../model/deckRecords";
 export {
   HL_COLORS,
   HL_SIZES,
@@ -64,7 +63,7 @@ export {
   reorder,
   resizeEl,
   strokeNear,
-} from "./slideModel";
+} from "../model/slideModel";
 
 /** Key-value key of the deck chosen to receive captures from a linked phone (the id as plain text). */
 export const RX_KEY = KEYS.slidesRx;

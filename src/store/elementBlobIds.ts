@@ -1,5 +1,5 @@
 // Pure model: the stored blobs that a list of page elements refers to.
-import type { PageElement } from "./elements";
+import type { PageElement } from "../model/elements";
 
 /** The blobs the elements name: each picture's, and each take's of a voice card, in order. */
 export function blobIdsOfElements(elements: readonly PageElement[]): string[] {

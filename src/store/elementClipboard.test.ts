@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { isHttpUrl } from "./outsideLinks";
+import { isHttpUrl } from "../model/outsideLinks";
 import {
   clipboardBlobIds,
   clipboardTrayEntries,
@@ -17,8 +17,8 @@ import {
   restoreTrayEntry,
   subscribeClipboard,
 } from "./elementClipboard";
-import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "./elements";
-import { packPoints } from "./strokePoints";
+import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "../model/elements";
+import { packPoints } from "../model/strokePoints";
 
 const T0 = 1_700_000_000_000;
 const text = (id: string, words = id) => newTextElement({ id, x: 10, y: 20, text: words }, T0);

@@ -2,12 +2,12 @@ import { createListenerSet } from "../platform/listenerSet";
 import { readLocalJson, removeLocal, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { blobIdsOfElements } from "./elementBlobIds";
-import { translateElement } from "./elementGeometry";
-import type { PageElement } from "./elements";
-import { parseElements } from "./elementSchema";
-import { newId } from "./newId";
-import { readStrokeElement } from "./storedForm";
-import { toTriples } from "./strokePoints";
+import { translateElement } from "../model/elementGeometry";
+import type { PageElement } from "../model/elements";
+import { parseElements } from "../model/elementSchema";
+import { newId } from "../model/newId";
+import { readStrokeElement } from "../model/storedForm";
+import { toTriples } from "../model/strokePoints";
 
 export { copyText } from "../platform/clipboard";
 

@@ -1,10 +1,10 @@
 import Dexie from "dexie";
 import { describe, expect, it } from "vitest";
-import { testBook, testPage } from "../notebook/testRecords";
+import { testBook, testPage } from "../test/testRecords";
 import { NotebookDb } from "./db";
 import { readStoredHome } from "./homeReads";
 import { pageSummaryOf } from "./pageSummaries";
-import { readBook, readPage } from "./records";
+import { readBook, readPage } from "../model/records";
 
 const freshName = () => `home-${Math.random()}`;
 

@@ -1,9 +1,9 @@
 import type { Table } from "dexie";
 import { db, DB_NAME } from "./db";
 import type { PageSummary } from "./pageSummaries";
-import { readBook, type Book, type StudySession } from "./records";
+import { readBook, type Book, type StudySession } from "../model/records";
 import { beginStoredHomeRead, readStoredHomeRecords, type StoredHome } from "./storedHomeRead";
-import type { Task } from "./taskRecords";
+import type { Task } from "../model/taskRecords";
 
 // Home's first reads, started by the entry module before the screens mount. They go straight to
 // the browser's database: opening the notebook through its full layers costs a slow phone more

@@ -4,7 +4,7 @@ import { createBook } from "./books";
 import { db } from "./db";
 import { useAllPages, useBook, useBooks, useOwnStudySessions, usePages, useSetting } from "./hooks";
 import { addPage } from "./pages";
-import type { Page } from "./records";
+import type { Page } from "../model/records";
 import { addSession } from "./sessions";
 import { putSetting } from "./settings";
 import { useStoreQuery } from "./storeQuery";

@@ -4,9 +4,9 @@ import { pagesOfBook } from "./pages";
 import { ownStudy } from "./ownStudy";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
 import { booksNewestFirst, wholeTable } from "./homeReads";
-import { readBook, readPage } from "./records";
-import type { Book, Page, StoredBlob, StudySession } from "./records";
-import type { Task } from "./taskRecords";
+import { readBook, readPage } from "../model/records";
+import type { Book, Page, StoredBlob, StudySession } from "../model/records";
+import type { Task } from "../model/taskRecords";
 import { useStoreQuery } from "./storeQuery";
 
 // One live hook per kind of record. Each gives undefined while loading (screens show their

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { newImageElement, newTextElement, type TextElement } from "./elements";
+import { newImageElement, newTextElement, type TextElement } from "../model/elements";
 import { snapTextsToLines } from "./notesSnapping";
-import { linedGeometry } from "./paperLayouts";
-import { VIDEO_NOTES_PAPER } from "./watchSessions";
+import { linedGeometry } from "../model/paperLayouts";
+import { VIDEO_NOTES_PAPER } from "../model/watchSessions";
 
 const { ys, spacing } = linedGeometry(VIDEO_NOTES_PAPER);
 

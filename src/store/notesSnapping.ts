@@ -1,9 +1,9 @@
 // Pure model: typed notes of a Watch & Learn notes page seated again on the page's ruled lines.
-import type { PageElement } from "./elements";
-import { TEXT_SIZE_PX } from "./elements";
-import type { PaperLayout } from "./paperLayouts";
-import { placeTextOnLines } from "./paperLayouts";
-import { VIDEO_NOTES_PAPER } from "./watchSessions";
+import type { PageElement } from "../model/elements";
+import { TEXT_SIZE_PX } from "../model/elements";
+import type { PaperLayout } from "../model/paperLayouts";
+import { placeTextOnLines } from "../model/paperLayouts";
+import { VIDEO_NOTES_PAPER } from "../model/watchSessions";
 
 /**
  * Every text that sits on ruled lines (it has a `lineH`) moved onto the nearest line of the paper;

@@ -1,4 +1,4 @@
-import type { PageElement } from "./elements";
+import type { PageElement } from "../model/elements";
 
 /**
  * What the store needs of the page methods: the template elements and the display name of a

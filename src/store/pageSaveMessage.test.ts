@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { newStrokeElement, newTextElement, type StrokePoint } from "./elements";
+import { newStrokeElement, newTextElement, type StrokePoint } from "../model/elements";
 import { decodePageSave, encodePageSave, pageSaveEncoder } from "./pageSaveMessage";
-import { packPoints, toTriples } from "./strokePoints";
+import { packPoints, toTriples } from "../model/strokePoints";
 
 const triples = (n: number, x0: number): StrokePoint[] =>
   Array.from({ length: n }, (_, i) => [x0 + i * 0.1, i * 0.7, 0.5] as StrokePoint);

@@ -2,8 +2,8 @@
 // strokes to another thread as it is costs as much as storing it, because every points array is
 // copied on its own; here every stroke's packed points go into one buffer that is transferred,
 // not copied, and the strokes travel without them.
-import { storedElementOf } from "./storedForm";
-import { isPackedPoints } from "./strokePoints";
+import { storedElementOf } from "../model/storedForm";
+import { isPackedPoints } from "../model/strokePoints";
 
 export interface PageSaveMessage {
   pageId: string;

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { newStrokeElement, type PageElement } from "./elements";
+import { newStrokeElement, type PageElement } from "../model/elements";
 
 /** The save worker: it only notes what it was sent, which is all these cases look at. */
 class FakeWorker {

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createBook, deleteBook } from "./books";
 import { deleteAllData } from "./dataWipe";
 import { db, NotebookDb } from "./db";
-import { newStrokeElement, newTextElement, type StrokeElement, type StrokePoint } from "./elements";
+import { newStrokeElement, newTextElement, type StrokeElement, type StrokePoint } from "../model/elements";
 import { addPage, deletePage, movePage, pagesOfBook, savePage, updatePage } from "./pages";
 import { summaryOfStored } from "./pageWrites";
-import { readPage } from "./records";
+import { readPage } from "../model/records";
 import { createSampleBook, upgradeSampleBook } from "./sampleBook";
-import { packPoints, toTriples } from "./strokePoints";
+import { packPoints, toTriples } from "../model/strokePoints";
 import { resetDb } from "./testDb";
 
 beforeEach(resetDb);

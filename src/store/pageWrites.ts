@@ -11,10 +11,10 @@ import type {
   DBCoreTransaction,
   Middleware,
 } from "dexie";
-import type { PageElement } from "./elements";
+import type { PageElement } from "../model/elements";
 import { pageSummaryOf, type PageSummary } from "./pageSummaries";
-import { keepsElement, readPage } from "./records";
-import { storedPageOf, storedRevisionOf, storedWatchSessionOf } from "./storedForm";
+import { keepsElement, readPage } from "../model/records";
+import { storedPageOf, storedRevisionOf, storedWatchSessionOf } from "../model/storedForm";
 import { summaryLayer } from "./summaryLayer";
 
 const PAGES = "pages";

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBook, updateBook } from "./books";
 import { db } from "./db";
-import { newShapeElement, newStrokeElement, newTextElement } from "./elements";
-import type { PageElement, ShapeElement, StrokeElement, StrokePoint, TextElement } from "./elements";
+import { newShapeElement, newStrokeElement, newTextElement } from "../model/elements";
+import type { PageElement, ShapeElement, StrokeElement, StrokePoint, TextElement } from "../model/elements";
 import { addPage, movePage, NO_PAPER, newPageRecord, pagesOfBook, savePage, updatePage } from "./pages";
 import { setPageMethodLoader, setPageMethodProvider } from "./pageMethodProvider";
-import { defaultPaperLayout } from "./paperLayouts";
-import type { PaperLayout } from "./paperLayouts";
-import { readPage, type Page } from "./records";
+import { defaultPaperLayout } from "../model/paperLayouts";
+import type { PaperLayout } from "../model/paperLayouts";
+import { readPage, type Page } from "../model/records";
 import { StoreError } from "./storeError";
-import { toTriples } from "./strokePoints";
+import { toTriples } from "../model/strokePoints";
 import { resetDb } from "./testDb";
 
 const A5_LINED: PaperLayout = defaultPaperLayout("lined", "A5");

@@ -1,16 +1,16 @@
 import { collectUnusedBlobsQuietly } from "./blobs";
 import { db } from "./db";
-import type { PageElement } from "./elements";
-import { newId } from "./newId";
-import { fitElementsToPaper, paperPixels } from "./paperLayouts";
-import type { PaperLayout } from "./paperLayouts";
+import type { PageElement } from "../model/elements";
+import { newId } from "../model/newId";
+import { fitElementsToPaper, paperPixels } from "../model/paperLayouts";
+import type { PaperLayout } from "../model/paperLayouts";
 import { pageMethodProvider, pageMethodsReady } from "./pageMethodProvider";
 import { compareByOrder, type PageSummary } from "./pageSummaries";
-import { readPage } from "./records";
-import type { Page } from "./records";
+import { readPage } from "../model/records";
+import type { Page } from "../model/records";
 import { plainCopy } from "./plainCopy";
-import { storedElementOf } from "./storedForm";
-import { isPackedPoints } from "./strokePoints";
+import { storedElementOf } from "../model/storedForm";
+import { isPackedPoints } from "../model/strokePoints";
 import { guardStore, StoreError } from "./storeError";
 
 /** A page keeps this many earlier versions. */

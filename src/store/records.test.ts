@@ -9,14 +9,14 @@ import {
   newTextElement,
   newVoiceElement,
   type PageElement,
-} from "./elements";
+} from "../model/elements";
 import { pageSummaryOf } from "./pageSummaries";
 import { summaryOfStored } from "./pageWrites";
-import { defaultPaperLayout } from "./paperLayouts";
-import { readBook, readElement, readPage } from "./records";
-import { isPageDue, questionLabel, questionsOfPage } from "./reviewRules";
+import { defaultPaperLayout } from "../model/paperLayouts";
+import { readBook, readElement, readPage } from "../model/records";
+import { isPageDue, questionLabel, questionsOfPage } from "../model/reviewRules";
 import { searchNotes } from "./searchNotes";
-import { packPoints } from "./strokePoints";
+import { packPoints } from "../model/strokePoints";
 
 const AT = 1_700_000_000_000;
 const LINED = defaultPaperLayout("lined");

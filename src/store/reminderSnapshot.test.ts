@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { db } from "./db";
-import type { Page } from "./records";
+import type { Page } from "../model/records";
 import { reminderSnapshot, watchReminderSnapshot } from "./reminderSnapshot";
 import { resetDb } from "./testDb";
 

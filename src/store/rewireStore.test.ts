@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../platform/storageKeys";
-import { defaultRewireState } from "./rewireState";
-import type { FocusBlock, FocusRun, RewireState } from "./rewireState";
+import { defaultRewireState } from "../model/rewireState";
+import type { FocusBlock, FocusRun, RewireState } from "../model/rewireState";
 import {
   loadRewireState,
   readFocusRun,

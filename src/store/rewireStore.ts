@@ -1,8 +1,8 @@
 import { createListenerSet } from "../platform/listenerSet";
 import { readLocalJson, removeLocal, writeLocalJson } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
-import { capRewireLists, mergeRewireState, readFocusRunValue } from "./rewireState";
-import type { FocusRun, RewireState } from "./rewireState";
+import { capRewireLists, mergeRewireState, readFocusRunValue } from "../model/rewireState";
+import type { FocusRun, RewireState } from "../model/rewireState";
 
 // The one in-memory copy of the Rewire record, shared by every screen that reads it. It is not
 // built on the generic feature store: that one falls back to the defaults for a record of another

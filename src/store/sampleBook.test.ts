@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../editor/registerMethodLayouts";
+import "./registerMethodLayouts";
 import { collectUnusedBlobs } from "./blobs";
 import { db } from "./db";
-import { elementBox } from "./elementGeometry";
-import type { PageElement, TextElement, VoiceElement } from "./elements";
-import { formatDate } from "./indiaTime";
+import { elementBox } from "../model/elementGeometry";
+import type { PageElement, TextElement, VoiceElement } from "../model/elements";
+import { formatDate } from "../model/indiaTime";
 import { newPageRecord } from "./pages";
-import { defaultPaperLayout } from "./paperLayouts";
-import type { Book, Page } from "./records";
-import { isPageDue } from "./reviewRules";
+import { defaultPaperLayout } from "../model/paperLayouts";
+import type { Book, Page } from "../model/records";
+import { isPageDue } from "../model/reviewRules";
 import {
   buildSampleBook,
   createSampleBook,

@@ -14,17 +14,17 @@ import {
   type Point,
   type StrokeElement,
   type TextElement,
-} from "./elements";
-import { elementBox, translateElement } from "./elementGeometry";
-import { formatDate, formatStudyTime } from "./indiaTime";
-import { newId } from "./newId";
+} from "../model/elements";
+import { elementBox, translateElement } from "../model/elementGeometry";
+import { formatDate, formatStudyTime } from "../model/indiaTime";
+import { newId } from "../model/newId";
 import { pageMethodsReady } from "./pageMethodProvider";
 import { newPageRecord } from "./pages";
-import { defaultPaperLayout, linedGeometry, paperPixels } from "./paperLayouts";
-import type { Book, Page, StudySession } from "./records";
+import { defaultPaperLayout, linedGeometry, paperPixels } from "../model/paperLayouts";
+import type { Book, Page, StudySession } from "../model/records";
 import { makeToneWav, SAMPLE_TONE_MS, samplePeaks } from "./sampleTone";
 import { ellipsePoints, jitterStroke } from "./sampleStrokes";
-import type { StampKind } from "./stamps";
+import type { StampKind } from "../model/stamps";
 import { guardStore } from "./storeError";
 import { addTake, newTake } from "./voiceTakes";
 

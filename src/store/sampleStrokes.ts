@@ -1,6 +1,6 @@
 // Pure model: pen strokes for the sample book that look drawn by hand — straight segments given a
 // small, repeatable wobble and a varying pressure — and the points of a hand-drawn ring.
-import type { Point, StrokePoint } from "./elements";
+import type { Point, StrokePoint } from "../model/elements";
 
 /**
  * Points along the segments with a wobble of at most ±0.4 px on each axis, from a small linear

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newStrokeElement, newTextElement, newVoiceElement, type PageElement } from "./elements";
-import { readPage, type Book, type Page } from "./records";
+import { newStrokeElement, newTextElement, newVoiceElement, type PageElement } from "../model/elements";
+import { readPage, type Book, type Page } from "../model/records";
 import { allTags, searchNotes, searchSnippet, searchableText } from "./searchNotes";
 import type { SearchFilter } from "./searchNotes";
 

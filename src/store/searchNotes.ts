@@ -1,8 +1,8 @@
 // Pure model: the library's search over the books and pages it already holds in memory.
-import type { PageElement } from "./elements";
-import { readPage } from "./records";
-import type { Book, Page } from "./records";
-import type { StampKind } from "./stamps";
+import type { PageElement } from "../model/elements";
+import { readPage } from "../model/records";
+import type { Book, Page } from "../model/records";
+import type { StampKind } from "../model/stamps";
 
 export interface SearchFilter {
   /** As typed; trimmed and lower-cased here. */

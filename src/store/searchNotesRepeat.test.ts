@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { newTextElement, type PageElement } from "./elements";
+import { newTextElement, type PageElement } from "../model/elements";
 import { newPageRecord } from "./pages";
-import type { Book, Page } from "./records";
+import type { Book, Page } from "../model/records";
 import { searchNotes } from "./searchNotes";
 
 // The search keeps what it learned of a page between keystrokes; these cases search the same

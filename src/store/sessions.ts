@@ -1,6 +1,6 @@
 import { db } from "./db";
-import { newId } from "./newId";
-import type { StudySession } from "./records";
+import { newId } from "../model/newId";
+import type { StudySession } from "../model/records";
 import { guardStore } from "./storeError";
 
 export const MIN_SESSION_MS = 1000;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "./db";
 import { StoreError } from "./storeError";
-import type { Task } from "./taskRecords";
+import type { Task } from "../model/taskRecords";
 import { addTask, carryOverTasks, putTasks, updateTask } from "./tasks";
 import { resetDb } from "./testDb";
 

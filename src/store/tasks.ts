@@ -1,8 +1,8 @@
 import { db } from "./db";
-import type { DayKey } from "./dayKeys";
+import type { DayKey } from "../model/dayKeys";
 import { guardStore } from "./storeError";
-import type { Task } from "./taskRecords";
-import { newTask, planCarryOver, type CarryOverFrom, type TaskOptions } from "./taskModel";
+import type { Task } from "../model/taskRecords";
+import { newTask, planCarryOver, type CarryOverFrom, type TaskOptions } from "../model/taskModel";
 
 // Store operations on the `tasks` table. Validation failures come back as values; database
 // failures reach the caller as a `StoreError`.

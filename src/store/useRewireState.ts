@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { loadRewireState, subscribeRewireState } from "./rewireStore";
-import type { RewireState } from "./rewireState";
+import type { RewireState } from "../model/rewireState";
 
 /** The current Rewire record; the screen re-renders after every save, reset or reload. Read-only. */
 export function useRewireState(): RewireState {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newStrokeElement, newTextElement, type PageElement, type StrokePoint } from "./elements";
-import { isPackedPoints, toTriples } from "./strokePoints";
+import { newStrokeElement, newTextElement, type PageElement, type StrokePoint } from "../model/elements";
+import { isPackedPoints, toTriples } from "../model/strokePoints";
 import {
   encodeSessionPage,
   SessionPagesMirror,
@@ -8,7 +8,7 @@ import {
   sessionPageRefs,
   type SentPages,
 } from "./watchSessionSave";
-import { newWatchSession, type WatchSession } from "./watchSessions";
+import { newWatchSession, type WatchSession } from "../model/watchSessions";
 
 const NOW = 1_700_000_000_000;
 

@@ -4,7 +4,7 @@
 // it was last sent for each session, so a write sends only the pages that are new since then
 // (a capture or a stroke changes one), each as a page save's message with its points in one
 // transferred buffer; the pages it already holds are named by their place in its list.
-import type { PageElement } from "./elements";
+import type { PageElement } from "../model/elements";
 import { decodePageSave, encodePageSave, type PageSaveMessage } from "./pageSaveMessage";
 import type { StoreErrorKind } from "./storeError";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "./db";
-import { newStrokeElement, newTextElement, type PageElement, type StrokePoint } from "./elements";
+import { newStrokeElement, newTextElement, type PageElement, type StrokePoint } from "../model/elements";
 import { StoreError } from "./storeError";
-import { isPackedPoints, toTriples } from "./strokePoints";
+import { isPackedPoints, toTriples } from "../model/strokePoints";
 import { resetDb } from "./testDb";
 import { isSessionSaveRequest, type SessionSaveRequest } from "./watchSessionSave";
 import { writeSessionInWorker } from "./watchSessionWorker";
-import { newWatchSession, type WatchSession } from "./watchSessions";
+import { newWatchSession, type WatchSession } from "../model/watchSessions";
 
 const NOW = 1_700_000_000_000;
 

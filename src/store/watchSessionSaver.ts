@@ -3,10 +3,10 @@
 // changed since the last write travel (`watchSessionSave.ts`), made a slice per task. Where no
 // worker runs (an old web view, the unit tests) or it breaks, the record is stored here instead.
 import { db } from "./db";
-import type { PageElement } from "./elements";
+import type { PageElement } from "../model/elements";
 import { nextTask, saveWorker } from "./pageSaver";
 import { guardStore, StoreError } from "./storeError";
-import type { WatchSession } from "./watchSessions";
+import type { WatchSession } from "../model/watchSessions";
 import {
   encodeSessionPage,
   isSessionSaveReply,

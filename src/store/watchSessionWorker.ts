@@ -4,7 +4,7 @@
 import { db } from "./db";
 import { toStoreError } from "./storeError";
 import { SessionPagesMirror, type SessionSaveReply, type SessionSaveRequest } from "./watchSessionSave";
-import type { WatchSession } from "./watchSessions";
+import type { WatchSession } from "../model/watchSessions";
 
 const mirror = new SessionPagesMirror();
 let queue: Promise<void> = Promise.resolve();

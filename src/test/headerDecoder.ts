@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { pictureDimensions } from "../link/pictureDimensions";
+import { pictureDimensions } from "../platform/pictureDimensions";
 
 /**
  * Stands in for the browser's bitmap decoder: it decodes what states its size in a PNG, JPEG or

@@ -1,4 +1,4 @@
-import type { WebImageResult } from "../editor/captures/captureTypes";
+import type { WebImageResult } from "../model/captureTypes";
 import { FetchError } from "./fetchError";
 
 // The one way lookups reach outside services: a GET with a time-out through a fetch-shaped

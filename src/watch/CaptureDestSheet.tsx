@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { useLinkInfo } from "../link/useLinkInfo";
-import { BottomSheet } from "../shell/BottomSheet";
-import { TITLE_MAX } from "../store/deckRecords";
+import { BottomSheet } from "../ui/BottomSheet";
+import { TITLE_MAX } from "../model/deckRecords";
 import {
   createDeck,
   destLabel,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { createHistory, pushHistory } from "../editor/undoHistory";
-import { whenIdle } from "../shell/whenIdle";
+import { createHistory, pushHistory } from "../board/undoHistory";
+import { whenIdle } from "../platform/whenIdle";
 import { loadDest, type CaptureDest } from "../store/captureDest";
-import { watchSessionPages, type WatchFrame } from "../store/watchSessions";
+import { watchSessionPages, type WatchFrame } from "../model/watchSessions";
 import { captureMoment } from "./captureMoment";
 import { BUBBLE_ON_KEY, CAPTURE_PAUSE_KEY, readOnFlag, writeOnFlag } from "./captureSettings";
 import {
@@ -13,7 +13,7 @@ import {
   type StudyTab,
   type VoiceSheetState,
 } from "./captureToolsContext";
-import type { PageElement } from "../store/elements";
+import type { PageElement } from "../model/elements";
 import type { SessionApi } from "./sessionSlots";
 import { measureNotesPage } from "./watchNotesPage";
 

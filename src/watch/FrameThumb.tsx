@@ -1,5 +1,5 @@
-import { useBlobUrl } from "../editor/render/useBlobUrl";
-import type { VideoCaptureKind } from "../store/watchSessions";
+import { useBlobUrl } from "../store/useBlobUrl";
+import type { VideoCaptureKind } from "../model/watchSessions";
 
 /** A captured picture, small, with its FRAME or MOMENT badge. */
 export function FrameThumb({ blobId, kind }: { blobId: string; kind: VideoCaptureKind }) {

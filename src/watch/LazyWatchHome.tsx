@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Nav } from "../shell/nav";
+import type { Nav } from "../ui/nav";
 
 // Watch & Learn, its player host and session screen load when the section is first opened.
 const WatchHome = lazy(() => import("./WatchHome").then((m) => ({ default: m.WatchHome })));

@@ -9,7 +9,7 @@ import {
   loopLabel,
   type FocusTimer,
   type VideoLoop,
-} from "../store/watchSessions";
+} from "../model/watchSessions";
 
 export interface PlayerControlsProps {
   ready: boolean;

@@ -1,6 +1,6 @@
 import { Link2Off, WifiOff } from "lucide-react";
-import { externalLink } from "../shell/externalLink";
-import { watchUrl } from "../store/youtubeLink";
+import { externalLink } from "../ui/externalLink";
+import { watchUrl } from "../model/youtubeLink";
 import { canRetry, type PlayerError } from "./playerErrors";
 
 /** Shown over the video box instead of the player when it cannot play. */

@@ -34,7 +34,7 @@ afterEach(() => vi.useRealTimers());
 describe("loading the provider's player", () => {
   it("two hosts mounting at once append one script and both get a player", async () => {
     const { PlayerHost } = await import("./PlayerHost");
-    const { YT_IFRAME_API_URL } = await import("./youtubeApi");
+    const { YT_IFRAME_API_URL } = await import("../model/youtubeLink");
     const noop = () => {};
     render(
       <>
@@ -62,7 +62,7 @@ describe("loading the provider's player", () => {
   it("keeps a ready callback the page installed before", async () => {
     const earlier = vi.fn();
     g.onYouTubeIframeAPIReady = earlier;
-    const { loadYouTubeApi } = await import("./youtubeApi");
+    const { loadYouTubeApi } = await import("../platform/youtubeApi");
     const loading = loadYouTubeApi();
     scriptRuns();
     await expect(loading).resolves.toBeTruthy();
@@ -71,7 +71,7 @@ describe("loading the provider's player", () => {
 
   it("fails with load after the time-out, and a later call appends a new script that can succeed", async () => {
     vi.useFakeTimers();
-    const { loadYouTubeApi } = await import("./youtubeApi");
+    const { loadYouTubeApi } = await import("../platform/youtubeApi");
     const first = loadYouTubeApi(15_000);
     const failed = expect(first).rejects.toThrow("load");
     vi.advanceTimersByTime(15_000);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { wholeSeconds } from "../store/youtubeLink";
-import { loadYouTubeApi } from "./youtubeApi";
-import type { YouTubePlayer, YouTubePlayerVars } from "./youtubeTypes";
+import { wholeSeconds } from "../model/youtubeLink";
+import { loadYouTubeApi } from "../platform/youtubeApi";
+import type { YouTubePlayer, YouTubePlayerVars } from "../model/youtubeTypes";
 
 export interface PlayerHostProps {
   videoId: string;

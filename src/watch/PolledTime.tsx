@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { formatSeconds } from "../store/watchSessions";
+import { formatSeconds } from "../model/watchSessions";
 
 /** The player's time as the poll last read it, for the few places that show it. */
 export interface PolledTime {

@@ -1,7 +1,7 @@
 import { createPortal } from "react-dom";
 import { useRef } from "react";
-import { LAYER } from "../shell/layers";
-import { useModalFocus } from "../shell/useModalFocus";
+import { LAYER } from "../ui/layers";
+import { useModalFocus } from "../ui/useModalFocus";
 
 /** Asked when the session was saved to a page before: replace that page, or add a new one. */
 export function SaveChoiceDialog({

@@ -1,4 +1,4 @@
-import type { WatchSession } from "../store/watchSessions";
+import type { WatchSession } from "../model/watchSessions";
 import { StudyTimeList, StudyToolsHeading } from "./StudyTimeList";
 
 /** What the session keeps, by time; a tap on a time jumps the video there. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { formatSeconds, type WatchSession } from "../store/watchSessions";
+import { formatSeconds, type WatchSession } from "../model/watchSessions";
 import { FrameThumb } from "./FrameThumb";
 import { watchTimeline, type TimelineItem } from "./watchTimeline";
 

@@ -23,9 +23,9 @@ import { LectureLinkPanel } from "../link/LectureLinkPanel";
 import { useLinkInfo } from "../link/useLinkInfo";
 import { applyOrientation } from "../platform/orientation";
 import { onAppPause } from "../platform/appLifecycle";
-import { LAYER } from "../shell/layers";
-import type { Nav } from "../shell/nav";
-import { useShortLandscape } from "../shell/useShortLandscape";
+import { LAYER } from "../ui/layers";
+import type { Nav } from "../ui/nav";
+import { useShortLandscape } from "../ui/useShortLandscape";
 import { useBook } from "../store/hooks";
 import { getPref } from "../store/preferences";
 import { addSession } from "../store/sessions";
@@ -39,9 +39,9 @@ import {
   setLoopPoint,
   watchSessionId,
   type FocusTimer,
-} from "../store/watchSessions";
-import { watchUrl, wholeSeconds } from "../store/youtubeLink";
-import { debounceLatest, type DebouncedLatest } from "./debounceLatest";
+} from "../model/watchSessions";
+import { watchUrl, wholeSeconds } from "../model/youtubeLink";
+import { debounceLatest, type DebouncedLatest } from "../model/debounceLatest";
 import { MiniBar } from "./MiniBar";
 import { PlayerControls } from "./PlayerControls";
 import { pauseIfPlaying, playerStateOf, togglePlay, TOO_SMALL_TO_PLAY } from "./playerControl";
@@ -49,7 +49,7 @@ import { playerErrorOf, type PlayerError } from "./playerErrors";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import { PlayerHost } from "./PlayerHost";
 import { createPolledTime, PolledTimeText } from "./PolledTime";
-import { PLAYER_STATE, createPlayIntent, isPlayingState } from "./playerState";
+import { PLAYER_STATE, createPlayIntent, isPlayingState } from "../model/playerState";
 import { SaveChoiceDialog } from "./SaveChoiceDialog";
 import { savedPageToast, saveSessionPage } from "./saveSessionPage";
 import { CAPTURE_SLOTS } from "./captureSlots";
@@ -64,7 +64,7 @@ import { useWatchSession } from "./useWatchSession";
 import { useSavedVideo } from "./watchHooks";
 import { addSavedVideo, putWatchHistory, removeSavedVideo } from "./watchStore";
 import { textOf, thumbFor, type WatchVideo } from "./watchVideoInput";
-import type { YouTubePlayer } from "./youtubeTypes";
+import type { YouTubePlayer } from "../model/youtubeTypes";
 
 export const POLL_MS = 250;
 export const HISTORY_EVERY_MS = 5000;

@@ -1,6 +1,6 @@
 import { ShieldCheck } from "lucide-react";
-import { externalLink } from "../shell/externalLink";
-import { LEGAL_LINKS } from "../store/outsideLinks";
+import { externalLink } from "../ui/externalLink";
+import { LEGAL_LINKS } from "../model/outsideLinks";
 
 /** Asked once, before the first video plays. */
 export function WatchConsentCard({ onAgree, onPrivacy }: { onAgree: () => void; onPrivacy: () => void }) {

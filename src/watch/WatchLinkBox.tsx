@@ -1,6 +1,6 @@
 import { Link, X } from "lucide-react";
 import { useRef, useState } from "react";
-import { findYoutubeLink, type YouTubeLink } from "../store/youtubeLink";
+import { findYoutubeLink, type YouTubeLink } from "../model/youtubeLink";
 import { readClipboardText } from "../platform/clipboard";
 
 export const LINK_ERROR =

@@ -1,15 +1,15 @@
 import { Camera, Eraser, Highlighter, MousePointer2, PenLine, Redo2, Type, Undo2 } from "lucide-react";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { TextDialog } from "../editor/dialogs/TextDialog";
-import { InkBoard, type BoardPaper } from "../editor/ink/InkBoard";
-import type { Camera as BoardCamera } from "../editor/ink/zoom";
-import { withMeasuredSize } from "../editor/measuredSizes";
-import { PagePill } from "../editor/PagePill";
-import { paragraphOf } from "../editor/tidy/paragraph";
-import { TidyTweenLayer } from "../editor/tidy/TidyTweenLayer";
-import { useAutoTidy } from "../editor/tidy/useAutoTidy";
-import { useTidy, type ElementsUpdate } from "../editor/tidy/useTidy";
-import type { PenStyle } from "../editor/toolTables";
+import { TextDialog } from "../board/dialogs/TextDialog";
+import { InkBoard, type BoardPaper } from "../board/ink/InkBoard";
+import type { Camera as BoardCamera } from "../board/ink/zoom";
+import { withMeasuredSize } from "../board/measuredSizes";
+import { PagePill } from "../board/PagePill";
+import { paragraphOf } from "../board/tidy/paragraph";
+import { TidyTweenLayer } from "../board/tidy/TidyTweenLayer";
+import { useAutoTidy } from "../board/tidy/useAutoTidy";
+import { useTidy, type ElementsUpdate } from "../board/tidy/useTidy";
+import type { PenStyle } from "../board/toolTables";
 import {
   canRedo,
   canUndo,
@@ -17,22 +17,22 @@ import {
   redoHistory,
   undoHistory,
   type UndoHistory,
-} from "../editor/undoHistory";
-import { usePageTurn } from "../editor/usePageTurn";
-import { useStableCallback } from "../editor/useStableCallback";
-import { HelpButton } from "../notebook/HelpButton";
-import type { MeasuredSizes } from "../store/elementGeometry";
+} from "../board/undoHistory";
+import { usePageTurn } from "../board/usePageTurn";
+import { useStableCallback } from "../board/useStableCallback";
+import { HelpButton } from "../ui/HelpButton";
+import type { MeasuredSizes } from "../model/elementGeometry";
 import {
   newTextElement,
   TEXT_SIZE_PX,
   type PageElement,
   type Point,
   type TextElement,
-} from "../store/elements";
-import { paperPixels, paperViewScale, placeTextOnLines, type PaperLayout } from "../store/paperLayouts";
+} from "../model/elements";
+import { paperPixels, paperViewScale, placeTextOnLines, type PaperLayout } from "../model/paperLayouts";
 import { snapTextsToLines } from "../store/notesSnapping";
-import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../store/stamps";
-import { formatSeconds, VIDEO_NOTES_PAPER } from "../store/watchSessions";
+import { PAGE_HIGHLIGHTER_COLORS, PAGE_INK_COLORS } from "../model/stamps";
+import { formatSeconds, VIDEO_NOTES_PAPER } from "../model/watchSessions";
 import { useCaptureBusy } from "./captureToolsContext";
 
 type NotesTool = "select" | "pen" | "highlighter" | "text" | "eraser";

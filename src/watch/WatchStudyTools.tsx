@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useState } from "react";
-import { pushHistory } from "../editor/undoHistory";
-import { useNow } from "../shell/useNow";
-import { newVoiceElement } from "../store/elements";
-import { addWatchCard, addWatchNote, formatSeconds } from "../store/watchSessions";
+import { pushHistory } from "../board/undoHistory";
+import { useNow } from "../ui/useNow";
+import { newVoiceElement } from "../model/elements";
+import { addWatchCard, addWatchNote, formatSeconds } from "../model/watchSessions";
 import { useCaptureTools, type StudyTab } from "./captureToolsContext";
 import { StudyTimeList, StudyToolsHeading } from "./StudyTimeList";
 import { WatchNotesBoard } from "./WatchNotesBoard";

@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import type { ReactNode } from "react";
-import { formatDate } from "../store/indiaTime";
-import { formatSeconds, type SavedVideo, type WatchHistoryEntry } from "../store/watchSessions";
+import { formatDate } from "../model/indiaTime";
+import { formatSeconds, type SavedVideo, type WatchHistoryEntry } from "../model/watchSessions";
 import { thumbFor, textOf } from "./watchVideoInput";
 
 function Thumb({ src, children }: { src: string; children?: ReactNode }) {

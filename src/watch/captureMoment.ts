@@ -1,20 +1,20 @@
 // The capture action of the video session screen: a picture of the moment goes onto the notes
 // pages, into a slide deck on this phone, or to the linked phone's deck.
 import { flushSync } from "react-dom";
-import { blobUrls } from "../editor/render/blobUrls";
+import { blobUrls } from "../store/blobUrls";
 import { canSendCaptures, sendToLinkedPhone } from "../link/linkModule";
 import { storeBlobAs } from "../store/blobs";
 import type { CaptureDest } from "../store/captureDest";
 import { addCaptureToDeck, getDeck } from "../store/decks";
-import { newId } from "../store/newId";
-import { newImageElement, type ImageElement, type PageElement, type VideoRef } from "../store/elements";
+import { newId } from "../model/newId";
+import { newImageElement, type ImageElement, type PageElement, type VideoRef } from "../model/elements";
 import {
   DEFAULT_VIDEO_TITLE,
   formatSeconds,
   type WatchFrame,
   type WatchSession,
-} from "../store/watchSessions";
-import { shortVideoLink } from "../store/youtubeLink";
+} from "../model/watchSessions";
+import { shortVideoLink } from "../model/youtubeLink";
 import { afterPaint } from "../platform/afterPaint";
 import { captureRect, captureVideoFrame, type CaptureResult } from "./frameCapture";
 import { placeCapture } from "./framePlacement";

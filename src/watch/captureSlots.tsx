@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { VoiceCardSheet } from "../tools/voice/VoiceCardSheet";
 import { deleteWatchItem } from "./watchTimeline";
 import { destLabel } from "../store/captureDest";
-import { formatSeconds, putWatchVoice } from "../store/watchSessions";
+import { formatSeconds, putWatchVoice } from "../model/watchSessions";
 import { CaptureBubble } from "./CaptureBubble";
 import { CaptureChips } from "./CaptureChips";
 import { CaptureDestSheet } from "./CaptureDestSheet";

@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
-import type { UndoHistory } from "../editor/undoHistory";
+import type { UndoHistory } from "../board/undoHistory";
 import type { CaptureDest } from "../store/captureDest";
-import type { PageElement, VoiceElement } from "../store/elements";
+import type { PageElement, VoiceElement } from "../model/elements";
 import type { SessionApi } from "./sessionSlots";
 
 export type NotesHistory = UndoHistory<PageElement[][]>;

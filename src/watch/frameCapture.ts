@@ -6,7 +6,7 @@ import {
   type FrameCaptureRect,
 } from "../platform/plugins/frameCapture";
 import { isNativeApp } from "../platform/native";
-import { formatSeconds, type VideoCaptureKind } from "../store/watchSessions";
+import { formatSeconds, type VideoCaptureKind } from "../model/watchSessions";
 import { momentCard } from "./momentCard";
 
 export interface CaptureResult {

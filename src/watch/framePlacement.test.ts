@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { newImageElement, type PageElement } from "../store/elements";
+import { newImageElement, type PageElement } from "../model/elements";
 import { placeCapture } from "./framePlacement";
 
 function picture(box: { x: number; y: number; w: number; h: number }): PageElement {

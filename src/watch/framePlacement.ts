@@ -1,8 +1,8 @@
 // Pure model: which notes page a captured picture lands on, and where.
-import type { Box } from "../store/elementGeometry";
-import type { PageElement } from "../store/elements";
-import { paperPixels, type PaperLayout } from "../store/paperLayouts";
-import { FRAME_CAPTION_PX, VIDEO_NOTES_PAPER } from "../store/watchSessions";
+import type { Box } from "../model/elementGeometry";
+import type { PageElement } from "../model/elements";
+import { paperPixels, type PaperLayout } from "../model/paperLayouts";
+import { FRAME_CAPTION_PX, VIDEO_NOTES_PAPER } from "../model/watchSessions";
 import { placeFrameOnPage } from "./watchNotesPage";
 
 export interface FramePlacement {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { pauseIfPlaying, playerStateOf, togglePlay } from "./playerControl";
-import { PLAYER_STATE, createPlayIntent, type PlayIntentValue } from "./playerState";
-import type { YouTubePlayer } from "./youtubeTypes";
+import { PLAYER_STATE, createPlayIntent, type PlayIntentValue } from "../model/playerState";
+import type { YouTubePlayer } from "../model/youtubeTypes";
 
 function fakePlayer(state: number, opts: { throwing?: boolean } = {}) {
   const calls: string[] = [];

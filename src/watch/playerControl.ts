@@ -1,7 +1,7 @@
 // Pure model: play, pause and state reads of the embedded player, none of which may throw.
-import { MIN_PLAYER_PX, playerTooSmall } from "../store/watchSessions";
-import { PLAYER_STATE, isPlayingState, type PlayIntent } from "./playerState";
-import type { YouTubePlayer } from "./youtubeTypes";
+import { MIN_PLAYER_PX, playerTooSmall } from "../model/watchSessions";
+import { PLAYER_STATE, isPlayingState, type PlayIntent } from "../model/playerState";
+import type { YouTubePlayer } from "../model/youtubeTypes";
 
 export const TOO_SMALL_TO_PLAY = `The video is too small to play (YouTube needs at least ${MIN_PLAYER_PX}×${MIN_PLAYER_PX}). Make it bigger.`;
 

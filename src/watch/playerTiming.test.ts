@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { debounceLatest } from "./debounceLatest";
+import { debounceLatest } from "../model/debounceLatest";
 import { SMALL_HOLD_MS, SMALL_SETTLE_MS, TooSmallSampler } from "./tooSmallSampler";
 
 /** Feeds samples every `step` ms from `from` to `to` and gives the times at which it fired. */

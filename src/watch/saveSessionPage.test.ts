@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "../store/db";
 import { createBook } from "../store/books";
 import { pagesOfBook, updatePage } from "../store/pages";
-import { addWatchCard, addWatchNote, newWatchSession, type WatchSession } from "../store/watchSessions";
+import { addWatchCard, addWatchNote, newWatchSession, type WatchSession } from "../model/watchSessions";
 import { savedPageToast, saveSessionPage } from "./saveSessionPage";
 
 let session: WatchSession;

@@ -1,8 +1,8 @@
 import { db } from "../store/db";
 import { getPage, newPageRecord, savePage } from "../store/pages";
-import type { Page } from "../store/records";
+import type { Page } from "../model/records";
 import { guardStore } from "../store/storeError";
-import type { WatchSession } from "../store/watchSessions";
+import type { WatchSession } from "../model/watchSessions";
 import { sessionToPageElements } from "./watchNotesPage";
 
 export const VIDEO_TAG = "video";

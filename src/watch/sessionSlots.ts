@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
-import type { WatchSession } from "../store/watchSessions";
+import type { WatchSession } from "../model/watchSessions";
 import type { WatchLayout } from "./splitLayout";
-import type { YouTubePlayer } from "./youtubeTypes";
+import type { YouTubePlayer } from "../model/youtubeTypes";
 
 /** What the parts placed into the session screen may use of it. */
 export interface SessionApi {

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addWatchNote, newWatchSession, type WatchFrame, type WatchSession } from "../store/watchSessions";
+import { addWatchNote, newWatchSession, type WatchFrame, type WatchSession } from "../model/watchSessions";
 
 const store = vi.hoisted(() => ({
   saves: [] as WatchSession[],

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { WatchSession } from "../store/watchSessions";
+import type { WatchSession } from "../model/watchSessions";
 import { afterPaint } from "../platform/afterPaint";
 import { loadWatchSession, saveWatchSession } from "./watchStore";
 

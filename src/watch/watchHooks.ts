@@ -1,6 +1,6 @@
 import { db } from "../store/db";
 import { useStoreQuery } from "../store/storeQuery";
-import type { SavedVideo, WatchHistoryEntry } from "../store/watchSessions";
+import type { SavedVideo, WatchHistoryEntry } from "../model/watchSessions";
 
 export const HISTORY_SHOWN = 12;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { newImageElement, newTextElement, newVoiceElement, type PageElement } from "../store/elements";
-import { elementBox, unionBox } from "../store/elementGeometry";
+import { newImageElement, newTextElement, newVoiceElement, type PageElement } from "../model/elements";
+import { elementBox, unionBox } from "../model/elementGeometry";
 import { placeFrameOnPage, sessionToPageElements } from "./watchNotesPage";
-import { newWatchSession, type WatchSession } from "../store/watchSessions";
+import { newWatchSession, type WatchSession } from "../model/watchSessions";
 
 const NOW = 1_700_000_000_000;
 

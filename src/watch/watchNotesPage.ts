@@ -1,19 +1,19 @@
 // Pure model: the book page that a video session is saved as, and where a captured picture goes
 // on a lined notes page of the session.
-import { elementBox, estimateElementHeight, translateElement, unionBox } from "../store/elementGeometry";
-import type { Box, MeasuredSizes } from "../store/elementGeometry";
-import { newClipElement, newHeadingElement, newTextElement } from "../store/elements";
-import type { PageElement } from "../store/elements";
-import { linedGeometry, paperPixels } from "../store/paperLayouts";
-import type { PaperLayout } from "../store/paperLayouts";
+import { elementBox, estimateElementHeight, translateElement, unionBox } from "../model/elementGeometry";
+import type { Box, MeasuredSizes } from "../model/elementGeometry";
+import { newClipElement, newHeadingElement, newTextElement } from "../model/elements";
+import type { PageElement } from "../model/elements";
+import { linedGeometry, paperPixels } from "../model/paperLayouts";
+import type { PaperLayout } from "../model/paperLayouts";
 import {
   FRAME_CAPTION_PX,
   VIDEO_NOTES_PAPER,
   formatSeconds,
   watchSessionPages,
   type WatchSession,
-} from "../store/watchSessions";
-import { shortVideoLink, watchUrl } from "../store/youtubeLink";
+} from "../model/watchSessions";
+import { shortVideoLink, watchUrl } from "../model/youtubeLink";
 
 const LEFT = 40;
 const TOP = 40;

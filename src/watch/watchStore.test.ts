@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "../store/db";
 import { cleanUpOldWatchData, loadWatchSession, putWatchHistory, saveWatchSession } from "./watchStore";
-import { HISTORY_MAX_AGE_MS, addWatchNote, type WatchHistoryEntry } from "../store/watchSessions";
+import { HISTORY_MAX_AGE_MS, addWatchNote, type WatchHistoryEntry } from "../model/watchSessions";
 
 const NOW = 1_700_000_000_000;
 const VIDEO = "dQw4w9WgXcQ";

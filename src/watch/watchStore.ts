@@ -7,8 +7,8 @@ import {
   newWatchSession,
   readWatchSession,
   watchSessionId,
-} from "../store/watchSessions";
-import type { SavedVideo, WatchHistoryEntry, WatchSession } from "../store/watchSessions";
+} from "../model/watchSessions";
+import type { SavedVideo, WatchHistoryEntry, WatchSession } from "../model/watchSessions";
 
 export interface OpenedVideo {
   /** The title and channel the session screen was opened with, if any. */

@@ -2,10 +2,10 @@ import { strFromU8, unzipSync } from "fflate";
 import { beforeEach, describe, expect, it } from "vitest";
 import { exportBackup, importBackup } from "../store/backup";
 import { db } from "../store/db";
-import { newStrokeElement, newTextElement, type PageElement, type StrokePoint } from "../store/elements";
-import { isPackedPoints, packPoints, toTriples } from "../store/strokePoints";
+import { newStrokeElement, newTextElement, type PageElement, type StrokePoint } from "../model/elements";
+import { isPackedPoints, packPoints, toTriples } from "../model/strokePoints";
 import { resetDb } from "../store/testDb";
-import { newWatchSession, type WatchSession } from "../store/watchSessions";
+import { newWatchSession, type WatchSession } from "../model/watchSessions";
 import { loadWatchSession, saveWatchSession } from "./watchStore";
 
 const NOW = 1_700_000_000_000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { PageElement, VoiceElement } from "../store/elements";
+import type { PageElement, VoiceElement } from "../model/elements";
 import { deleteWatchItem, watchTimeline } from "./watchTimeline";
-import { newWatchSession, type WatchSession } from "../store/watchSessions";
+import { newWatchSession, type WatchSession } from "../model/watchSessions";
 
 const NOW = 1_700_000_000_000;
 

@@ -1,7 +1,7 @@
 // Pure model: a video session's time list (frames, notes, cards and voice answers in one order)
 // and the removal of one of its items.
-import { framesWithPage } from "../store/watchSessions";
-import type { VideoCaptureKind, WatchSession } from "../store/watchSessions";
+import { framesWithPage } from "../model/watchSessions";
+import type { VideoCaptureKind, WatchSession } from "../model/watchSessions";
 
 interface TimelineBase {
   /** Seconds into the video. */

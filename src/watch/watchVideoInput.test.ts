@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { videoThumbUrl } from "../store/youtubeLink";
+import { videoThumbUrl } from "../model/youtubeLink";
 import { openableVideoId, resumeStart, startSecondOf, textOf, thumbFor } from "./watchVideoInput";
 
 const ID = "dQw4w9WgXcQ";

@@ -1,7 +1,7 @@
 // Pure model: video ids, start seconds and thumbnails as they arrive from routes, playlists and
 // the history (which backups carry), checked before anything opens or shows them.
-import type { WatchHistoryEntry } from "../store/watchSessions";
-import { VIDEO_ID_PATTERN, videoThumbUrl } from "../store/youtubeLink";
+import type { WatchHistoryEntry } from "../model/watchSessions";
+import { VIDEO_ID_PATTERN, videoThumbUrl } from "../model/youtubeLink";
 
 /** A video to open in the session screen, as the home hands it over. */
 export interface WatchVideo {

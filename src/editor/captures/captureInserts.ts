@@ -7,7 +7,7 @@ import {
   type Box,
   type MeasuredSizes,
   type Size,
-} from "../../store/elementGeometry";
+} from "../../model/elementGeometry";
 import {
   newCalcElement,
   newClipElement,
@@ -17,12 +17,18 @@ import {
   type ImageSource,
   type PageElement,
   type Point,
-} from "../../store/elements";
-import { isCommonsUploadUrl } from "../../store/outsideLinks";
+} from "../../model/elements";
+import { isCommonsUploadUrl } from "../../model/outsideLinks";
 import { addPage, savePage } from "../../store/pages";
-import { formatSeconds } from "../../store/watchSessions";
-import { fitElementsToPaper, paperPixels, type PaperLayout } from "../../store/paperLayouts";
-import type { CalcInsert, ClipRequest, PdfImportItem, PdfPlacement, WebImageResult } from "./captureTypes";
+import { formatSeconds } from "../../model/watchSessions";
+import { fitElementsToPaper, paperPixels, type PaperLayout } from "../../model/paperLayouts";
+import type {
+  CalcInsert,
+  ClipRequest,
+  PdfImportItem,
+  PdfPlacement,
+  WebImageResult,
+} from "../../model/captureTypes";
 import {
   frameSource,
   frameToast,

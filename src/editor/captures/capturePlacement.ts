@@ -1,17 +1,17 @@
 // Pure model: how captures become page blocks — the size a picture is placed at, where a frame
 // from the lecture phone goes, how a PDF page is sized and labelled, what the translate panel
 // starts with — and the lines the student is told after each insert.
-import { elementBox, unionBox, type MeasuredSizes, type Size } from "../../store/elementGeometry";
+import { elementBox, unionBox, type MeasuredSizes, type Size } from "../../model/elementGeometry";
 import {
   newHeadingElement,
   newTextElement,
   type PageElement,
   type Point,
   type TextElement,
-} from "../../store/elements";
-import { FRAME_CAPTION_PX, formatSeconds } from "../../store/watchSessions";
-import type { ImageSource, VideoRef } from "../../store/elements";
-import { shortVideoLink } from "../../store/youtubeLink";
+} from "../../model/elements";
+import { FRAME_CAPTION_PX, formatSeconds } from "../../model/watchSessions";
+import type { ImageSource, VideoRef } from "../../model/elements";
+import { shortVideoLink } from "../../model/youtubeLink";
 
 /** The widest a picture is placed, in page px, before the student resizes it. */
 export const IMAGE_MAX_W = 360;

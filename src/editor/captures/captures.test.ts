@@ -8,8 +8,8 @@ import {
   type ImageElement,
   type PageElement,
   type Point,
-} from "../../store/elements";
-import { defaultPaperLayout, paperPixels, type PaperLayout } from "../../store/paperLayouts";
+} from "../../model/elements";
+import { defaultPaperLayout, paperPixels, type PaperLayout } from "../../model/paperLayouts";
 import {
   addImageFiles,
   insertClip,

@@ -1,8 +1,8 @@
 // Pure model: the head of a picture frame from the linked phone, read as the page editor trusts
 // it. The other phone is outside input: its texts are cut to a sane length and shown as text, and
 // a frame naming no real video moment is refused.
-import type { VideoRef } from "../../store/elements";
-import { VIDEO_ID_PATTERN } from "../../store/youtubeLink";
+import type { VideoRef } from "../../model/elements";
+import { VIDEO_ID_PATTERN } from "../../model/youtubeLink";
 
 /** The longest title or channel name kept from a frame head. */
 export const FRAME_TEXT_MAX = 200;

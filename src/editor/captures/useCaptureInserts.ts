@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { setPageFrameHandler } from "../../link/linkModule";
-import type { PageElement } from "../../store/elements";
+import type { PageElement } from "../../model/elements";
 import {
   addDefinition,
   addImageFiles,
@@ -11,7 +11,13 @@ import {
   receiveVideoFrame,
   type InsertContext,
 } from "./captureInserts";
-import type { CalcInsert, ClipRequest, PdfImportItem, PdfPlacement, WebImageResult } from "./captureTypes";
+import type {
+  CalcInsert,
+  ClipRequest,
+  PdfImportItem,
+  PdfPlacement,
+  WebImageResult,
+} from "../../model/captureTypes";
 import { translateStartText } from "./capturePlacement";
 
 export interface CaptureInserts {

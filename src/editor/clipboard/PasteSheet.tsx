@@ -1,4 +1,4 @@
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 
 export interface PasteSheetProps {
   onPasteEvent: (data: DataTransfer) => void;

@@ -7,7 +7,7 @@ import {
   clipboardTrayEntries,
   resetClipboardMemory,
 } from "../../store/elementClipboard";
-import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "../../store/elements";
+import { newImageElement, newStrokeElement, newTextElement, type PageElement } from "../../model/elements";
 import {
   copySelection,
   copyToEvent,

@@ -8,7 +8,7 @@ import {
   unionBox,
   type Box,
   type MeasuredSizes,
-} from "../../store/elementGeometry";
+} from "../../model/elementGeometry";
 import {
   copyText,
   copyToClipboard,
@@ -25,8 +25,8 @@ import {
   newTextElement,
   type PageElement,
   type Point,
-} from "../../store/elements";
-import { isHttpUrl } from "../../store/outsideLinks";
+} from "../../model/elements";
+import { isHttpUrl } from "../../model/outsideLinks";
 import { siteNameOf } from "../../tools/webAddresses";
 import { snapshotArea, snapshotThumbnail } from "./snapshotArea";
 

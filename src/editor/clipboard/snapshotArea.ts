@@ -1,4 +1,4 @@
-import type { Box } from "../../store/elementGeometry";
+import type { Box } from "../../model/elementGeometry";
 import {
   canvasBlob,
   pictureCss,
@@ -6,7 +6,7 @@ import {
   paintSvg,
   prepareStandaloneSvg,
   releaseCanvas,
-} from "../../notebook/pdfExport/svgPicture";
+} from "../../board/render/svgPicture";
 
 export const SNAPSHOT_FAILED = "Could not make a picture of that area";
 export const SNAPSHOT_SCALE = 2.5;

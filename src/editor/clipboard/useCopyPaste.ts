@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { getClipboard, subscribeClipboard, type ElementClipboard } from "../../store/elementClipboard";
-import type { PageElement } from "../../store/elements";
-import { isEditableTarget } from "../toolTables";
+import type { PageElement } from "../../model/elements";
+import { isEditableTarget } from "../../board/toolTables";
 import {
   copyAreaAsPicture,
   copySelection,

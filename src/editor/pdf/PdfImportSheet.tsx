@@ -1,7 +1,7 @@
 import { FileText, Loader2 } from "lucide-react";
 import { useEffect, useRef, useState, type FormEvent } from "react";
-import { BottomSheet } from "../../shell/BottomSheet";
-import type { PdfImportItem, PdfPlacement } from "../captures/captureTypes";
+import { BottomSheet } from "../../ui/BottomSheet";
+import type { PdfImportItem, PdfPlacement } from "../../model/captureTypes";
 import { openPdf, readPdfFile, type PdfDocumentHandle } from "./pdfDocument";
 import { PDF_MAX_PICK, PdfError } from "./pdfErrors";
 import { parsePageSelection, togglePdfPage } from "./pdfSelection";

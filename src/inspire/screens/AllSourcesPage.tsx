@@ -1,5 +1,5 @@
-import { findSource } from "../../skills/content/sharedSources";
-import { INSPIRATION_PROFILES } from "../inspirationProfiles";
+import { findSource } from "../../content/sharedSources";
+import { INSPIRATION_PROFILES } from "../../content/inspirationProfiles";
 import { storyAndMethodSourceIds } from "./inspirationScreen";
 import { OutsideLink } from "./OutsideLink";
 

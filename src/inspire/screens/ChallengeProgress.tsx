@@ -1,4 +1,4 @@
-import { useNow } from "../../shell/useNow";
+import { useNow } from "../../ui/useNow";
 import { Check } from "lucide-react";
 import { challengeCells, challengePhase, finishedLine } from "../inspirationState";
 import type { SevenDayChallenge } from "../inspirationState";

@@ -1,10 +1,10 @@
-import { useNow } from "../../shell/useNow";
+import { useNow } from "../../ui/useNow";
 import { BookOpen, Check, ChevronRight } from "lucide-react";
 import { useState } from "react";
-import { localDayKey } from "../../store/dayKeys";
-import { PillBadge } from "../../shell/PillBadge";
-import type { Nav } from "../../shell/nav";
-import { INSPIRATION_PROFILES, PROFILE_FIELDS, findProfile } from "../inspirationProfiles";
+import { localDayKey } from "../../model/dayKeys";
+import { PillBadge } from "../../ui/PillBadge";
+import type { Nav } from "../../ui/nav";
+import { INSPIRATION_PROFILES, PROFILE_FIELDS, findProfile } from "../../content/inspirationProfiles";
 import { CHALLENGE_DAYS, challengeDayNumber, isChallengeActive } from "../inspirationState";
 import { useInspirationState } from "../inspirationStore";
 import { ProfilePortrait } from "../ProfilePortrait";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { entriesOf } from "../tools/toolsState";
 import { saveToolEntry, useToolsState } from "../tools/toolStore";
-import type { MethodTool, ToolFeedback } from "../tools/toolTypes";
+import type { MethodTool, ToolFeedback } from "../../content/methodTools/toolTypes";
 import { ResultCard } from "./ResultCard";
 import { ToolFieldInput } from "./ToolFieldInput";
 import { ToolHistory } from "./ToolHistory";

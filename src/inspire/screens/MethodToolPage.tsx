@@ -2,7 +2,7 @@ import { DailyPlanTool } from "../trackers/DailyPlanTool";
 import { HabitExperimentTool } from "../trackers/HabitExperimentTool";
 import { RecallCheckTool } from "../trackers/RecallCheckTool";
 import { VirtueWeekTracker } from "../trackers/VirtueWeekTracker";
-import type { MethodTool } from "../tools/toolTypes";
+import type { MethodTool } from "../../content/methodTools/toolTypes";
 import { LogToolForm } from "./LogToolForm";
 
 /** The recall check works on the entries of the teach-it-back tool. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { isHttpUrl } from "../../store/outsideLinks";
+import { isHttpUrl } from "../../model/outsideLinks";
 
 interface OutsideLinkProps {
   href: string | undefined;

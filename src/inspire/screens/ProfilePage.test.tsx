@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Nav } from "../../shell/nav";
-import { findProfile, profileSourceIds } from "../inspirationProfiles";
+import type { Nav } from "../../ui/nav";
+import { findProfile, profileSourceIds } from "../../content/inspirationProfiles";
 import { readInspirationState, reloadInspirationState } from "../inspirationStore";
 import { reloadToolsState, saveToolEntry } from "../tools/toolStore";
 import { OutsideLink } from "./OutsideLink";

@@ -1,11 +1,11 @@
 import { BookOpen, Compass, FlaskConical, Quote, Sparkles } from "lucide-react";
 import { useEffect, useMemo } from "react";
-import { findSource } from "../../skills/content/sharedSources";
-import { PillBadge } from "../../shell/PillBadge";
-import type { Nav } from "../../shell/nav";
-import { toolEntryOf } from "../../rewire/toolMeta";
-import { profileSourceIds } from "../inspirationProfiles";
-import type { InspirationProfile } from "../inspirationProfiles";
+import { findSource } from "../../content/sharedSources";
+import { PillBadge } from "../../ui/PillBadge";
+import type { Nav } from "../../ui/nav";
+import { toolEntryOf } from "../../content/toolMeta";
+import { profileSourceIds } from "../../content/inspirationProfiles";
+import type { InspirationProfile } from "../../content/inspirationProfiles";
 import { markProfileRead, useInspirationState } from "../inspirationStore";
 import { creditHref, photoCreditLine, PHOTO_CREDITS } from "../photoCredits";
 import { CreditLink, ProfilePortrait } from "../ProfilePortrait";

@@ -1,7 +1,7 @@
 import { ChevronRight } from "lucide-react";
-import type { Nav } from "../../shell/nav";
-import type { InspirationProfile } from "../inspirationProfiles";
-import { toolsOfProfile } from "../tools/methodTools";
+import type { Nav } from "../../ui/nav";
+import type { InspirationProfile } from "../../content/inspirationProfiles";
+import { toolsOfProfile } from "../../content/methodTools/methodTools";
 import { usageOf } from "../tools/toolsState";
 import { useToolsState } from "../tools/toolStore";
 

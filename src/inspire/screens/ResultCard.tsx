@@ -1,4 +1,4 @@
-import type { FeedbackTone, ToolFeedback } from "../tools/toolTypes";
+import type { FeedbackTone, ToolFeedback } from "../../content/methodTools/toolTypes";
 
 const TONES: Record<FeedbackTone, string> = {
   good: "border-emerald-200 bg-emerald-50 text-emerald-950",

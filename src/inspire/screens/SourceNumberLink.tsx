@@ -1,6 +1,6 @@
 import { ExternalLink } from "lucide-react";
-import { findSource } from "../../skills/content/sharedSources";
-import { isHttpUrl } from "../../store/outsideLinks";
+import { findSource } from "../../content/sharedSources";
+import { isHttpUrl } from "../../model/outsideLinks";
 import { OutsideLink } from "./OutsideLink";
 
 const CHIP =

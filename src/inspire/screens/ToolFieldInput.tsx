@@ -1,4 +1,4 @@
-import type { ToolField } from "../tools/toolTypes";
+import type { ToolField } from "../../content/methodTools/toolTypes";
 
 /** The placeholder of a field: its hint, or the range of a scale that has none. */
 export function fieldPlaceholder(field: ToolField): string | undefined {

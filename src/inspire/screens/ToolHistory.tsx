@@ -1,7 +1,7 @@
 import { Trash2 } from "lucide-react";
 import { useState } from "react";
 import { deleteToolEntry } from "../tools/toolStore";
-import type { MethodTool, ToolLogEntry } from "../tools/toolTypes";
+import type { MethodTool, ToolLogEntry } from "../../content/methodTools/toolTypes";
 import { ResultCard } from "./ResultCard";
 
 export const HISTORY_SHOWN = 30;

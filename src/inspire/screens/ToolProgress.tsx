@@ -1,5 +1,5 @@
-import { useNow } from "../../shell/useNow";
-import type { MethodTool, ToolLogEntry } from "../tools/toolTypes";
+import { useNow } from "../../ui/useNow";
+import type { MethodTool, ToolLogEntry } from "../../content/methodTools/toolTypes";
 
 /** The lines of a form tool's progress card: its own summary, or how many entries are saved. */
 export function progressLines(tool: MethodTool, entries: readonly ToolLogEntry[], now: number): string[] {

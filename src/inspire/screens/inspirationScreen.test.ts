@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findProfile, profileSourceIds } from "../inspirationProfiles";
+import { findProfile, profileSourceIds } from "../../content/inspirationProfiles";
 import { inspirationScreen, screenSubtitle, screenTitle, storyAndMethodSourceIds } from "./inspirationScreen";
 
 describe("inspirationScreen", () => {

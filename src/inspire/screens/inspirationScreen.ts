@@ -1,10 +1,10 @@
 // Pure model: which Inspiration screen a route shows, with the header's title and subtitle. The
 // screen follows from the route alone, so Back, the header's back and a restored route all land
 // on the same screen.
-import { findProfile } from "../inspirationProfiles";
-import type { InspirationProfile } from "../inspirationProfiles";
-import { findTool } from "../tools/methodTools";
-import type { MethodTool } from "../tools/toolTypes";
+import { findProfile } from "../../content/inspirationProfiles";
+import type { InspirationProfile } from "../../content/inspirationProfiles";
+import { findTool } from "../../content/methodTools/methodTools";
+import type { MethodTool } from "../../content/methodTools/toolTypes";
 
 export const LIST_TITLE = "Inspiration Humans";
 export const LIST_SUBTITLE = "How great minds think, work and change";

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { findTool } from "../tools/methodTools";
+import { findTool } from "../../content/methodTools/methodTools";
 import { reloadToolsState, writeToolsState } from "../tools/toolStore";
-import type { ToolFeedback, ToolLogEntry } from "../tools/toolTypes";
+import type { ToolFeedback, ToolLogEntry } from "../../content/methodTools/toolTypes";
 import { LogToolForm } from "./LogToolForm";
 import { MethodToolPage } from "./MethodToolPage";
 import { ResultCard } from "./ResultCard";

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../../platform/storageKeys";
-import { localDayKey } from "../../store/dayKeys";
-import { INSPIRATION_PROFILES } from "../inspirationProfiles";
-import { METHOD_TOOLS, findTool, toolsOfProfile } from "./methodTools";
+import { localDayKey } from "../../model/dayKeys";
+import { INSPIRATION_PROFILES } from "../../content/inspirationProfiles";
+import { METHOD_TOOLS, findTool, toolsOfProfile } from "../../content/methodTools/methodTools";
 import {
   deleteToolEntry,
   readToolsState,

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from "react";
 import { createFeatureStore } from "../../platform/featureStore";
 import { KEYS } from "../../platform/storageKeys";
-import { localCalendarKey } from "../../store/dayKeys";
-import { validateWorksheet } from "../../rewire/lab/validateWorksheet";
-import { findTool } from "./methodTools";
+import { localCalendarKey } from "../../model/dayKeys";
+import { validateWorksheet } from "../../model/validateWorksheet";
+import { findTool } from "../../content/methodTools/methodTools";
 import {
   emptyToolsState,
   entriesOf,
@@ -15,7 +15,7 @@ import {
   withoutEntry,
 } from "./toolsState";
 import type { InspireToolsState } from "./toolsState";
-import type { ToolLogEntry } from "./toolTypes";
+import type { ToolLogEntry } from "../../content/methodTools/toolTypes";
 
 // The single owner of the tools record: read once, replaced whole on every change and written as
 // one JSON text, so a save costs one serialisation however long the histories grow.

@@ -1,7 +1,7 @@
 // Pure model: the record of the working tools (saved answers with their feedback, newest first,
 // and each tracker's state) and the changes made to it.
 import { isPlainObject } from "../trackers/trackerShape";
-import type { ToolLogEntry } from "./toolTypes";
+import type { ToolLogEntry } from "../../content/methodTools/toolTypes";
 
 export const ENTRIES_PER_TOOL = 200;
 

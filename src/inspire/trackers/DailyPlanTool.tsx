@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Check, X } from "lucide-react";
 import { toolsTodayKey, updateToolState, useToolsState } from "../tools/toolStore";
 import { stateOf } from "../tools/toolsState";
-import type { MethodTool } from "../tools/toolTypes";
+import type { MethodTool } from "../../content/methodTools/toolTypes";
 import {
   DUTY_TOOL_ID,
   MAX_DAILY_ITEMS,

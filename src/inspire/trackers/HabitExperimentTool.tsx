@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { addDaysToKey } from "../../store/dayKeys";
+import { addDaysToKey } from "../../model/dayKeys";
 import { toolsTodayKey, updateToolState, useToolsState } from "../tools/toolStore";
 import { stateOf } from "../tools/toolsState";
-import type { MethodTool } from "../tools/toolTypes";
+import type { MethodTool } from "../../content/methodTools/toolTypes";
 import { FinishedExperimentsList } from "./FinishedExperimentsList";
 import {
   EXPERIMENT_LENGTHS,

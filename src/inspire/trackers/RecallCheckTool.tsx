@@ -1,7 +1,7 @@
-import { localCalendarKey } from "../../store/dayKeys";
+import { localCalendarKey } from "../../model/dayKeys";
 import { toolsTodayKey, updateToolState, useToolsState } from "../tools/toolStore";
 import { entriesOf, stateOf } from "../tools/toolsState";
-import type { MethodTool } from "../tools/toolTypes";
+import type { MethodTool } from "../../content/methodTools/toolTypes";
 import {
   emptyRecallMarks,
   readRecallMarks,

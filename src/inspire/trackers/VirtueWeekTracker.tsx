@@ -1,6 +1,6 @@
 import { toolsTodayKey, updateToolState, useToolsState } from "../tools/toolStore";
 import { stateOf } from "../tools/toolsState";
-import type { MethodTool } from "../tools/toolTypes";
+import type { MethodTool } from "../../content/methodTools/toolTypes";
 import { ProgressCard, TrackerCard } from "./trackerCards";
 import {
   THIRTEEN_VIRTUES,

@@ -1,7 +1,7 @@
 // Pure model: the daily plan of the daily tools (a few small actions a day, ticked off) and the
 // duty log's reasons for skips, with the last days' figures and tips.
-import { addDaysToKey, isDayKey } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
+import { addDaysToKey, isDayKey } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 import { isPlainObject, ownEntries, ownValue } from "./trackerShape";
 
 export const DUTY_TOOL_ID = "profile-12-duty";

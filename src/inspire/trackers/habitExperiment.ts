@@ -1,7 +1,7 @@
 // Pure model: one habit run as an experiment of 7, 14 or 21 days, ticked day by day, judged by
 // how often it was kept, and the list of finished runs.
-import { addDaysToKey, daysBetweenKeys, isDayKey } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
+import { addDaysToKey, daysBetweenKeys, isDayKey } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 import { isPlainObject, ownEntries, ownValue } from "./trackerShape";
 
 export const EXPERIMENT_LENGTHS = [7, 14, 21] as const;

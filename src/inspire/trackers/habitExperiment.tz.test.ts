@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addDaysToKey, localCalendarKey } from "../../store/dayKeys";
+import { addDaysToKey, localCalendarKey } from "../../model/dayKeys";
 import {
   HABIT_TOO_SHORT,
   abandonExperiment,

@@ -1,8 +1,8 @@
 // Pure model: the retrieval checks of the topics taught back, due 1, 3 and 7 days after the day
 // each was saved, and the marks the student gives them.
-import { addDaysToKey, daysBetweenKeys } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { ToolLogEntry } from "../tools/toolTypes";
+import { addDaysToKey, daysBetweenKeys } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { ToolLogEntry } from "../../content/methodTools/toolTypes";
 import { isPlainObject, ownEntries, ownValue } from "./trackerShape";
 
 export const RECALL_CHECK_DAYS = [1, 3, 7] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { addDaysToKey, localCalendarKey } from "../../store/dayKeys";
+import { addDaysToKey, localCalendarKey } from "../../model/dayKeys";
 import { readRecallMarks, recallChecks, recallSummary } from "./recallChecks";
-import type { ToolLogEntry } from "../tools/toolTypes";
+import type { ToolLogEntry } from "../../content/methodTools/toolTypes";
 
 const noon = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
 const TODAY = localCalendarKey(noon(2025, 3, 10));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../../platform/storageKeys";
-import { localCalendarKey } from "../../store/dayKeys";
-import { findTool } from "../tools/methodTools";
+import { localCalendarKey } from "../../model/dayKeys";
+import { findTool } from "../../content/methodTools/methodTools";
 import { reloadToolsState, saveToolEntry, toolState, updateToolState } from "../tools/toolStore";
-import type { MethodTool } from "../tools/toolTypes";
+import type { MethodTool } from "../../content/methodTools/toolTypes";
 import { DailyPlanTool } from "./DailyPlanTool";
 import { HabitExperimentTool } from "./HabitExperimentTool";
 import { RecallCheckTool } from "./RecallCheckTool";

@@ -1,7 +1,7 @@
 // Pure model: Franklin's thirteen virtues, one in focus per week in a fixed 13-week cycle, with
 // the evening's slips and the week's clean days.
-import { addDaysToKey, daysBetweenKeys, isDayKey } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
+import { addDaysToKey, daysBetweenKeys, isDayKey } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 import { isPlainObject, ownEntries, ownValue } from "./trackerShape";
 
 export interface Virtue {

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import type { InspirationProfile } from "../inspirationProfiles";
+import type { InspirationProfile } from "../../content/inspirationProfiles";
 import type { ProfileCheat } from "./profileVisuals";
 
 /** The method on one page: a line, the rules, today's to-dos and what to avoid. */

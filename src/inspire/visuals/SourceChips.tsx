@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { ExternalLink } from "lucide-react";
-import { findSource } from "../../skills/content/sharedSources";
-import { isHttpUrl } from "../../store/outsideLinks";
+import { findSource } from "../../content/sharedSources";
+import { isHttpUrl } from "../../model/outsideLinks";
 import { OutsideLink } from "../screens/OutsideLink";
 import { chipLabel } from "./visualLayout";
 

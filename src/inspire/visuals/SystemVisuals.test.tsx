@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { INSPIRATION_PROFILES } from "../inspirationProfiles";
+import { INSPIRATION_PROFILES } from "../../content/inspirationProfiles";
 import { ChartView } from "./ChartView";
 import { FlowchartView } from "./FlowchartView";
 import { SourceChips } from "./SourceChips";

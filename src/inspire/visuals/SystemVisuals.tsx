@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { ReactNode } from "react";
-import type { InspirationProfile } from "../inspirationProfiles";
+import type { InspirationProfile } from "../../content/inspirationProfiles";
 import { ChartView } from "./ChartView";
 import { CheatSheetCard } from "./CheatSheetCard";
 import { FlowchartView } from "./FlowchartView";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { findSource } from "../../skills/content/sharedSources";
-import { INSPIRATION_PROFILES } from "../inspirationProfiles";
+import { findSource } from "../../content/sharedSources";
+import { INSPIRATION_PROFILES } from "../../content/inspirationProfiles";
 import { ADAPTED_NOTE, PROFILE_VISUALS, findVisuals } from "./profileVisuals";
 import type { ChartKind } from "./profileVisuals";
 import { wrapWords } from "./visualLayout";

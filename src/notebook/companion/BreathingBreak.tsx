@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { vibrate } from "../../platform/vibrate";
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 
 const PHASES = ["Breathe in", "Hold", "Breathe out"] as const;
 const COUNT_FROM = 4;

@@ -1,5 +1,5 @@
 import { HeartHandshake, Wind } from "lucide-react";
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 import { REFLECTION_MAX_CHARS, type WeekDay } from "./companionModel";
 import { ConstellationDrawing } from "./Constellation";
 

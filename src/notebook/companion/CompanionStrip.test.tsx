@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { saveBlobToFile, shareFile } from "../../platform/files";
-import { dispatchAppBack } from "../../shell/appBack";
-import type { Nav } from "../../shell/nav";
+import { dispatchAppBack } from "../../ui/appBack";
+import type { Nav } from "../../ui/nav";
 import { db } from "../../store/db";
 import { resetDb } from "../../store/testDb";
 import { resetProfileStoreForTests } from "../profile";

@@ -1,11 +1,11 @@
 import { Volume2, VolumeX } from "lucide-react";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { vibrate } from "../../platform/vibrate";
-import { useAppBack } from "../../shell/appBack";
-import { useNow } from "../../shell/useNow";
-import { dayKeyOf, istTimeOn } from "../../store/dayKeys";
+import { useAppBack } from "../../ui/appBack";
+import { useNow } from "../../ui/useNow";
+import { dayKeyOf, istTimeOn } from "../../model/dayKeys";
 import { useOwnStudySessions } from "../../store/hooks";
-import type { StudySession } from "../../store/records";
+import type { StudySession } from "../../model/records";
 import { firstName, useProfile } from "../profile";
 import { useAmbientSound } from "./ambientSound";
 import { BreathingBreak, CompanionSheet, FeelingLowSheet, WhySheet } from "./companionSheets";

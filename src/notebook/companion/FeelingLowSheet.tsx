@@ -1,4 +1,4 @@
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 
 // India's public mental-health helpline; a plain telephone link opens the phone's dialler.
 const TELE_MANAS = "14416";

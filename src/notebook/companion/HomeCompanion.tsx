@@ -1,5 +1,5 @@
-import type { Nav } from "../../shell/nav";
-import type { StudySession } from "../../store/records";
+import type { Nav } from "../../ui/nav";
+import type { StudySession } from "../../model/records";
 import { CompanionStripOf } from "./CompanionStrip";
 
 /**

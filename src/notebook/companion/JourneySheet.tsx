@@ -1,7 +1,7 @@
 import { Share2 } from "lucide-react";
 import { useEffect, useState } from "react";
 import { saveBlobToFile, shareFile } from "../../platform/files";
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 import type { WeekDay } from "./companionModel";
 import { drawJourneyCard } from "./journeyCard";
 

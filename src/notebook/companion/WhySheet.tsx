@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 import { WHY_MAX_CHARS } from "./companionModel";
 
 /** The editor of the "Why I study" line; saving gives the trimmed text. */

@@ -1,8 +1,8 @@
 // Pure model: the Home companion's moment and line, the studied days with the streak and the
 // week, how long the student was away, and the small stored values it keeps.
-import { MINUTE_MS, addDays, daysBetweenKeys, dayKeyOf, isDayKey, istMinuteOfDay } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { StudySession } from "../../store/records";
+import { MINUTE_MS, addDays, daysBetweenKeys, dayKeyOf, isDayKey, istMinuteOfDay } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { StudySession } from "../../model/records";
 
 export type CompanionMood = "morning" | "day" | "evening" | "night" | "celebrate" | "welcome-back";
 

@@ -1,4 +1,4 @@
-import { lazySheet } from "../../shell/lazySheet";
+import { lazySheet } from "../../ui/lazySheet";
 
 // The companion's sheets and the breathing break open on a tap; they load then.
 export const CompanionSheet = lazySheet(

@@ -1,6 +1,6 @@
 import { readLocal, readLocalJson, writeLocal, writeLocalJson } from "../../platform/storage";
 import { KEYS } from "../../platform/storageKeys";
-import type { DayKey } from "../../store/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 import { readLastSeen, readReflections, withReflection } from "./companionModel";
 
 // The companion's few values in key-value storage. Reads that fail count as missing and writes

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { gridGeometry, linedGeometry, paperPixels, type PaperLayout } from "../../store/paperLayouts";
+import { gridGeometry, linedGeometry, paperPixels, type PaperLayout } from "../../model/paperLayouts";
 
 export interface ExportPaperBackgroundProps {
   page: { layout?: PaperLayout };

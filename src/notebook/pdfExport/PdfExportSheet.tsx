@@ -2,8 +2,8 @@ import { Check, Share2 } from "lucide-react";
 import { useState } from "react";
 import { documentExists, saveBlobToFile, shareFile } from "../../platform/files";
 import { isNativeApp } from "../../platform/native";
-import { BottomSheet } from "../../shell/BottomSheet";
-import type { Book } from "../../store/records";
+import { BottomSheet } from "../../ui/BottomSheet";
+import type { Book } from "../../model/records";
 import { buildBookPdf } from "./buildBookPdf";
 import { parseExportRange, sanitizeFileName, uniquePdfName } from "./exportNames";
 

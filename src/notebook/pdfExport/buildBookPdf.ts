@@ -2,10 +2,10 @@ import type * as JsPdfModule from "jspdf";
 import type { jsPDF as JsPdf } from "jspdf";
 import { chunkLoader } from "../../platform/chunkLoader";
 import { pagesOfBook } from "../../store/pages";
-import type { Book } from "../../store/records";
+import type { Book } from "../../model/records";
 import { chosenPages, pdfPageOf } from "./exportNames";
 import { renderPageToJpeg } from "./renderPageToJpeg";
-import { pictureCss } from "./svgPicture";
+import { pictureCss } from "../../board/render/svgPicture";
 
 export const NO_PAGES_IN_RANGE = "No pages in that range";
 

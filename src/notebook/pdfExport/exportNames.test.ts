@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newTextElement, type TextElement } from "../../store/elements";
-import { defaultPaperLayout } from "../../store/paperLayouts";
+import { newTextElement, type TextElement } from "../../model/elements";
+import { defaultPaperLayout } from "../../model/paperLayouts";
 import {
   chosenPages,
   exportPictureSize,

@@ -1,8 +1,8 @@
 // Pure: which pages of a book the student asked to export, the file name the PDF gets, and the
 // part of each page that becomes a PDF page.
-import { elementBox, unionBox, type Box } from "../../store/elementGeometry";
-import type { PageElement } from "../../store/elements";
-import { paperPixels, type PaperLayout } from "../../store/paperLayouts";
+import { elementBox, unionBox, type Box } from "../../model/elementGeometry";
+import type { PageElement } from "../../model/elements";
+import { paperPixels, type PaperLayout } from "../../model/paperLayouts";
 
 export const PT_PER_PX = 72 / 96;
 export const PDF_EXPORT_DPI = 220;

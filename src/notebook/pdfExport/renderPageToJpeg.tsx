@@ -1,12 +1,17 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { ElementView } from "../../editor/render/ElementView";
-import type { Box } from "../../store/elementGeometry";
-import type { PageElement } from "../../store/elements";
-import type { PaperLayout } from "../../store/paperLayouts";
+import { ElementView } from "../../board/render/ElementView";
+import type { Box } from "../../model/elementGeometry";
+import type { PageElement } from "../../model/elements";
+import type { PaperLayout } from "../../model/paperLayouts";
 import { exportPictureSize, pageExportBox } from "./exportNames";
 import { ExportPaperBackground } from "./ExportPaperBackground";
-import { inlineBlobImages, paintSvg, prepareStandaloneSvg, releaseCanvas } from "./svgPicture";
+import {
+  inlineBlobImages,
+  paintSvg,
+  prepareStandaloneSvg,
+  releaseCanvas,
+} from "../../board/render/svgPicture";
 
 export const RENDER_FAILED = "Could not render a page";
 export const PICTURE_WAIT_MS = 50;

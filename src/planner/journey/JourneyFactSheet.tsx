@@ -1,4 +1,4 @@
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 import { formatDistance } from "./journey";
 import type { SpaceStop } from "./spaceStops";
 

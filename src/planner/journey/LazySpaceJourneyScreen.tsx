@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Nav } from "../../shell/nav";
+import type { Nav } from "../../ui/nav";
 
 // The journey, its canvas and fact tables load when the screen is first opened, not with Home.
 const SpaceJourneyScreen = lazy(() =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../../platform/storageKeys";
-import type { Nav } from "../../shell/nav";
+import type { Nav } from "../../ui/nav";
 import { db } from "../../store/db";
 import { reloadRewireState } from "../../store/rewireStore";
 import { resetDb } from "../../store/testDb";

@@ -1,7 +1,7 @@
 import { ArrowLeft, Lock, Rocket } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
-import { HelpButton } from "../../notebook/HelpButton";
-import type { Nav } from "../../shell/nav";
+import { HelpButton } from "../../ui/HelpButton";
+import type { Nav } from "../../ui/nav";
 import { useAllTasks, useOwnStudySessions } from "../../store/hooks";
 import { useRewireState } from "../../store/useRewireState";
 import { JourneyCanvas } from "./JourneyCanvas";

@@ -1,11 +1,11 @@
 // Pure model: study effort (notebook study, focus blocks, finished tasks) turned into the ship's
 // distance from Earth, the stops reached on the way, and the texts of distances and efforts.
-import { dayKeyOf } from "../../store/dayKeys";
-import type { StudySession } from "../../store/records";
-import { readFocusRunValue } from "../../store/rewireState";
-import type { FocusBlock } from "../../store/rewireState";
+import { dayKeyOf } from "../../model/dayKeys";
+import type { StudySession } from "../../model/records";
+import { readFocusRunValue } from "../../model/rewireState";
+import type { FocusBlock } from "../../model/rewireState";
 import { LIGHT_YEAR_KM, MAX_EFFORT_TASKS_PER_DAY, TASK_EFFORT_MIN } from "../../store/sectionConstants";
-import type { Task } from "../../store/taskRecords";
+import type { Task } from "../../model/taskRecords";
 import { SPACE_STOPS, STOP_EFFORT_MIN, STOP_KM } from "./spaceStops";
 
 export interface EffortSources {

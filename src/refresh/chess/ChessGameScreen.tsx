@@ -1,6 +1,6 @@
 import { Flag, FlipVertical2, Lightbulb, Plus, RotateCw, Undo2 } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ConfirmDialog } from "../../shell/ConfirmDialog";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import type { RefreshContext } from "../refreshContext";
 import { ChessActionButton } from "./ChessActionButton";
 import { ChessBoard } from "./ChessBoard";

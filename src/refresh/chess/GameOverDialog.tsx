@@ -1,7 +1,7 @@
 import { createPortal } from "react-dom";
 import { useRef } from "react";
-import { LAYER } from "../../shell/layers";
-import { useModalFocus } from "../../shell/useModalFocus";
+import { LAYER } from "../../ui/layers";
+import { useModalFocus } from "../../ui/useModalFocus";
 import { endTexts } from "./chessGame";
 import type { ChessColor, GameEnd } from "./chessGame";
 

@@ -2,7 +2,7 @@ import { GripVertical, Pause, Play, Square } from "lucide-react";
 import { useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import { readLocal, writeLocal } from "../../platform/storage";
 import { KEYS } from "../../platform/storageKeys";
-import type { Nav } from "../../shell/nav";
+import type { Nav } from "../../ui/nav";
 import {
   clampToScreen,
   DEFAULT_BOTTOM_PX,

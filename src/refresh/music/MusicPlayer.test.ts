@@ -3,7 +3,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeQuillSpeak } from "../../platform/plugins/quillSpeak.fake";
-import { localDayKey } from "../../store/dayKeys";
+import { localDayKey } from "../../model/dayKeys";
 import { finalLine } from "./motivationLines";
 import { MUSIC_KEY, MusicPlayer, PLAYLIST_KEY, type AudioLike, type MusicPlayerDeps } from "./MusicPlayer";
 import type { SpeechService } from "./musicSpeech";

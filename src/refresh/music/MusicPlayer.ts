@@ -1,6 +1,6 @@
 import { KEYS } from "../../platform/storageKeys";
-import { NARRATION_LANGS } from "../../sims/simRecords";
-import { localDayKey } from "../../store/dayKeys";
+import { NARRATION_LANGS } from "../../platform/narrationLangs";
+import { localDayKey } from "../../model/dayKeys";
 import { deckKeyOf, deckLines, finalLine, pickVoice, ShuffleBag, type SpeechVoice } from "./motivationLines";
 import { appendLinks, randomBase36, trackTitle } from "./musicLinks";
 import { advancesOnEnd, nextInQueue, queueOrder, readMusicSettings, readPlaylist } from "./musicRecords";

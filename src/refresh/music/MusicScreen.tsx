@@ -13,13 +13,13 @@ import {
   X,
 } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { NARRATION_LANGS } from "../../sims/simRecords";
-import { localDayKey } from "../../store/dayKeys";
-import { LEGAL_LINKS } from "../../store/outsideLinks";
-import { externalLink } from "../../shell/externalLink";
-import { useNow } from "../../shell/useNow";
+import { NARRATION_LANGS } from "../../platform/narrationLangs";
+import { localDayKey } from "../../model/dayKeys";
+import { LEGAL_LINKS } from "../../model/outsideLinks";
+import { externalLink } from "../../ui/externalLink";
+import { useNow } from "../../ui/useNow";
 import { readClipboardText } from "../../platform/clipboard";
-import { hasWatchConsent, saveWatchConsent } from "../../watch/watchConsent";
+import { hasWatchConsent, saveWatchConsent } from "../../platform/watchConsent";
 import type { RefreshContext } from "../refreshContext";
 import type { SpeechVoice } from "./motivationLines";
 import { addedToast, appendOwnLine, listenedMinutes, secondsLeft, skippedToast } from "./musicFigures";

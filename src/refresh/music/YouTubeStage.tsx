@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { debounceLatest } from "../../watch/debounceLatest";
-import { PLAYER_STATE } from "../../watch/playerState";
-import { loadYouTubeApi } from "../../watch/youtubeApi";
-import type { YouTubePlayer, YouTubePlayerOptions } from "../../watch/youtubeTypes";
+import { debounceLatest } from "../../model/debounceLatest";
+import { PLAYER_STATE } from "../../model/playerState";
+import { loadYouTubeApi } from "../../platform/youtubeApi";
+import type { YouTubePlayer, YouTubePlayerOptions } from "../../model/youtubeTypes";
 import { EMBED_ERRORS, youtubeErrorText } from "./embedErrors";
 import type { EmbedUpdate, MusicTrack } from "./musicTypes";
 import { sharedMusicPlayer } from "./sharedMusicPlayer";

@@ -1,6 +1,6 @@
 // Pure constants: the outside services the music player reaches, written once. The embed
 // scripts, the plain Spotify frame and every outside link are built from these and nothing else.
-import { YT_IFRAME_API_URL } from "../../watch/youtubeApi";
+import { YT_IFRAME_API_URL } from "../../model/youtubeLink";
 
 const SPOTIFY = "https://open.spotify.com";
 

@@ -1,6 +1,6 @@
 // Pure model: which pasted texts are Spotify or YouTube links, how they become playlist items,
 // and each item's shown title, outside address and source label.
-import { parseYouTubeLink, VIDEO_ID_PATTERN } from "../../store/youtubeLink";
+import { parseYouTubeLink, VIDEO_ID_PATTERN } from "../../model/youtubeLink";
 import { EMBED_ORIGINS } from "./embedOrigins";
 import { songTitleFromFile } from "./songNames";
 import { MAX_TITLE_CHARS, MAX_TRACKS, type MusicSource, type MusicTrack } from "./musicTypes";

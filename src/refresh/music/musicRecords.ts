@@ -1,6 +1,6 @@
 // Pure model: reading the stored playlist and settings, the play queue and the next item.
-import { NARRATION_LANGS } from "../../sims/simRecords";
-import { VIDEO_ID_PATTERN } from "../../store/youtubeLink";
+import { NARRATION_LANGS } from "../../platform/narrationLangs";
+import { VIDEO_ID_PATTERN } from "../../model/youtubeLink";
 import { parseSpotifyLink, YOUTUBE_PLAYLIST_ID } from "./musicLinks";
 import {
   EVERY_CHOICES,

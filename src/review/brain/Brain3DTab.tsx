@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
-import { externalLink } from "../../shell/externalLink";
-import { useShortLandscape } from "../../shell/useShortLandscape";
+import { externalLink } from "../../ui/externalLink";
+import { useShortLandscape } from "../../ui/useShortLandscape";
 import { BRAIN_REGIONS, brainRegionById, shortRegionName, type BrainRegionId } from "./brainRegions";
 import { guideCardById } from "./guideCards";
 import { LazyBrain3D } from "./LazyBrain3D";

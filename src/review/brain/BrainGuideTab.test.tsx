@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeNav } from "../../notebook/testNav";
+import { fakeNav } from "../../test/testNav";
 import { BrainGuideTab } from "./BrainGuideTab";
 
 let scrolled: string[] = [];

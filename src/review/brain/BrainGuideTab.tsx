@@ -1,9 +1,9 @@
 import { ArrowRight, Lightbulb } from "lucide-react";
 import { useEffect, useState } from "react";
-import { BottomSheet } from "../../shell/BottomSheet";
-import type { Nav } from "../../shell/nav";
-import { useShortLandscape } from "../../shell/useShortLandscape";
-import { learnMethodsForGuide } from "../learnMethods";
+import { BottomSheet } from "../../ui/BottomSheet";
+import type { Nav } from "../../ui/nav";
+import { useShortLandscape } from "../../ui/useShortLandscape";
+import { learnMethodsForGuide } from "../../model/learnMethods";
 import { GuidePicture } from "./diagrams/GuidePicture";
 import { guideCardById } from "./guideCards";
 import { DIAGRAM_GUIDE_IDS, GUIDE_DIAGRAMS, MORE_IN_PICTURES } from "./guideLayout";

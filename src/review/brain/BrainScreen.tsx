@@ -1,11 +1,11 @@
 import { ArrowLeft } from "lucide-react";
 import { useMemo, useState } from "react";
-import { Clock } from "../../shell/Clock";
-import type { Nav } from "../../shell/nav";
-import { useNow } from "../../shell/useNow";
+import { Clock } from "../../ui/Clock";
+import type { Nav } from "../../ui/nav";
+import { useNow } from "../../ui/useNow";
 import { useAllPages, useBooks } from "../../store/hooks";
-import type { Book, Page } from "../../store/records";
-import { isPageDue } from "../../store/reviewRules";
+import type { Book, Page } from "../../model/records";
+import { isPageDue } from "../../model/reviewRules";
 import { Brain3DTab } from "./Brain3DTab";
 import { BrainGuideTab } from "./BrainGuideTab";
 import { KnowledgeTab } from "./KnowledgeTab";

@@ -1,4 +1,4 @@
-import { externalLink } from "../../shell/externalLink";
+import { externalLink } from "../../ui/externalLink";
 import type { GuideCard } from "./guideCards";
 
 /** The sources of one guide card behind a "Sources" disclosure, closed at first. */

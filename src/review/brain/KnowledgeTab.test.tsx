@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { fakeNav } from "../../notebook/testNav";
+import { fakeNav } from "../../test/testNav";
 import { T0, book, page, plainText } from "../reviewFixtures";
 import { KnowledgeTab } from "./KnowledgeTab";
 import { countPagesByStage, knowledgeTopics } from "./memoryStages";

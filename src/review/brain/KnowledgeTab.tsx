@@ -1,7 +1,7 @@
 import { ChevronRight } from "lucide-react";
 import { useState } from "react";
-import type { Nav } from "../../shell/nav";
-import type { Page } from "../../store/records";
+import type { Nav } from "../../ui/nav";
+import type { Page } from "../../model/records";
 import { brainRegionById, shortRegionName } from "./brainRegions";
 import {
   GRAPH_WIDTH,

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Nav } from "../../shell/nav";
+import type { Nav } from "../../ui/nav";
 import type { BrainTab } from "./BrainScreen";
 
 // The guide, its diagrams and the knowledge map load when the screen is first opened, not with Home.

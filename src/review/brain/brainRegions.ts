@@ -1,6 +1,6 @@
 // Pure content: the eight brain regions of the 3D brain, with their colours, what each does, its
 // part in learning, a study tip, the guide card that explains it and one source.
-import type { SourceRef } from "../learnMethods";
+import type { SourceRef } from "../../model/learnMethods";
 
 export type BrainRegionId =
   "frontal" | "parietal" | "temporal" | "occipital" | "cerebellum" | "hippocampus" | "amygdala" | "brainstem";

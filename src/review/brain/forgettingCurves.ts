@@ -1,7 +1,7 @@
 // Pure model: the two teaching forgetting curves of the guide, memory without review against memory
 // with the app's spaced-review steps, as lists of points over days since learning.
-import { DAY_MS } from "../../store/dayKeys";
-import { REVIEW_INTERVALS } from "../../store/reviewRules";
+import { DAY_MS } from "../../model/dayKeys";
+import { REVIEW_INTERVALS } from "../../model/reviewRules";
 
 export const FORGETTING_SPAN_DAYS = 30;
 export const INITIAL_STABILITY_DAYS = 2;

@@ -1,6 +1,6 @@
 // Pure content: the guide's cards on well-studied learning effects, each with its sources, and for
 // the six opened as a sheet a Hindi line, what the effect is and one thing to try in the app today.
-import type { SourceRef } from "../learnMethods";
+import type { SourceRef } from "../../model/learnMethods";
 
 export interface GuideCard {
   id: string;

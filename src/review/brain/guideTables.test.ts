@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isHttpUrl } from "../../store/outsideLinks";
-import { LEARN_METHODS } from "../learnMethods";
+import { isHttpUrl } from "../../model/outsideLinks";
+import { LEARN_METHODS } from "../../model/learnMethods";
 import { BRAIN_REGIONS, brainRegionById, shortRegionName } from "./brainRegions";
 import { GUIDE_CARDS, guideCardById } from "./guideCards";
 import { DIAGRAM_GUIDE_IDS, GUIDE_DIAGRAMS, MORE_IN_PICTURES } from "./guideLayout";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newStrokeElement } from "../../store/elements";
-import type { Page } from "../../store/records";
+import { newStrokeElement } from "../../model/elements";
+import type { Page } from "../../model/records";
 import { DAY, T0, book, page, plainText } from "../reviewFixtures";
 import { brainRegionById } from "./brainRegions";
 import {

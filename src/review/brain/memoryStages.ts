@@ -1,8 +1,8 @@
 // Pure model: where each notebook page stands in memory, worked out from its review schedule, and
 // the pages grouped into topics (tags, else the book) for the knowledge map. Nothing is stored;
 // every figure comes from the page records and the time whenever a screen needs it.
-import { countContentBlocks } from "../../notebook/pageCompleteness";
-import type { Book, Page } from "../../store/records";
+import { countContentBlocks } from "../../model/pageCompleteness";
+import type { Book, Page } from "../../model/records";
 
 export type MemoryStage = "new" | "reviewing" | "longterm" | "fading";
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { Nav } from "../../shell/nav";
+import type { Nav } from "../../ui/nav";
 
 // The methods, the plan builder and the screen load when the screen is first opened, not with Home.
 const LearnScreen = lazy(() => import("./LearnScreen").then((m) => ({ default: m.LearnScreen })));

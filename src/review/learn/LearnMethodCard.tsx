@@ -1,8 +1,8 @@
 import { ChevronDown } from "lucide-react";
-import { externalLink } from "../../shell/externalLink";
-import type { Nav } from "../../shell/nav";
+import { externalLink } from "../../ui/externalLink";
+import type { Nav } from "../../ui/nav";
 import { guideCardById } from "../brain/guideCards";
-import { EVIDENCE_LABELS, type EvidenceLevel, type LearnMethod } from "../learnMethods";
+import { EVIDENCE_LABELS, type EvidenceLevel, type LearnMethod } from "../../model/learnMethods";
 
 const EVIDENCE_CHIP: Record<EvidenceLevel, string> = {
   strong: "bg-green-100 text-green-800",

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import type { Nav } from "../../shell/nav";
-import { LEARN_METHODS, METHOD_GROUPS, PLAN_GOALS, type LearnMethod, type PlanGoalId } from "../learnMethods";
+import type { Nav } from "../../ui/nav";
+import {
+  LEARN_METHODS,
+  METHOD_GROUPS,
+  PLAN_GOALS,
+  type LearnMethod,
+  type PlanGoalId,
+} from "../../model/learnMethods";
 import { LearnMethodCard } from "./LearnMethodCard";
 
 type GoalFilter = "all" | PlanGoalId;

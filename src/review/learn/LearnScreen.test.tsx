@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Nav } from "../../shell/nav";
+import type { Nav } from "../../ui/nav";
 import { createBook, deleteBook } from "../../store/books";
 import { db } from "../../store/db";
 import { resetDb } from "../../store/testDb";
-import { LEARN_METHODS } from "../learnMethods";
+import { LEARN_METHODS } from "../../model/learnMethods";
 import { LearnScreen } from "./LearnScreen";
 
 const nav = (): Nav => ({ go: vi.fn(), back: vi.fn(), toast: vi.fn() });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { Field } from "../../shell/Field";
-import type { Nav } from "../../shell/nav";
-import { dayKeyOf } from "../../store/dayKeys";
-import { parseClock } from "../../store/indiaTime";
-import type { Book } from "../../store/records";
+import { Field } from "../../ui/Field";
+import type { Nav } from "../../ui/nav";
+import { dayKeyOf } from "../../model/dayKeys";
+import { parseClock } from "../../model/indiaTime";
+import type { Book } from "../../model/records";
 import { errorMessage } from "../../tools/fetchError";
 import type { LastPlan } from "../lastPlan";
-import { learnMethodById, PLAN_GOALS, type LearnMethod, type PlanGoalId } from "../learnMethods";
+import { learnMethodById, PLAN_GOALS, type LearnMethod, type PlanGoalId } from "../../model/learnMethods";
 import { dayLabel, distinctPlanMethods, groupStepsByDay, type StudyPlan } from "../studyPlan";
 import { checkPlanInput, makeStudyPlan, type PlanOptions } from "../studyPlanBuilder";
 import { planDayDateText, START_TIME_MESSAGE } from "../studyPlanExport";

@@ -14,7 +14,7 @@ import {
 } from "./learnWrites";
 
 const sync = vi.hoisted(() => ({ requestReminderSync: vi.fn() }));
-vi.mock("../../planner/reminderRequests", () => sync);
+vi.mock("../../reminders/reminderRequests", () => sync);
 
 beforeEach(async () => {
   await resetDb();

@@ -1,15 +1,15 @@
 import { requestNotificationPermission } from "../../platform/notifications";
-import { saveBlocks } from "../../planner/plannerWrites";
-import { requestReminderSync } from "../../planner/reminderRequests";
+import { saveBlocks } from "../../reminders/plannerWrites";
+import { requestReminderSync } from "../../reminders/reminderRequests";
 import { createBook } from "../../store/books";
 import { db } from "../../store/db";
 import { addPage, NO_PAPER, savePage } from "../../store/pages";
-import { readBook, type Book, type Page } from "../../store/records";
+import { readBook, type Book, type Page } from "../../model/records";
 import { getSetting, putSetting } from "../../store/settings";
-import { BOOK_COLORS } from "../../store/stamps";
+import { BOOK_COLORS } from "../../model/stamps";
 import { guardStore } from "../../store/storeError";
 import { LAST_PLAN_SETTING, readLastPlan, type LastPlan } from "../lastPlan";
-import type { LearnMethod } from "../learnMethods";
+import type { LearnMethod } from "../../model/learnMethods";
 import { distinctPlanMethods, type StudyPlan } from "../studyPlan";
 import { planDayDateText, planToBlocks, planToElements } from "../studyPlanExport";
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { AimGoal, RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { AimGoal, RewireState } from "../../model/rewireState";
 import { loadRewireState, resetRewireState, saveRewireState } from "../../store/rewireStore";
 import type { FixContext } from "../fixContext";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";

@@ -1,13 +1,13 @@
 import { Check, Plus, Trash2 } from "lucide-react";
 import { useState } from "react";
 import type { KeyboardEvent } from "react";
-import type { AimGoal, AimLevel } from "../../store/rewireState";
+import type { AimGoal, AimLevel } from "../../model/rewireState";
 import { loadRewireState, updateRewireState } from "../../store/rewireStore";
 import { displayProfile } from "../appProfile";
 import { createArtifact } from "../artifacts";
 import type { FixContext } from "../fixContext";
 import { newRewireId } from "../rewireIds";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { RewireButton } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { RewireMeter } from "../ui/RewireMeter";

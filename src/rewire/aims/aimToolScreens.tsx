@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
-import type { ToolId } from "../toolMeta";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolId } from "../../content/toolMeta";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { AimTreeTool } from "./AimTreeTool";
 
 /** The aim tree by id. */
-export const AIM_TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {
+export const AIM_TOOL_SCREENS = {
   goals: AimTreeTool,
-};
+} satisfies Partial<Record<ToolId, ComponentType<ToolScreenProps>>>;

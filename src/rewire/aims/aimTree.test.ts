@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AimGoal, AimLevel } from "../../store/rewireState";
+import type { AimGoal, AimLevel } from "../../model/rewireState";
 import {
   aimChildren,
   aimForest,

@@ -1,6 +1,6 @@
 // Pure model: the aim tree's levels, how a goal's progress follows from the steps below it, taking
 // a goal out with everything below it, and the check that a step names a number and a deadline.
-import type { AimGoal, AimLevel } from "../../store/rewireState";
+import type { AimGoal, AimLevel } from "../../model/rewireState";
 
 export const AIM_LEVELS: readonly AimLevel[] = ["life", "year", "month", "week", "today"];
 

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { createArtifact } from "../artifacts";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";
 import { RewireCard } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
-import { defaultRewireState } from "../../store/rewireState";
-import type { UrgeLog } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { UrgeLog } from "../../model/rewireState";
 import type { FixContext } from "../fixContext";
 import { toolTestBed } from "./toolTestBed";
 import { UrgeSurfer } from "./UrgeSurfer";

@@ -3,7 +3,7 @@ import { updateRewireState } from "../../store/rewireStore";
 import { createArtifact } from "../artifacts";
 import { urgePatterns } from "../me/urgePatterns";
 import { newRewireId } from "../rewireIds";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,7 +1,7 @@
 // Pure model: the paced breathing patterns, the exercise's clock line and what a finished
 // exercise saves.
-import { MINUTE_MS } from "../../store/dayKeys";
-import { formatSeconds } from "../../store/watchSessions";
+import { MINUTE_MS } from "../../model/dayKeys";
+import { formatSeconds } from "../../model/watchSessions";
 
 export interface BreathPhase {
   name: string;

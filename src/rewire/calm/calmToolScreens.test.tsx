@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
-import { defaultRewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
 import { createEpisode } from "../diagnosis/diagnosisEngine";
 import { ToolsTab } from "../tools/ToolsTab";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { toolTestBed } from "./toolTestBed";
 
 const NOW = Date.UTC(2026, 0, 7, 6, 0);

@@ -5,7 +5,7 @@ import { reloadRewireState } from "../../store/rewireStore";
 import type { FixContext } from "../fixContext";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import type { RewireSpies } from "../test/liveRewire";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 
 /**
  * Each test of a tool screen starts at `now` on an empty Rewire store, with fresh spies; `timers`

@@ -1,8 +1,8 @@
 // Pure model: the urge surfer's chips, the record an answer writes, the shape of an urge over
 // the 10-minute wait, and the trigger map's lines.
-import { MINUTE_MS } from "../../store/dayKeys";
-import { formatSeconds } from "../../store/watchSessions";
-import type { RewireState, UrgeLog } from "../../store/rewireState";
+import { MINUTE_MS } from "../../model/dayKeys";
+import { formatSeconds } from "../../model/watchSessions";
+import type { RewireState, UrgeLog } from "../../model/rewireState";
 import type { FixContext } from "../fixContext";
 import type { UrgePatterns } from "../me/urgePatterns";
 

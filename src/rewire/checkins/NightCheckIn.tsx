@@ -1,8 +1,8 @@
 import { Moon, Star } from "lucide-react";
 import { useState } from "react";
-import type { Grade } from "../../store/reviewRules";
+import type { Grade } from "../../model/reviewRules";
 import { updateRewireState } from "../../store/rewireStore";
-import type { RecallCard } from "../../store/rewireState";
+import type { RecallCard } from "../../model/rewireState";
 import { dueCards } from "../recallDue";
 import type { RewireContext } from "../rewireContext";
 import { checkInOf } from "../today/todayPlan";

@@ -1,13 +1,13 @@
 // Pure model: what the morning and night check-ins write into today's `CheckIn`, and the sleep
 // hours between two clock times.
-import type { DayKey } from "../../store/dayKeys";
-import type { Grade } from "../../store/reviewRules";
+import type { DayKey } from "../../model/dayKeys";
+import type { Grade } from "../../model/reviewRules";
 import type {
   CheckIn,
   MorningCheckIn as MorningHalf,
   NightCheckIn as NightHalf,
   RewireState,
-} from "../../store/rewireState";
+} from "../../model/rewireState";
 import { checkInOf } from "../today/todayPlan";
 
 export const IF_THEN_SEPARATOR = " → ";

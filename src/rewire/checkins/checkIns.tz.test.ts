@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import {
   joinIfThen,
   keptWins,

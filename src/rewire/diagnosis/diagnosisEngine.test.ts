@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { CauseAnswer, RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { CauseAnswer, RewireState } from "../../model/rewireState";
 import { makePattern, makeRootCause, patternById } from "../problems/knowledgeBase";
 import type { LikelihoodNo, LikelihoodYes } from "../problems/problemTypes";
 import {

@@ -1,7 +1,7 @@
 // Pure model: the odds of each root cause of a problem, from its weight in the pattern and the
 // student's earlier answers, moved by yes/no answers through Bayes' rule, and the question that is
 // expected to tell the most next. Causes are independent: an answer about one never moves another.
-import type { CauseAnswer, CauseStats, Episode, RewireState } from "../../store/rewireState";
+import type { CauseAnswer, CauseStats, Episode, RewireState } from "../../model/rewireState";
 import { newRewireId } from "../rewireIds";
 import { patternById, rootCauseById } from "../problems/knowledgeBase";
 import type { ProblemPattern, RootCause } from "../problems/knowledgeBase";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Episode, RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Episode, RewireState } from "../../model/rewireState";
 import { INTERVENTIONS } from "../problems/knowledgeBase";
 import { clampSeverity } from "./clampSeverity";
 import { createEpisode } from "./diagnosisEngine";

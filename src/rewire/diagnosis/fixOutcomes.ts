@@ -1,6 +1,6 @@
 // Pure model: a plan of fixes stored on its episode, the reviews of how each fix went and what they
 // teach the ranking, closing and dropping a problem, and the fixes that have worked best.
-import type { CauseStats, FixResult, FixStats, RewireState } from "../../store/rewireState";
+import type { CauseStats, FixResult, FixStats, RewireState } from "../../model/rewireState";
 import { interventionById } from "../problems/knowledgeBase";
 import type { Intervention } from "../problems/knowledgeBase";
 import { clampSeverity } from "./clampSeverity";

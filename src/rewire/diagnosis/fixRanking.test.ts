@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import { INTERVENTIONS, ROOT_CAUSES, interventionById } from "../problems/knowledgeBase";
 import { betaMean, fixBetaParams, pickDiverseFixes, rankFixes } from "./fixRanking";
 import type { RankedFix } from "./fixRanking";

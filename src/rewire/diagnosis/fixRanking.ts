@@ -1,7 +1,7 @@
 // Pure model: fixes ranked for an episode's causes. Each fix's chance of working for this student is a
 // Beta estimate that starts from its research prior and moves with the student's reviews; explore
 // mode ranks by a draw from it instead of its mean.
-import type { FixStats, RewireState } from "../../store/rewireState";
+import type { FixStats, RewireState } from "../../model/rewireState";
 import { EVIDENCE_PRIORS, INTERVENTIONS, RESEARCH_LABELS, rootCauseById } from "../problems/knowledgeBase";
 import type { Intervention } from "../problems/knowledgeBase";
 import { ownEntry } from "./ownEntry";

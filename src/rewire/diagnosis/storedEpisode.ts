@@ -1,6 +1,6 @@
 // Pure model: an episode as stored may come from an older record and lack its lists and maps; this
 // reads it with those empty, so every rule and screen can rely on their kinds.
-import type { Episode } from "../../store/rewireState";
+import type { Episode } from "../../model/rewireState";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

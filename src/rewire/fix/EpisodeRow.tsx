@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import type { Episode } from "../../store/rewireState";
+import type { Episode } from "../../model/rewireState";
 import { lifeAreaById, patternById } from "../problems/knowledgeBase";
 import type { RewireContext } from "../rewireContext";
 import { RewireCard } from "../ui/RewireCard";

@@ -1,11 +1,11 @@
 import { Trash2 } from "lucide-react";
-import type { Artifact, Episode } from "../../store/rewireState";
+import type { Artifact, Episode } from "../../model/rewireState";
 import { updateRewireState } from "../../store/rewireStore";
 import { dropEpisode } from "../diagnosis/fixOutcomes";
 import { interventionById, lifeAreaById, patternById, rootCauseById } from "../problems/knowledgeBase";
 import type { RootCause } from "../problems/knowledgeBase";
 import type { RewireContext } from "../rewireContext";
-import { toolEntryOf } from "../toolMeta";
+import { toolEntryOf } from "../../content/toolMeta";
 import { RewireButton } from "../ui/RewireButton";
 import { REWIRE_GRADIENT, RewireCard, RewireHeading } from "../ui/RewireCard";
 

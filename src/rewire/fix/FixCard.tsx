@@ -1,6 +1,6 @@
 import { Check } from "lucide-react";
 import type { RankedFix } from "../diagnosis/fixRanking";
-import { toolEntryOf } from "../toolMeta";
+import { toolEntryOf } from "../../content/toolMeta";
 import { EvidenceChip } from "../ui/EvidenceChip";
 import { REWIRE_GRADIENT } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,5 +1,5 @@
 import { ArrowRight } from "lucide-react";
-import type { Episode } from "../../store/rewireState";
+import type { Episode } from "../../model/rewireState";
 import { causeTable } from "../diagnosis/diagnosisEngine";
 import type { CauseRow } from "../diagnosis/diagnosisEngine";
 import { patternById } from "../problems/knowledgeBase";

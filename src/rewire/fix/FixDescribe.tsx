@@ -1,6 +1,6 @@
 import { ArrowRight, Check, Circle } from "lucide-react";
 import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
-import type { Episode } from "../../store/rewireState";
+import type { Episode } from "../../model/rewireState";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
 import { CrisisCard } from "../crisis/CrisisCard";
 import { isCrisisText, screenCrisis } from "../crisis/crisisScreening";

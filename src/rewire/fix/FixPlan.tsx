@@ -1,6 +1,6 @@
 import { AlertTriangle, Sparkles } from "lucide-react";
 import { useMemo, useState } from "react";
-import type { Episode } from "../../store/rewireState";
+import type { Episode } from "../../model/rewireState";
 import { updateRewireState } from "../../store/rewireStore";
 import { needsTrainedHelp } from "../crisis/crisisScreening";
 import { commitFixes } from "../diagnosis/fixOutcomes";

@@ -1,7 +1,7 @@
 import { ArrowRight, Check, HelpCircle, X } from "lucide-react";
-import type { Episode } from "../../store/rewireState";
+import type { Episode } from "../../model/rewireState";
 import { updateRewireState } from "../../store/rewireStore";
-import type { CauseAnswer } from "../../store/rewireState";
+import type { CauseAnswer } from "../../model/rewireState";
 import { MAX_QUESTIONS, answerQuestion, causeTable, nextQuestion } from "../diagnosis/diagnosisEngine";
 import { lifeAreaById, patternById } from "../problems/knowledgeBase";
 import type { RewireContext } from "../rewireContext";

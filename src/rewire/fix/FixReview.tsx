@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { Episode, FixResult } from "../../store/rewireState";
+import type { Episode, FixResult } from "../../model/rewireState";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
 import { recordReview } from "../diagnosis/fixOutcomes";
 import { rankFixes } from "../diagnosis/fixRanking";

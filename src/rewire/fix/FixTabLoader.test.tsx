@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
 import type { RewireContext } from "../rewireContext";
 import { FixTabLoader } from "./FixTabLoader";
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Episode, RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Episode, RewireState } from "../../model/rewireState";
 import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
 import { answerQuestion, createEpisode } from "../diagnosis/diagnosisEngine";
 import { pickDiverseFixes, rankFixes } from "../diagnosis/fixRanking";

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../../platform/storageKeys";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Episode, RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Episode, RewireState } from "../../model/rewireState";
 import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
 import * as crisis from "../crisis/crisisScreening";
 import { createEpisode } from "../diagnosis/diagnosisEngine";

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
-import { GrowingPlanet } from "../../planner/journey/GrowingPlanet";
-import { DayBarChart } from "../../shell/DayBarChart";
-import { fraction01 } from "../../shell/fraction01";
-import { useNow } from "../../shell/useNow";
+import { GrowingPlanet } from "../../ui/GrowingPlanet";
+import { DayBarChart } from "../../ui/DayBarChart";
+import { fraction01 } from "../../model/fraction01";
+import { useNow } from "../../ui/useNow";
 import { readFocusRun, writeFocusRun } from "../../store/rewireStore";
-import type { FocusRun } from "../../store/rewireState";
-import { focusRunElapsedMs } from "../../store/rewireState";
+import type { FocusRun } from "../../model/rewireState";
+import { focusRunElapsedMs } from "../../model/rewireState";
 import { createArtifact } from "../artifacts";
 import type { FixContext } from "../fixContext";
 import type { RewireContext } from "../rewireContext";

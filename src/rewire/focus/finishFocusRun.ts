@@ -1,5 +1,5 @@
 import { loadRewireState, readFocusRun, updateRewireState, writeFocusRun } from "../../store/rewireStore";
-import type { FocusRun } from "../../store/rewireState";
+import type { FocusRun } from "../../model/rewireState";
 import { newRewireId } from "../rewireIds";
 import { finishedMinutes, focusResultLine, hasBlockFrom, withFocusBlock } from "./focusTimer";
 

@@ -1,10 +1,10 @@
 // Pure model: the focus timer's clock, what a finished block logs, and the last seven days of
 // focus against the daily target.
-import { dayKeyOf } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { FocusBlock, FocusRun, RewireState } from "../../store/rewireState";
-import { focusRunElapsedMs } from "../../store/rewireState";
-import { dayStreak, lastDayKeys } from "../rewireDays";
+import { dayKeyOf } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { FocusBlock, FocusRun, RewireState } from "../../model/rewireState";
+import { focusRunElapsedMs } from "../../model/rewireState";
+import { dayStreak, lastDayKeys } from "../../model/rewireDays";
 
 export const FOCUS_TIMER_CHOICES: readonly number[] = [15, 25, 45, 50];
 export const FOCUS_DEFAULT_CHOICE = 25;

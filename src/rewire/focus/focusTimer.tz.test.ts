@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { istTimeOn } from "../../store/dayKeys";
-import type { FocusBlock, FocusRun } from "../../store/rewireState";
-import { defaultRewireState } from "../../store/rewireState";
+import { istTimeOn } from "../../model/dayKeys";
+import type { FocusBlock, FocusRun } from "../../model/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
 import {
   clockParts,
   clockText,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { istToday } from "../../store/dayKeys";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Artifact } from "../../store/rewireState";
+import { istToday } from "../../model/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Artifact } from "../../model/rewireState";
 import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import type { RewireSpies } from "../test/liveRewire";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { copyText } from "../../platform/clipboard";
-import type { Artifact } from "../../store/rewireState";
+import type { Artifact } from "../../model/rewireState";
 import { createArtifact } from "../artifacts";
 import type { FixContext } from "../fixContext";
 import type { RewireContext } from "../rewireContext";

@@ -1,8 +1,8 @@
 import { Copy, Trash2 } from "lucide-react";
 import { copyText } from "../../platform/clipboard";
-import { istToday } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { Artifact } from "../../store/rewireState";
+import { istToday } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { Artifact } from "../../model/rewireState";
 import { deleteArtifact, setArtifactActive, toggleArtifactDay } from "../artifacts";
 
 export interface SavedRowProps {

@@ -1,5 +1,6 @@
 // Pure model: the eleven form tools: their fields, buttons, saved titles and outputs, warnings,
 // whether the result is a habit ticked day by day, their research sources and ready-made texts.
+import type { ToolId } from "../../content/toolMeta";
 
 export type FormFieldKind = "text" | "long" | "chips" | "scale" | "time" | "number" | "date";
 
@@ -67,7 +68,7 @@ const BLAME = /(^|[^\p{L}\p{N}])(you always|you never|your fault|tum hamesha|kab
 
 export const SOFT_WARNING = "Avoid “you always / you never” — it sounds like blame and starts a fight.";
 
-export const FORM_TEMPLATES: Readonly<Record<string, FormTemplate>> = {
+const TEMPLATES = {
   ifthen: {
     intro:
       "Decide the exact moment and the exact action in advance. When the moment comes, the cue sets off the action without a debate.",
@@ -382,7 +383,12 @@ export const FORM_TEMPLATES: Readonly<Record<string, FormTemplate>> = {
       return `Outside view: plan for ${Math.round(estimate * 1.5)} h, not ${val(v, "estimate")} h (+50 % buffer — most plans run late).`;
     },
   },
-};
+} satisfies Partial<Record<ToolId, FormTemplate>>;
+
+/** The tools that are forms. */
+export type FormToolId = keyof typeof TEMPLATES;
+
+export const FORM_TEMPLATES: Readonly<Record<string, FormTemplate>> = TEMPLATES;
 
 /** The form tools whose active results the Today plan lists; only they are told they show there. */
 export const TODAY_PLAN_FORM_TOOLS: readonly string[] = ["ifthen", "woop", "worry", "activity", "move"];

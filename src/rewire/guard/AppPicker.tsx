@@ -1,6 +1,6 @@
 import { Check } from "lucide-react";
 import { useEffect, useState } from "react";
-import { BottomSheet } from "../../shell/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 import { guardBridge } from "./guardBridge";
 import type { InstalledApp } from "./guardRecord";
 import { COMMON_APPS } from "./guardTables";

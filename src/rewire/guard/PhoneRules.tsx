@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { onAppResume } from "../../platform/appLifecycle";
 import { readLocal, writeLocal } from "../../platform/storage";
 import { KEYS } from "../../platform/storageKeys";
-import { ConfirmDialog } from "../../shell/ConfirmDialog";
-import type { RouteState } from "../../shell/routes";
-import { useNow } from "../../shell/useNow";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import type { RouteState } from "../../ui/routes";
+import { useNow } from "../../ui/useNow";
 import type { RewireContext } from "../rewireContext";
 import { ChipToggle } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";

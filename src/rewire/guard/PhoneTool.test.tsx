@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createFakeFocusGuard } from "../../platform/plugins/focusGuard.fake";
-import { istTimeOn, istToday, addDays } from "../../store/dayKeys";
-import { defaultRewireState } from "../../store/rewireState";
+import { istTimeOn, istToday, addDays } from "../../model/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
 import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import type { RewireSpies } from "../test/liveRewire";

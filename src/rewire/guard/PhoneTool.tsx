@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from "react";
-import { DayBarChart } from "../../shell/DayBarChart";
+import { DayBarChart } from "../../ui/DayBarChart";
 import { updateRewireState } from "../../store/rewireStore";
 import { createArtifact, setArtifactActive } from "../artifacts";
 import type { FixContext } from "../fixContext";
 import type { RewireContext } from "../rewireContext";
-import { lastDayKeys } from "../rewireDays";
+import { lastDayKeys } from "../../model/rewireDays";
 import { ChipToggle } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

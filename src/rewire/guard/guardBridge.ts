@@ -1,8 +1,8 @@
 import { isNativeApp } from "../../platform/native";
 import { FocusGuard } from "../../platform/plugins/focusGuard";
 import type { FocusGuardPlugin, GuardSettingsPage } from "../../platform/plugins/focusGuard";
-import { saveRestoreRoute } from "../../shell/restoreRoute";
-import type { RouteState } from "../../shell/routes";
+import { saveRestoreRoute } from "../../ui/restoreRoute";
+import type { RouteState } from "../../ui/routes";
 import {
   DEFAULT_GUARD_STATUS,
   isLoose,

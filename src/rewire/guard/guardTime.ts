@@ -1,6 +1,6 @@
 // Pure model: the phone rules' clock. Focus windows, one-tap modes and midnights follow the phone's
 // own local clock (the phone switches Do Not Disturb by it), not India time.
-import { minutesToClock, parseClock } from "../../store/indiaTime";
+import { minutesToClock, parseClock } from "../../model/indiaTime";
 import type { FocusWindow } from "./guardRecord";
 
 const DAY_MIN = 1440;

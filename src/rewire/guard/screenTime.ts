@@ -1,8 +1,8 @@
 // Pure model: leisure screen time: the habit rules and swaps the phone tool offers, the week
 // averages, what a daily habit adds up to in a year, and the changes to the logged days.
-import { dayKeyOf } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { RewireState, ScreenDay } from "../../store/rewireState";
+import { dayKeyOf } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { RewireState, ScreenDay } from "../../model/rewireState";
 import type { UsageDay } from "./guardRecord";
 
 export const HABIT_RULES: readonly string[] = [

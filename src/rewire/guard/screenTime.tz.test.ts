@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import { istTimeOn } from "../../store/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
+import { istTimeOn } from "../../model/dayKeys";
 import {
   averageScreenMin,
   screenCost,
@@ -10,7 +10,7 @@ import {
   withUsageDays,
   yearlyHours,
 } from "./screenTime";
-import { lastDayKeys } from "../rewireDays";
+import { lastDayKeys } from "../../model/rewireDays";
 
 describe("screenCost", () => {
   it.each([

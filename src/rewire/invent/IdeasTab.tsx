@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { INSPIRATION_PROFILES } from "../../inspire/inspirationProfiles";
-import { METHOD_TOOLS } from "../../inspire/tools/methodTools";
+import { INSPIRATION_PROFILES } from "../../content/inspirationProfiles";
+import { METHOD_TOOLS } from "../../content/methodTools/methodTools";
 import { useLabStore } from "../lab/useLabStore";
 import type { RewireContext } from "../rewireContext";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../../platform/storageKeys";
-import { addDaysToKey, localCalendarKey } from "../../store/dayKeys";
+import { addDaysToKey, localCalendarKey } from "../../model/dayKeys";
 import { getLabStore, reloadLabStore } from "../lab/labStore";
 import type { RewireContext } from "../rewireContext";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";

@@ -1,4 +1,4 @@
-import { Field } from "../../shell/Field";
+import { Field } from "../../ui/Field";
 
 // The lab forms' text boxes: one look for every box, a label that focuses it when tapped.
 

@@ -3,10 +3,10 @@
 // finds them, so every function here reads its lists through the shape checks below: a record
 // that fails its shape (a score that is no whole number in range, a target or result that is no
 // number) is left out of every ranking, count and next step, and is never closed or scored.
-import { addDaysToKey, daysBetweenKeys } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
+import { addDaysToKey, daysBetweenKeys } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 import { newLabId } from "../lab/selfExperiment";
-import { readDecimal } from "../lab/worksheetNumbers";
+import { readDecimal } from "../../model/worksheetNumbers";
 import { SCAMPER_PROMPTS, TRIZ_PRINCIPLES } from "./inventorPrompts";
 
 export { newLabId };

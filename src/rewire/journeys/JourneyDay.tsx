@@ -2,7 +2,7 @@ import { Check } from "lucide-react";
 import { updateEngagement } from "../missions/engagementStore";
 import { useEngagement } from "../missions/useEngagement";
 import type { RewireContext } from "../rewireContext";
-import { TOOL_CATALOG } from "../toolMeta";
+import { TOOL_CATALOG } from "../../content/toolMeta";
 import { RewireButton } from "../ui/RewireButton";
 import { RewireCard } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,10 +1,10 @@
 // Pure content and rules: the three 7-day journeys, where a started journey stands on a day,
 // which journeys the dashboard shows, and when an episode's follow-up is due.
-import type { DayKey } from "../../store/dayKeys";
-import type { Episode } from "../../store/rewireState";
+import type { DayKey } from "../../model/dayKeys";
+import type { Episode } from "../../model/rewireState";
 import type { ResearchSourceId } from "../problems/problemTypes";
-import { dayNumber } from "../rewireDays";
-import type { ToolId } from "../toolMeta";
+import { dayNumber } from "../../model/rewireDays";
+import type { ToolId } from "../../content/toolMeta";
 import { followUpsOf } from "../missions/engagementRecord";
 import type { EngagementState, JourneyProgress } from "../missions/engagementRecord";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { HOUR_MS, istTimeOn } from "../../store/dayKeys";
-import type { Episode } from "../../store/rewireState";
+import { HOUR_MS, istTimeOn } from "../../model/dayKeys";
+import type { Episode } from "../../model/rewireState";
 import { defaultEngagement } from "../missions/engagementRecord";
 import type { EngagementState } from "../missions/engagementRecord";
 import { testEpisode } from "../test/testEpisode";
-import { TOOL_CATALOG } from "../toolMeta";
+import { TOOL_CATALOG } from "../../content/toolMeta";
 import {
   JOURNEYS,
   dueFollowUp,

@@ -1,5 +1,5 @@
-import { addDaysToKey } from "../../store/dayKeys";
-import { meanOf } from "./sampleStatistics";
+import { addDaysToKey } from "../../model/dayKeys";
+import { meanOf } from "../../model/sampleStatistics";
 import { experimentDays, experimentPhase, experimentSeries } from "./selfExperiment";
 import type { SelfExperiment } from "./selfExperiment";
 

@@ -4,7 +4,7 @@ import { rankExperiments } from "./experimentAnalysis";
 import { PHASE_LABELS } from "./labLabels";
 import { experimentStatus } from "./selfExperiment";
 import type { SelfExperiment } from "./selfExperiment";
-import type { DayKey } from "../../store/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 
 export interface ExperimentListProps {
   exps: readonly SelfExperiment[];

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { Field } from "../../shell/Field";
-import { parseClock } from "../../store/indiaTime";
+import { Field } from "../../ui/Field";
+import { parseClock } from "../../model/indiaTime";
 import { RewireButton, ChipToggle } from "../ui/RewireButton";
 import { RewireCard } from "../ui/RewireCard";
 import { addExperiment } from "./saveLab";
@@ -13,7 +13,7 @@ import {
 } from "./selfExperiment";
 import type { ExperimentTemplate } from "./selfExperiment";
 import { useLabToday } from "./useLabToday";
-import { readDecimal } from "./worksheetNumbers";
+import { readDecimal } from "../../model/worksheetNumbers";
 
 const INPUT =
   "w-full rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm text-slate-900 focus:border-violet-400 focus:outline-none";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../../platform/storageKeys";
-import { addDaysToKey, localCalendarKey } from "../../store/dayKeys";
+import { addDaysToKey, localCalendarKey } from "../../model/dayKeys";
 import { chipText } from "./NewExperimentForm";
 import { SelfExperimentTool } from "./SelfExperimentTool";
 import { experiment, withValues } from "./labFixtures";
@@ -9,7 +9,7 @@ import { getLabStore, reloadLabStore, updateLabStore } from "./labStore";
 import type { SelfExperiment } from "./selfExperiment";
 
 const replan = vi.hoisted(() => vi.fn());
-vi.mock("../../planner/reminderRequests", () => ({ requestReminderSync: replan }));
+vi.mock("../../reminders/reminderRequests", () => ({ requestReminderSync: replan }));
 
 const today = () => localCalendarKey(Date.now());
 

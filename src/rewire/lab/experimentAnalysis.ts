@@ -1,8 +1,8 @@
 // Pure model: what an experiment's logs say — the comparison of its two series, how often the
 // change was really done, the doubts worth telling, the frozen result of a finished experiment and
 // the ranking of finished experiments by the strength of what they found.
-import { baselineSlope, compareSamples, sampleSd } from "./sampleStatistics";
-import type { SampleComparison } from "./sampleStatistics";
+import { baselineSlope, compareSamples, sampleSd } from "../../model/sampleStatistics";
+import type { SampleComparison } from "../../model/sampleStatistics";
 import { experimentVerdict } from "./experimentVerdict";
 import { confidenceTier } from "./verdictConfidence";
 import type { ExperimentVerdict } from "./experimentVerdict";

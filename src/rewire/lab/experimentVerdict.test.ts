@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { experimentVerdict } from "./experimentVerdict";
 import { CONFIDENCE_TIER, confidenceTier } from "./verdictConfidence";
-import { compareSamples } from "./sampleStatistics";
-import type { SampleComparison } from "./sampleStatistics";
+import { compareSamples } from "../../model/sampleStatistics";
+import type { SampleComparison } from "../../model/sampleStatistics";
 
 function cmp(over: Partial<SampleComparison>): SampleComparison {
   return {

@@ -1,8 +1,8 @@
 // Pure model: what a comparison of two series honestly says — the verdict's confidence, headline
 // and sentences, in the student's words and with the doubts. Shared by the self-experiment lab
 // and the Inspiration tools, so it reads only the comparison, never an experiment.
-import { effectSizeWord } from "./sampleStatistics";
-import type { SampleComparison } from "./sampleStatistics";
+import { effectSizeWord } from "../../model/sampleStatistics";
+import type { SampleComparison } from "../../model/sampleStatistics";
 import type { VerdictConfidence } from "./verdictConfidence";
 
 export interface ExperimentVerdict {

@@ -1,6 +1,6 @@
 // Test fixtures: experiments built from a start day and lists of values, so a table can say
 // "baseline 3, 4, 5, 6 and test 7, 7, 8, 8" in one line.
-import { addDaysToKey } from "../../store/dayKeys";
+import { addDaysToKey } from "../../model/dayKeys";
 import type { ExperimentDayLog, ExperimentMetric, SelfExperiment } from "./selfExperiment";
 
 export const SLEEP: ExperimentMetric = {

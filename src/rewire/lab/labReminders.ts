@@ -1,9 +1,9 @@
 // Pure model: the daily "log today's number" reminders of running experiments, one per remaining
 // baseline or test day without a log, over today and the next days. The planner's reminder plan
 // turns them into notifications; the days are whatever calendar the caller's `timeOn` speaks.
-import { addDaysToKey } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import { parseClock } from "../../store/indiaTime";
+import { addDaysToKey } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import { parseClock } from "../../model/indiaTime";
 import { experimentPhase, reminderBody } from "./selfExperiment";
 import type { SelfExperiment } from "./selfExperiment";
 

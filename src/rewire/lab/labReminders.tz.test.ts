@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { istTimeOn } from "../../store/dayKeys";
+import { istTimeOn } from "../../model/dayKeys";
 import { experiment } from "./labFixtures";
 import { labReminders } from "./labReminders";
 

@@ -1,4 +1,4 @@
-import { requestReminderSync } from "../../planner/reminderRequests";
+import { requestReminderSync } from "../../reminders/reminderRequests";
 import { updateLabStore } from "./labStore";
 import type { SelfExperiment } from "./selfExperiment";
 

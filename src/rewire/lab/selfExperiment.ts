@@ -3,11 +3,11 @@
 // lengths, the phase and status of a day, the typed value of a day and its log, and the split of
 // the logs into the two series. Days are the phone's own calendar dates (`localCalendarKey`);
 // every operation returns a new record and leaves the one given untouched.
-import { addDaysToKey, daysBetweenKeys } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { SampleComparison } from "./sampleStatistics";
+import { addDaysToKey, daysBetweenKeys } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { SampleComparison } from "../../model/sampleStatistics";
 import type { ExperimentVerdict } from "./experimentVerdict";
-import { readDecimal } from "./worksheetNumbers";
+import { readDecimal } from "../../model/worksheetNumbers";
 
 export interface ExperimentMetric {
   name: string;

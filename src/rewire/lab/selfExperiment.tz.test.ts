@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addDaysToKey } from "../../store/dayKeys";
+import { addDaysToKey } from "../../model/dayKeys";
 import { experiment, withValues } from "./labFixtures";
 import {
   BASELINE_DAY_CHOICES,

@@ -1,9 +1,9 @@
 // Pure model: a self-experiment read back from storage, where anything may have been written.
 // Whatever is missing or of the wrong type reads as empty or as the form's defaults, so every
 // screen and rule meets a record of the right shape; a log without a numeric value is no log.
-import { isDayKey, localCalendarKey } from "../../store/dayKeys";
+import { isDayKey, localCalendarKey } from "../../model/dayKeys";
 import type { ExperimentVerdict } from "./experimentVerdict";
-import type { SampleComparison } from "./sampleStatistics";
+import type { SampleComparison } from "../../model/sampleStatistics";
 import { NOTE_MAX } from "./selfExperiment";
 import { CONFIDENCE_TIER, type VerdictConfidence } from "./verdictConfidence";
 import type {

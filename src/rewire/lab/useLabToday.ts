@@ -1,6 +1,6 @@
-import { useNow } from "../../shell/useNow";
-import { localCalendarKey } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
+import { useNow } from "../../ui/useNow";
+import { localCalendarKey } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 
 const TICK_MS = 30_000;
 

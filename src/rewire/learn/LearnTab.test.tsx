@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetRewireState } from "../../store/rewireStore";
 import { seededRandom } from "../diagnosis/randomDraws";
-import { RESEARCH_SOURCES } from "../toolMeta";
+import { RESEARCH_SOURCES } from "../../content/toolMeta";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import { LearnTab } from "./LearnTab";
 import { SLOT_SPIN_MS } from "./slotMachine";

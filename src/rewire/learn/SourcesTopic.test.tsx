@@ -1,10 +1,10 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { RewireContext } from "../rewireContext";
-import type * as ToolMeta from "../toolMeta";
+import type * as ToolMeta from "../../content/toolMeta";
 import { SourcesTopic } from "./SourcesTopic";
 
-vi.mock("../toolMeta", async (importOriginal) => ({
+vi.mock("../../content/toolMeta", async (importOriginal) => ({
   ...(await importOriginal<typeof ToolMeta>()),
   RESEARCH_SOURCES: [
     {

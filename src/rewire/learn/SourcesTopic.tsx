@@ -1,8 +1,8 @@
 import { Search } from "lucide-react";
 import { useState } from "react";
-import { externalLink } from "../../shell/externalLink";
+import { externalLink } from "../../ui/externalLink";
 import type { RewireContext } from "../rewireContext";
-import { RESEARCH_SOURCES } from "../toolMeta";
+import { RESEARCH_SOURCES } from "../../content/toolMeta";
 import { RewireCard } from "../ui/RewireCard";
 import { isHttpsUrl } from "../ui/WhyThisWorks";
 import { searchSources } from "./sourceSearch";

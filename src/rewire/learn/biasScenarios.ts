@@ -1,6 +1,6 @@
 // Pure content and model: the bias trainer's seven scenarios, and how an answer adds to the tallies
 // kept per scenario in the Rewire record.
-import type { BiasTally, RewireState } from "../../store/rewireState";
+import type { BiasTally, RewireState } from "../../model/rewireState";
 
 export interface BiasScenario {
   id: string;

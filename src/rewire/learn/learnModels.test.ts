@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import { seededRandom } from "../diagnosis/randomDraws";
-import { findResearchSource } from "../researchSources";
+import { findResearchSource } from "../../content/researchSources";
 import { BIAS_SCENARIOS, withBiasAnswer } from "./biasScenarios";
 import { BRAIN_BREAKERS, BRAIN_MYTHS, BRAIN_STAGES } from "./learnTopics";
 import { slotPull } from "./slotMachine";

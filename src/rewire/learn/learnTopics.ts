@@ -1,6 +1,6 @@
 // Pure content: the Learn tab's topics, the stages of the learning pipeline with what breaks them,
 // the brain myths and the slot machine's symbols. Sources are research ids, looked up when shown.
-import { RESEARCH_SOURCES } from "../researchSources";
+import { RESEARCH_SOURCES } from "../../content/researchSources";
 
 export type LearnTopicId = "map" | "reward" | "memory" | "bias" | "myths" | "bayes" | "sources";
 

@@ -1,5 +1,5 @@
 // Pure model: the Learn tab's search over the research sources.
-import type { Citation } from "../citation";
+import type { Citation } from "../../content/citation";
 
 /** The sources whose reference or note holds the query, trimmed and in any letter case; all for a blank query. */
 export function searchSources(sources: readonly Citation[], query: string): Citation[] {

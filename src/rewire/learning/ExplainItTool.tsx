@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { updateRewireState } from "../../store/rewireStore";
 import { createArtifact } from "../artifacts";
 import { newRewireId } from "../rewireIds";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { RewireButton } from "../ui/RewireButton";
 import { RewireCard } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { CARD_DAY_MS } from "../../review/revisionCards";
-import type { GradeEvent, RecallCard } from "../../store/rewireState";
+import { CARD_DAY_MS } from "../../model/revisionCards";
+import type { GradeEvent, RecallCard } from "../../model/rewireState";
 import { ForgettingCurveChart } from "./ForgettingCurveChart";
 import { CURVE_LEFT, CURVE_RIGHT, curveChartGeometry } from "./curveChart";
 

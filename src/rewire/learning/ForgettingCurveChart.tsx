@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { RecallCard } from "../../store/rewireState";
+import type { RecallCard } from "../../model/rewireState";
 import { CURVE_BOTTOM, CURVE_LEFT, CURVE_RIGHT, curveChartGeometry, curveY } from "./curveChart";
 
 export interface ForgettingCurveChartProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadRewireState, reloadRewireState, updateRewireState } from "../../store/rewireStore";
-import type { RecallCard } from "../../store/rewireState";
+import type { RecallCard } from "../../model/rewireState";
 import type { FixContext } from "../fixContext";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import type { RewireSpies } from "../test/liveRewire";

@@ -1,12 +1,12 @@
 import { Trash2 } from "lucide-react";
 import { useMemo, useState } from "react";
-import type { Grade } from "../../store/reviewRules";
+import type { Grade } from "../../model/reviewRules";
 import { loadRewireState, updateRewireState } from "../../store/rewireStore";
-import type { RecallCard } from "../../store/rewireState";
+import type { RecallCard } from "../../model/rewireState";
 import { createArtifact } from "../artifacts";
 import { dueCards, recallSchedule } from "../recallDue";
 import { newRewireId } from "../rewireIds";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { RewireButton } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { updateRewireState } from "../../store/rewireStore";
 import { createArtifact } from "../artifacts";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -7,8 +7,8 @@ import {
   goodIntervals,
   gradeEventsInOrder,
   retention,
-} from "../../review/revisionCards";
-import type { GradeEvent } from "../../store/rewireState";
+} from "../../model/revisionCards";
+import type { GradeEvent } from "../../model/rewireState";
 
 /** The chart's box inside its 300 × 130 view box. */
 export const CURVE_LEFT = 22;

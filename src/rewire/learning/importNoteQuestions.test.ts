@@ -6,12 +6,12 @@ import {
   newStrokeElement,
   newTextElement,
   newVoiceElement,
-} from "../../store/elements";
-import type { PageElement } from "../../store/elements";
+} from "../../model/elements";
+import type { PageElement } from "../../model/elements";
 import { newPageRecord } from "../../store/pages";
-import type { Book, Page } from "../../store/records";
+import type { Book, Page } from "../../model/records";
 import { loadRewireState, resetRewireState, updateRewireState } from "../../store/rewireStore";
-import type { RecallCard } from "../../store/rewireState";
+import type { RecallCard } from "../../model/rewireState";
 import { resetDb } from "../../store/testDb";
 import { importNoteQuestions } from "./importNoteQuestions";
 import { NO_NEW_QUESTIONS_TOAST, NOTES_UNREADABLE_TOAST } from "./recallCards";

@@ -1,13 +1,13 @@
 import type { ComponentType } from "react";
-import type { ToolId } from "../toolMeta";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolId } from "../../content/toolMeta";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ExplainItTool } from "./ExplainItTool";
 import { RecallCardsTool } from "./RecallCardsTool";
 import { ValuesTool } from "./ValuesTool";
 
 /** The study tools by id: recall cards, explain-it and values. */
-export const LEARNING_TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {
+export const LEARNING_TOOL_SCREENS = {
   recall: RecallCardsTool,
   explainit: ExplainItTool,
   values: ValuesTool,
-};
+} satisfies Partial<Record<ToolId, ComponentType<ToolScreenProps>>>;

@@ -1,11 +1,11 @@
 // Pure model: the Rewire recall cards the student writes or imports from the notebook's stamped
 // questions, and the lines the recall tool shows for them.
-import type { CardSchedule } from "../../review/revisionCards";
-import { shortDateText } from "../../planner/plannerDays";
-import { istDayKey } from "../../store/dayKeys";
-import type { Book, Page } from "../../store/records";
-import { questionLabel, questionsOfPage } from "../../store/reviewRules";
-import type { RecallCard, RecallCardSource } from "../../store/rewireState";
+import type { CardSchedule } from "../../model/revisionCards";
+import { shortDateText } from "../../model/plannerDays";
+import { istDayKey } from "../../model/dayKeys";
+import type { Book, Page } from "../../model/records";
+import { questionLabel, questionsOfPage } from "../../model/reviewRules";
+import type { RecallCard, RecallCardSource } from "../../model/rewireState";
 
 /** The fix whose cards are mistakes: the question got wrong and the right method. */
 export const MISTAKE_LOG_FIX = "error_log";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import { loadRewireState, resetRewireState, saveRewireState } from "../../store/rewireStore";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import { MeTab } from "./MeTab";

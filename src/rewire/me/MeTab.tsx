@@ -1,7 +1,7 @@
 import { Download, Trash2 } from "lucide-react";
 import { useMemo, useState } from "react";
 import { resetRewireState, updateRewireState } from "../../store/rewireStore";
-import type { RewireState } from "../../store/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import { readAppProfile } from "../appProfile";
 import type { RewireContext } from "../rewireContext";
 import { displayProfileOf } from "../rewireProfile";

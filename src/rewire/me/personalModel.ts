@@ -1,7 +1,7 @@
 // Pure model: what Rewire has learned about the student from their own records: the areas and
 // problems they worked on, the root causes their answers confirmed, the fixes that worked, their
 // urge triggers and how much reviewed problems eased.
-import type { Episode, RewireState } from "../../store/rewireState";
+import type { Episode, RewireState } from "../../model/rewireState";
 import { workedFixes } from "../diagnosis/fixOutcomes";
 import type { WorkedFix } from "../diagnosis/fixOutcomes";
 import { LIFE_AREAS, patternById, rootCauseById } from "../problems/knowledgeBase";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { istTimeOn } from "../../store/dayKeys";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Episode, RewireState, UrgeLog } from "../../store/rewireState";
+import { istTimeOn } from "../../model/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Episode, RewireState, UrgeLog } from "../../model/rewireState";
 import { formatCount, formatDrop, recentScores, urgeCountLine } from "./meFormat";
 import { personalModel } from "./personalModel";
 import { urgePatterns } from "./urgePatterns";

@@ -1,6 +1,6 @@
 import { saveBlobToFile } from "../../platform/files";
-import type { DayKey } from "../../store/dayKeys";
-import type { RewireState } from "../../store/rewireState";
+import type { DayKey } from "../../model/dayKeys";
+import type { RewireState } from "../../model/rewireState";
 
 /** The name of the backup file of an India day. */
 export function rewireBackupName(today: DayKey): string {

@@ -1,7 +1,7 @@
 // Pure model: when, feeling what and where the student's urges come, and the sentence that sums
 // it up once there are enough of them.
-import type { RewireState } from "../../store/rewireState";
-import { istDayPart } from "../rewireDays";
+import type { RewireState } from "../../model/rewireState";
+import { istDayPart } from "../../model/rewireDays";
 
 export interface UrgePatterns {
   n: number;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HOUR_MS, istTimeOn } from "../../store/dayKeys";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Episode, RewireState } from "../../store/rewireState";
+import { HOUR_MS, istTimeOn } from "../../model/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Episode, RewireState } from "../../model/rewireState";
 import { resetRewireState, saveRewireState } from "../../store/rewireStore";
 import { FollowUpCard } from "../journeys/FollowUpCard";
 import { JourneyDay } from "../journeys/JourneyDay";

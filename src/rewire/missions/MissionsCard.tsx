@@ -5,7 +5,7 @@ import { JourneyCards } from "../journeys/JourneyCards";
 import { dueFollowUp } from "../journeys/journeys";
 import { patternById } from "../problems/knowledgeBase";
 import type { RewireContext } from "../rewireContext";
-import { dayNumber } from "../rewireDays";
+import { dayNumber } from "../../model/rewireDays";
 import { RewireCard } from "../ui/RewireCard";
 import { addPerfectDay, ticksOf, toggleTick } from "./engagementRecord";
 import { updateEngagement } from "./engagementStore";

@@ -3,7 +3,7 @@
 // stored copy. The stored record was never validated, so every container field that has the
 // wrong kind takes its default and a damaged record never breaks the dashboard; fields this
 // version does not know travel on unchanged.
-import type { DayKey } from "../../store/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 
 export interface JourneyProgress {
   startedAt: number;

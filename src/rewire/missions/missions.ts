@@ -1,10 +1,10 @@
 // Pure model: the ten daily missions, the pick of three for an India day by a hash of the day,
 // their done rules and the run of perfect days.
-import { addDaysToKey, istTimeOn } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { RewireState } from "../../store/rewireState";
+import { addDaysToKey, istTimeOn } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { RewireState } from "../../model/rewireState";
 import type { RewireTab } from "../rewireNav";
-import { dayStreak } from "../rewireDays";
+import { dayStreak } from "../../model/rewireDays";
 
 export interface MissionContext {
   s: RewireState;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { addDaysToKey, istTimeOn } from "../../store/dayKeys";
-import { defaultRewireState } from "../../store/rewireState";
-import type { RewireState } from "../../store/rewireState";
+import { addDaysToKey, istTimeOn } from "../../model/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import { addPerfectDay, defaultEngagement, reviveEngagement, toggleTick } from "./engagementRecord";
 import { MISSIONS, fnv1a32, missionStreak, pickMissions, previousDayKey } from "./missions";
 import type { MissionContext } from "./missions";
-import { inspireDaysOf, skillsDaysOf } from "./sectionDays";
+import { inspireDaysOf, skillsDaysOf } from "../../model/sectionDays";
 
 const today = "2025-03-01";
 

@@ -1,6 +1,6 @@
 import { readLocalJson } from "../../platform/storage";
 import { KEYS } from "../../platform/storageKeys";
-import { inspireDaysOf, skillsDaysOf } from "./sectionDays";
+import { inspireDaysOf, skillsDaysOf } from "../../model/sectionDays";
 
 // The Improve Skills and Inspiration stores belong to their sections: Rewire reads them afresh
 // on each display and never writes them.

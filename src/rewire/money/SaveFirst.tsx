@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { createArtifact } from "../artifacts";
-import { formatRupees } from "../lab/worksheetNumbers";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import { formatRupees } from "../../model/worksheetNumbers";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { updateRewireState } from "../../store/rewireStore";
-import type { SpendDecision, SpendKind, SpendLog } from "../../store/rewireState";
+import type { SpendDecision, SpendKind, SpendLog } from "../../model/rewireState";
 import { createArtifact } from "../artifacts";
-import { formatRupees } from "../lab/worksheetNumbers";
+import { formatRupees } from "../../model/worksheetNumbers";
 import { newRewireId } from "../rewireIds";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ChipToggle } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
-import type { RewireState, SpendLog } from "../../store/rewireState";
-import { formatRupees } from "../lab/worksheetNumbers";
+import { defaultRewireState } from "../../model/rewireState";
+import type { RewireState, SpendLog } from "../../model/rewireState";
+import { formatRupees } from "../../model/worksheetNumbers";
 import {
   futureValueMonthly,
   moneyTimeHours,

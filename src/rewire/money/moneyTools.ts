@@ -1,9 +1,9 @@
 // Pure model: the money arithmetic of the spend check and save-first tools, the records and titles
 // they write, and how typed amounts are read.
-import { DAY_MS } from "../../store/dayKeys";
-import { compoundGrowth } from "../../skills/content/moneyMath";
-import type { RewireState, SpendDecision, SpendKind, SpendLog } from "../../store/rewireState";
-import { formatRupees, parseNumberText } from "../lab/worksheetNumbers";
+import { DAY_MS } from "../../model/dayKeys";
+import { compoundGrowth } from "../../content/moneyMath";
+import type { RewireState, SpendDecision, SpendKind, SpendLog } from "../../model/rewireState";
+import { formatRupees, parseNumberText } from "../../model/worksheetNumbers";
 
 export const SPEND_WAIT_MS = DAY_MS;
 const WEEK_MS = 7 * DAY_MS;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TOOL_CATALOG, findResearchSource, isToolId } from "../toolMeta";
+import { TOOL_CATALOG, findResearchSource, isToolId } from "../../content/toolMeta";
 import {
   EVIDENCE_LEVELS,
   EVIDENCE_PRIORS,

@@ -1,7 +1,7 @@
 // Pure model: the records of the problem knowledge base (life areas, problem patterns, root causes and
 // fixes), the evidence levels with their priors and labels, and the row constructors the tables are
 // written in.
-import type { ToolId } from "../toolMeta";
+import type { ToolId } from "../../content/toolMeta";
 
 export type LifeAreaId =
   | "study"

@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
-import { DayBarChart } from "../../shell/DayBarChart";
+import { DayBarChart } from "../../ui/DayBarChart";
 import { updateRewireState } from "../../store/rewireStore";
-import type { AgeBand } from "../../store/rewireState";
+import type { AgeBand } from "../../model/rewireState";
 import { createArtifact } from "../artifacts";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";
 import { RewireCard } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
-import { istToday } from "../../store/dayKeys";
+import { istToday } from "../../model/dayKeys";
 import { updateRewireState } from "../../store/rewireStore";
 import { createArtifact } from "../artifacts";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { RewireButton } from "../ui/RewireButton";
 import { RewireCard } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,10 +1,10 @@
 // Pure model: clock arithmetic of the sleep planner, the plan it saves, the last seven nights of
 // sleep, and the wins log's reading and writing of the day's night record.
-import type { DayKey } from "../../store/dayKeys";
-import { minutesToClock } from "../../store/indiaTime";
-import type { AgeBand, NightCheckIn, RewireState } from "../../store/rewireState";
+import type { DayKey } from "../../model/dayKeys";
+import { minutesToClock } from "../../model/indiaTime";
+import type { AgeBand, NightCheckIn, RewireState } from "../../model/rewireState";
 import { clockMinutes, withNight } from "../checkins/checkIns";
-import { lastDayKeys } from "../rewireDays";
+import { lastDayKeys } from "../../model/rewireDays";
 import { checkInOf } from "../today/todayPlan";
 import { sleepBand } from "../today/rewireScore";
 

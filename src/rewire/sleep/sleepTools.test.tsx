@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
-import { defaultRewireState } from "../../store/rewireState";
-import type { CheckIn } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { CheckIn } from "../../model/rewireState";
 import type { FixContext } from "../fixContext";
 import { toolTestBed } from "../calm/toolTestBed";
 import { SleepPlanner } from "./SleepPlanner";

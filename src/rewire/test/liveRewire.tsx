@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { istToday } from "../../store/dayKeys";
+import { istToday } from "../../model/dayKeys";
 import { useRewireState } from "../../store/useRewireState";
 import { EMPTY_ACTIVITY } from "../notebookActivity";
 import type { NotebookActivity } from "../notebookActivity";

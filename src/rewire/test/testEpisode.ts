@@ -1,4 +1,4 @@
-import type { Episode } from "../../store/rewireState";
+import type { Episode } from "../../model/rewireState";
 
 /** An active episode of the reels problem with one chosen fix; tests override what they need. */
 export function testEpisode(over: Partial<Episode> = {}): Episode {

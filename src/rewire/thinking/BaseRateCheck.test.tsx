@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadRewireState, reloadRewireState, saveRewireState } from "../../store/rewireStore";
-import { defaultRewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
 import type { FixContext } from "../fixContext";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import type { RewireSpies } from "../test/liveRewire";

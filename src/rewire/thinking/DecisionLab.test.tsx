@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
-import { defaultRewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
 import { toolTestBed } from "../calm/toolTestBed";
 import type { FixContext } from "../fixContext";
 import { testEpisode } from "../test/testEpisode";

@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import { useState } from "react";
 import { createArtifact } from "../artifacts";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { RewireButton } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { WhyThisWorks } from "../ui/WhyThisWorks";

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { loadRewireState, saveRewireState } from "../../store/rewireStore";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Prediction } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Prediction } from "../../model/rewireState";
 import { toolTestBed } from "../calm/toolTestBed";
 import type { FixContext } from "../fixContext";
 import { testEpisode } from "../test/testEpisode";

@@ -1,10 +1,10 @@
 import { memo, useMemo, useState } from "react";
-import type { Prediction } from "../../store/rewireState";
+import type { Prediction } from "../../model/rewireState";
 import { updateRewireState } from "../../store/rewireStore";
 import { brierScore, forecastSkill } from "../today/rewireScore";
 import { createArtifact } from "../artifacts";
 import { newRewireId } from "../rewireIds";
-import type { ToolScreenProps } from "../tools/ToolsTab";
+import type { ToolScreenProps } from "../tools/toolScreenProps";
 import { ChipToggle, RewireButton } from "../ui/RewireButton";
 import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { ScaleSlider } from "../ui/ScaleSlider";

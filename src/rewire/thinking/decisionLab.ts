@@ -1,7 +1,7 @@
 // Pure model: the decision lab's form (criteria with weights, options scored on each), the weighted
 // scores, each option's expected value, and what deciding writes: the summary, the artifact's title
 // and data, and the prediction that the choice will feel right.
-import { DAY_MS } from "../../store/dayKeys";
+import { DAY_MS } from "../../model/dayKeys";
 import { expectedValue } from "./expectedValue";
 import { typedNumber, typedNumberIn } from "./typedNumbers";
 

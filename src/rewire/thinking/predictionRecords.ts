@@ -1,6 +1,6 @@
 // Pure model: the predictions the journal and the decision lab write, and their resolution.
-import { DAY_MS } from "../../store/dayKeys";
-import type { Prediction, PredictionKind, RewireState } from "../../store/rewireState";
+import { DAY_MS } from "../../model/dayKeys";
+import type { Prediction, PredictionKind, RewireState } from "../../model/rewireState";
 
 export interface NewPrediction {
   id: string;

@@ -1,7 +1,7 @@
 // Pure model: numbers typed into the thinking tools' fields, read strictly. A field that is empty,
 // not a plain decimal, or too large to be finite ("1e400") reads as 0, never as NaN or Infinity
 // that would run through the sums.
-import { parseNumberText } from "../lab/worksheetNumbers";
+import { parseNumberText } from "../../model/worksheetNumbers";
 
 /** The typed number when it is a finite decimal, else 0. */
 export function typedNumber(text: string): number {

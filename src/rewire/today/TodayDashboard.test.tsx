@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addDays, istTimeOn } from "../../store/dayKeys";
+import { addDays, istTimeOn } from "../../model/dayKeys";
 import {
   loadRewireState,
   reloadRewireState,
   saveRewireState,
   subscribeRewireState,
 } from "../../store/rewireStore";
-import { defaultRewireState } from "../../store/rewireState";
-import type { RewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import type { RewireContext } from "../rewireContext";
 import { LiveRewire, rewireSpies } from "../test/liveRewire";
 import type { RewireSpies } from "../test/liveRewire";

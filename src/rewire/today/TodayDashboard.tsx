@@ -1,6 +1,6 @@
 import { Check, ChevronDown, Flame, Target } from "lucide-react";
 import { memo, useMemo, useState } from "react";
-import { localCalendarKey } from "../../store/dayKeys";
+import { localCalendarKey } from "../../model/dayKeys";
 import { displayProfile } from "../appProfile";
 import { toggleArtifactDay } from "../artifacts";
 import { focusStatus } from "../guard/guardReasons";
@@ -9,7 +9,7 @@ import { useLabStore } from "../lab/useLabStore";
 import { MissionsCard } from "../missions/MissionsCard";
 import { INTERVENTIONS, PROBLEM_PATTERNS, ROOT_CAUSES, patternById } from "../problems/knowledgeBase";
 import type { RewireContext } from "../rewireContext";
-import { greetingOfHour, istHourOf } from "../rewireDays";
+import { greetingOfHour, istHourOf } from "../../model/rewireDays";
 import { REWIRE_GRADIENT, RewireCard, RewireHeading } from "../ui/RewireCard";
 import { RewireMeter } from "../ui/RewireMeter";
 import { ScoreRing } from "../ui/ScoreRing";

@@ -1,10 +1,10 @@
 // Pure model: the Rewire Score, one number from 0 to 100 over the last 7 India days, built from six
 // parts of which only those with data count. Inner records are taken as stored, so each field is
 // read by its kind (an entry that is no object is passed over, a list that is no list is empty).
-import { DAY_MS, istTimeOn } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { AgeBand, RewireState } from "../../store/rewireState";
-import { lastDayKeys } from "../rewireDays";
+import { DAY_MS, istTimeOn } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { AgeBand, RewireState } from "../../model/rewireState";
+import { lastDayKeys } from "../../model/rewireDays";
 import { checkInOf } from "./todayPlan";
 
 export const FOCUS_FULL_MIN = 60;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { addDays, istTimeOn } from "../../store/dayKeys";
-import { defaultRewireState } from "../../store/rewireState";
-import type { CheckIn, RewireState } from "../../store/rewireState";
+import { addDays, istTimeOn } from "../../model/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
+import type { CheckIn, RewireState } from "../../model/rewireState";
 import {
   brierScore,
   focusPartValue,

@@ -2,9 +2,9 @@
 // stored. Inner records of the Rewire state are taken as stored, so each is read by its kind here:
 // an entry that is no object is passed over, a list that is no list is empty, a number that is no
 // number counts 0.
-import { istTimeOn } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { CheckIn, RewireState } from "../../store/rewireState";
+import { istTimeOn } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { CheckIn, RewireState } from "../../model/rewireState";
 import { interventionById, patternById } from "../problems/knowledgeBase";
 import { recallDueAt } from "../recallDue";
 import type { RewireTab } from "../rewireNav";

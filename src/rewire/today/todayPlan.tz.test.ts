@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { istTimeOn } from "../../store/dayKeys";
-import { defaultRewireState } from "../../store/rewireState";
-import type { Artifact, Episode, RewireState } from "../../store/rewireState";
+import { istTimeOn } from "../../model/dayKeys";
+import { defaultRewireState } from "../../model/rewireState";
+import type { Artifact, Episode, RewireState } from "../../model/rewireState";
 import { buildTimedPlan, buildTodayPlan } from "./todayPlan";
 
 const TODAY = "2025-03-10";

@@ -1,12 +1,12 @@
 // Pure model: what the Today dashboard derives from the state beside the plan and the score: the
 // check-in streak, the score entries of the last days, the problems in progress and the
 // self-experiments that wait for today's number.
-import { DAY_MS } from "../../store/dayKeys";
-import type { DayKey } from "../../store/dayKeys";
-import type { Episode, RewireState } from "../../store/rewireState";
+import { DAY_MS } from "../../model/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
+import type { Episode, RewireState } from "../../model/rewireState";
 import { experimentStatus } from "../lab/selfExperiment";
 import type { ExperimentDayStatus, SelfExperiment } from "../lab/selfExperiment";
-import { dayStreak, lastDayKeys } from "../rewireDays";
+import { dayStreak, lastDayKeys } from "../../model/rewireDays";
 import { checkInOf } from "./todayPlan";
 
 export const SHOWN_EPISODES = 4;

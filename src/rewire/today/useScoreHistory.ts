@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { DayKey } from "../../store/dayKeys";
+import type { DayKey } from "../../model/dayKeys";
 import { loadRewireState, updateRewireState } from "../../store/rewireStore";
 
 /**

@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
-import type { DayKey } from "../../store/dayKeys";
-import type { RewireState } from "../../store/rewireState";
+import type { DayKey } from "../../model/dayKeys";
+import type { RewireState } from "../../model/rewireState";
 import type { NotebookActivity } from "../notebookActivity";
 import { planAt, planBase } from "./todayPlan";
 import type { PlanBase, PlanItem, TimedPlan } from "./todayPlan";

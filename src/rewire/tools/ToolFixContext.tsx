@@ -1,4 +1,4 @@
-import type { RewireState } from "../../store/rewireState";
+import type { RewireState } from "../../model/rewireState";
 import type { FixContext } from "../fixContext";
 import { interventionById, patternById } from "../problems/knowledgeBase";
 

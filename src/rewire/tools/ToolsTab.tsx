@@ -8,27 +8,21 @@ import { FocusTimer } from "../focus/FocusTimer";
 import { FORM_TOOL_SCREENS } from "../forms/formToolScreens";
 import { PhoneTool } from "../guard/PhoneTool";
 import { INVENT_TOOL_SCREENS } from "../invent/inventToolScreens";
-import type { FixContext } from "../fixContext";
 import { SelfExperimentTool } from "../lab/SelfExperimentTool";
 import { LEARNING_TOOL_SCREENS } from "../learning/learningToolScreens";
 import type { RewireContext } from "../rewireContext";
 import { THINKING_TOOL_SCREENS } from "../thinking/thinkingToolScreens";
-import { TOOL_CATALOG, TOOL_GROUPS, isToolId, toolsOfGroup } from "../toolMeta";
-import type { ToolId } from "../toolMeta";
-import { EmptyNote, RewireCard, RewireHeading } from "../ui/RewireCard";
+import { TOOL_CATALOG, TOOL_GROUPS, isToolId, toolsOfGroup } from "../../content/toolMeta";
+import type { ToolId } from "../../content/toolMeta";
+import { RewireCard, RewireHeading } from "../ui/RewireCard";
 import { toolDone } from "./toolDone";
+import type { ToolScreenProps } from "./toolScreenProps";
 
 // The fix box needs the knowledge base, which loads with the Fix tab rather than with the section.
 const ToolFixContext = lazy(() => import("./ToolFixContext").then((m) => ({ default: m.ToolFixContext })));
 
-export interface ToolScreenProps {
-  rw: RewireContext;
-  ctx: FixContext;
-  done: () => void;
-}
-
-/** The screen of each built tool. A tool that is not here yet shows a note under its header. */
-const TOOL_SCREENS: Partial<Record<ToolId, ComponentType<ToolScreenProps>>> = {
+/** The screen of every tool; typecheck holds that none is missing. */
+const TOOL_SCREENS: Record<ToolId, ComponentType<ToolScreenProps>> = {
   ...FORM_TOOL_SCREENS,
   ...CALM_TOOL_SCREENS,
   ...THINKING_TOOL_SCREENS,
@@ -109,7 +103,7 @@ function OpenTool({ rw, tool, id }: { rw: RewireContext; tool: ToolId; id?: stri
           <ToolFixContext s={rw.s} ctx={ctx} />
         </Suspense>
       ) : null}
-      {Screen ? <Screen rw={rw} ctx={ctx} done={done} /> : <EmptyNote>This tool is not ready yet.</EmptyNote>}
+      <Screen rw={rw} ctx={ctx} done={done} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { defaultRewireState } from "../../store/rewireState";
+import { defaultRewireState } from "../../model/rewireState";
 import { createEpisode } from "../diagnosis/diagnosisEngine";
 import { parseFixContext } from "../fixContext";
 import { ToolFixContext } from "./ToolFixContext";

@@ -1,8 +1,8 @@
 import { BookOpen } from "lucide-react";
 import { useState } from "react";
-import { externalLink } from "../../shell/externalLink";
-import { findResearchSource } from "../toolMeta";
-import type { Citation } from "../toolMeta";
+import { externalLink } from "../../ui/externalLink";
+import { findResearchSource } from "../../content/toolMeta";
+import type { Citation } from "../../content/toolMeta";
 
 /** Only secure web addresses are offered as links; a source with any other address shows none. */
 export function isHttpsUrl(address: unknown): address is string {

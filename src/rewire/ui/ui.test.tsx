@@ -7,7 +7,7 @@ import { RewireMeter } from "./RewireMeter";
 import { ScoreRing } from "./ScoreRing";
 import { WhyThisWorks } from "./WhyThisWorks";
 
-vi.mock("../toolMeta", () => {
+vi.mock("../../content/toolMeta", () => {
   const sources = [
     {
       id: "source-r-1",

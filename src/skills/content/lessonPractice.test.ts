@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TOOL_CATALOG } from "../../rewire/toolMeta";
+import { TOOL_CATALOG } from "../../content/toolMeta";
 import { checkReply } from "../checkEngine";
 import { pathOfLesson } from "../skillsMastery";
 import { findSkillSource } from "../skillSources";

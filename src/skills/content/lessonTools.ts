@@ -1,7 +1,7 @@
 // Pure content: the Rewire tool that practises the same skill as a lesson. A lesson whose tool the
 // catalog does not hold shows no button.
-import { toolEntryOf } from "../../rewire/toolMeta";
-import type { ToolEntry, ToolId } from "../../rewire/toolMeta";
+import { toolEntryOf } from "../../content/toolMeta";
+import type { ToolEntry, ToolId } from "../../content/toolMeta";
 
 export const LESSON_TOOLS: Readonly<Record<string, ToolId>> = {
   "com-soft": "soft",

@@ -9,7 +9,7 @@ import {
   loanEmi,
   roundHalfUp,
   ruleOf72,
-} from "./moneyMath";
+} from "../../content/moneyMath";
 import type { MoneyCalc } from "./skillTypes";
 
 const rows = (kind: MoneyCalc, inputs: Partial<CalcInputs> = {}) =>

@@ -7,7 +7,7 @@ import {
   loanEmi,
   roundHalfUp,
   ruleOf72,
-} from "../content/moneyMath";
+} from "../../content/moneyMath";
 import type { MoneyCalc } from "../content/skillTypes";
 import { oneDecimal } from "./drillModel";
 

@@ -1,9 +1,9 @@
 import { Delete, X } from "lucide-react";
 import { useEffect, useId, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
-import type { CalcInsert } from "../../editor/captures/captureTypes";
-import { LAYER } from "../../shell/layers";
-import { useShortLandscape } from "../../shell/useShortLandscape";
+import type { CalcInsert } from "../../model/captureTypes";
+import { LAYER } from "../../ui/layers";
+import { useShortLandscape } from "../../ui/useShortLandscape";
 import { readAngleUnit, storeAngleUnit, type AngleUnit } from "./calcAngle";
 import type { CalcResult } from "./calcEngine";
 import { addToHistory, type CalcHistoryEntry } from "./calcHistory";

@@ -1,6 +1,6 @@
 import { useStoredBlob } from "../../store/hooks";
 import { putBlob } from "../../store/blobs";
-import type { ImageElement } from "../../store/elements";
+import type { ImageElement } from "../../model/elements";
 import { PictureEditor } from "./PictureEditor";
 import type { PictureSize } from "./pictureEdit";
 

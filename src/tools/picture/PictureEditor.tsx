@@ -1,7 +1,7 @@
 import { RotateCcw, RotateCw, Undo2, X } from "lucide-react";
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { createPortal } from "react-dom";
-import { LAYER } from "../../shell/layers";
+import { LAYER } from "../../ui/layers";
 import {
   ADJUST_FIELDS,
   CROP_RATIOS,

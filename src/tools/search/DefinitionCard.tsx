@@ -1,4 +1,4 @@
-import { externalLink } from "../../shell/externalLink";
+import { externalLink } from "../../ui/externalLink";
 import type { DictionaryEntry } from "../translate/lookupRecords";
 import type { SearchTranslation } from "./searchTypes";
 

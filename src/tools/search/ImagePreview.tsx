@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import { useState } from "react";
-import { externalLink, openExternal } from "../../shell/externalLink";
-import { LAYER } from "../../shell/layers";
+import { externalLink, openExternal } from "../../ui/externalLink";
+import { LAYER } from "../../ui/layers";
 import type { WebImageResult } from "./searchTypes";
 
 export interface ImagePreviewProps {

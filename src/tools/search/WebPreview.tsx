@@ -1,8 +1,8 @@
 import { ArrowLeft } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import type { ClipRequest } from "../../editor/captures/captureTypes";
-import { externalLink, openExternal } from "../../shell/externalLink";
-import { isCommonsUploadUrl } from "../../store/outsideLinks";
+import type { ClipRequest } from "../../model/captureTypes";
+import { externalLink, openExternal } from "../../ui/externalLink";
+import { isCommonsUploadUrl } from "../../model/outsideLinks";
 import type { ArticlePreview } from "./searchTypes";
 
 export interface WebPreviewProps {

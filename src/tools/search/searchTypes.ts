@@ -1,6 +1,6 @@
 // Pure: the records of the combined web search, and the reader that takes a stored result back
 // out of the cache.
-import type { ArticlePreview, WebImageResult } from "../../editor/captures/captureTypes";
+import type { ArticlePreview, WebImageResult } from "../../model/captureTypes";
 import type { LookupLang } from "../translate/language";
 import type { DictionaryEntry } from "../translate/lookupRecords";
 import type { SearchIntent } from "./searchWords";

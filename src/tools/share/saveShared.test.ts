@@ -3,7 +3,7 @@ import { NOT_AN_IMAGE } from "../../platform/pictureSize";
 import { createBook, deleteBook } from "../../store/books";
 import { db } from "../../store/db";
 import { createDeck, deleteDeck, getDeck } from "../../store/decks";
-import type { ImageElement, TextElement } from "../../store/elements";
+import type { ImageElement, TextElement } from "../../model/elements";
 import { addPage, getPage, savePage } from "../../store/pages";
 import { resetDb } from "../../store/testDb";
 import { largePng } from "../../test/pngFiles";

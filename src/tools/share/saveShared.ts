@@ -1,13 +1,13 @@
-import type { RouteState } from "../../shell/routes";
+import type { RouteState } from "../../ui/routes";
 import { putBlob } from "../../store/blobs";
 import { createBook } from "../../store/books";
 import { db } from "../../store/db";
 import { addSlide, createDeck, getDeck } from "../../store/decks";
-import { newImageElement, newTextElement, type PageElement } from "../../store/elements";
-import { newId } from "../../store/newId";
+import { newImageElement, newTextElement, type PageElement } from "../../model/elements";
+import { newId } from "../../model/newId";
 import { addPage, getPage, savePage } from "../../store/pages";
-import type { Book, Page } from "../../store/records";
-import { newImage, newSlide } from "../../store/slideModel";
+import type { Book, Page } from "../../model/records";
+import { newImage, newSlide } from "../../model/slideModel";
 import { guardStore } from "../../store/storeError";
 import {
   belowElements,

@@ -1,7 +1,7 @@
 import { db } from "../../store/db";
-import { readDeck, type Deck } from "../../store/deckRecords";
+import { readDeck, type Deck } from "../../model/deckRecords";
 import type { PageSummary } from "../../store/pageSummaries";
-import type { Book } from "../../store/records";
+import type { Book } from "../../model/records";
 import { useStoreQuery } from "../../store/storeQuery";
 
 export interface ShareTargets {

@@ -1,4 +1,4 @@
-import { externalLink } from "../../shell/externalLink";
+import { externalLink } from "../../ui/externalLink";
 import { LANGUAGE_NAMES, pickWords } from "./language";
 import type { DictionaryEntry, LookupRecord } from "./lookupRecords";
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { copyText } from "../../platform/clipboard";
 import { readLocal, writeLocal } from "../../platform/storage";
 import { KEYS } from "../../platform/storageKeys";
-import { SidePanel } from "../../shell/SidePanel";
+import { SidePanel } from "../../ui/SidePanel";
 import { errorMessage } from "../fetchError";
 import { cacheStore, pruneCache, recentCacheValues } from "../lookupCache";
 import { useOnline } from "../useOnline";

@@ -1,6 +1,6 @@
 import { Pause, Play } from "lucide-react";
 import { useEffect, useRef, useState, type MouseEvent } from "react";
-import { useBlobUrl } from "../../editor/render/useBlobUrl";
+import { useBlobUrl } from "../../store/useBlobUrl";
 import { formatTakeDuration, TAKE_SPEEDS, type VoiceTake } from "../../store/voiceTakes";
 
 export interface TakePlayerProps {

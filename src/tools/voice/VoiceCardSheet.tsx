@@ -1,11 +1,11 @@
 import { Star, Trash2, RefreshCw } from "lucide-react";
 import { useState, type FormEvent } from "react";
-import { useAppBack } from "../../shell/appBack";
-import { BottomSheet } from "../../shell/BottomSheet";
-import { Field } from "../../shell/Field";
+import { useAppBack } from "../../ui/appBack";
+import { BottomSheet } from "../../ui/BottomSheet";
+import { Field } from "../../ui/Field";
 import { putBlob } from "../../store/blobs";
-import type { VoiceElement } from "../../store/elements";
-import { formatDateTime } from "../../store/indiaTime";
+import type { VoiceElement } from "../../model/elements";
+import { formatDateTime } from "../../model/indiaTime";
 import {
   addTake,
   deleteTake,

@@ -1,6 +1,6 @@
 import { Flag, FlipVertical2, Handshake, Repeat, Wifi, WifiOff } from "lucide-react";
 import { useMemo, useState } from "react";
-import { PillBadge } from "../../../shell/PillBadge";
+import { PillBadge } from "../../../ui/PillBadge";
 import { ChessActionButton } from "../ChessActionButton";
 import { ChessBoard } from "../ChessBoard";
 import { ColorChoicePicker } from "../ColorChoicePicker";

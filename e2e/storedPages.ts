@@ -3,7 +3,7 @@
 // Pages are stored as the app stores them: strokes' points packed, one summary per page.
 import type { Page } from "playwright-core";
 import type { PageElement } from "../src/model/elements";
-import { pageSummaryOf, type PageSummary } from "../src/store/pageSummaries";
+import { pageSummaryOf, type PageSummary } from "../src/model/pageSummaries";
 import type { PaperLayout } from "../src/model/paperLayouts";
 import { readPage } from "../src/model/records";
 import type { Page as StoredPage } from "../src/model/records";

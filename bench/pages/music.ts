@@ -4,7 +4,7 @@
 import Dexie from "dexie";
 import { MusicPlayer, MUSIC_KEY, PLAYLIST_KEY } from "../../src/refresh/music/MusicPlayer";
 import { songFileStore } from "../../src/refresh/music/songFiles";
-import { MUSIC_DB_NAME } from "../../src/store/sectionConstants";
+import { MUSIC_DB_NAME } from "../../src/model/sectionConstants";
 import { benchReady, registerCase, registerSetup } from "./harness";
 
 const SONGS = 60;

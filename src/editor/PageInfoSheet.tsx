@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { PaperLayoutPicker } from "../ui/PaperLayoutPicker";
 import { BottomSheet } from "../ui/BottomSheet";
 import { formatDate, formatDateTime } from "../model/indiaTime";
-import type { PageSummary } from "../store/pageSummaries";
+import type { PageSummary } from "../model/pageSummaries";
 import type { PageDoc } from "./pageDoc";
 import type { DocPatch } from "./pageDocOps";
 import { isMethodKey, PAGE_METHODS } from "../model/pageMethods";

@@ -7,7 +7,7 @@ import { db } from "../store/db";
 import { newStrokeElement, newTextElement, type PageElement } from "../model/elements";
 import * as pagesStore from "../store/pages";
 import { defaultPaperLayout } from "../model/paperLayouts";
-import { pageSummaryOf } from "../store/pageSummaries";
+import { pageSummaryOf } from "../model/pageSummaries";
 import { readPage, type Page } from "../model/records";
 import { StoreError, toStoreError } from "../store/storeError";
 import { resetDb } from "../store/testDb";

@@ -27,7 +27,7 @@ import { formatClockTime } from "../model/indiaTime";
 import { addPage, NO_PAPER, updatePage } from "../store/pages";
 import { paperPixels, type PaperLayout } from "../model/paperLayouts";
 import { usePref } from "../store/preferences";
-import type { PageSummary } from "../store/pageSummaries";
+import type { PageSummary } from "../model/pageSummaries";
 import type { Page } from "../model/records";
 import { questionsOfPage } from "../model/reviewRules";
 import { CalculatorSheet } from "../tools/calc/CalculatorSheet";

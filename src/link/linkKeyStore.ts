@@ -1,4 +1,4 @@
-import { LINK_KEY_DB_NAME } from "../store/sectionConstants";
+import { LINK_KEY_DB_NAME } from "../model/sectionConstants";
 
 // Where the link key lives between runs: a CryptoKey that cannot be exported, kept by the
 // browser's object database under the link's topic. Key-value storage never sees key material,

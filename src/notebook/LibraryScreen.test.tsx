@@ -5,7 +5,7 @@ import { FOCUS_SEARCH_EVENT } from "../ui/navTabs";
 import * as books from "../store/books";
 import { db } from "../store/db";
 import { newTextElement } from "../model/elements";
-import { pageSummaryOf } from "../store/pageSummaries";
+import { pageSummaryOf } from "../model/pageSummaries";
 import { readPage, type Page } from "../model/records";
 import { SeedingSettledContext } from "../ui/sampleSeedingState";
 import { StoreError } from "../store/storeError";

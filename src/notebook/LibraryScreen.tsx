@@ -11,7 +11,7 @@ import { dayKeyOf } from "../model/dayKeys";
 import { useAllPageSummaries, useAllSessions, useAllTasks, useBooks } from "../store/hooks";
 import { forgetHomeReads, startupHomeReads } from "../store/homeReads";
 import { formatDateTime } from "../model/indiaTime";
-import { ownStudy } from "../store/ownStudy";
+import { ownStudy } from "../model/ownStudy";
 import type { Book } from "../model/records";
 import { BookCard } from "./BookCard";
 import { HomeCompanion } from "./companion/HomeCompanion";

@@ -1,8 +1,8 @@
 // Pure model: the figures of the library screen, worked out in one pass over page summaries and
 // one over sessions, so that Home repaints at once however many books and pages there are.
 import { dayKeyOf } from "../model/dayKeys";
-import { ownStudy } from "../store/ownStudy";
-import type { PageSummary } from "../store/pageSummaries";
+import { ownStudy } from "../model/ownStudy";
+import type { PageSummary } from "../model/pageSummaries";
 import type { Book, StudySession } from "../model/records";
 import { isSummaryDue } from "../model/reviewRules";
 import { studyStreak } from "./studyStreak";

@@ -3,7 +3,7 @@ import { istTimeOn } from "../model/dayKeys";
 import type { PageElement } from "../model/elements";
 import type { StudySession } from "../model/records";
 import { bookFigures } from "./bookFigures";
-import { pageSummaryOf } from "../store/pageSummaries";
+import { pageSummaryOf } from "../model/pageSummaries";
 import { libraryFigures } from "./libraryFigures";
 import { studyStreak } from "./studyStreak";
 import { testBook as book, testPage as page } from "../test/testRecords";

@@ -1,7 +1,7 @@
 import { scheduleNotifications } from "../platform/notifications";
 import type { ScheduleMode } from "../platform/notifications";
 import { db } from "../store/db";
-import { ownStudy } from "../store/ownStudy";
+import { ownStudy } from "../model/ownStudy";
 import { MAX_REMINDERS, buildReminders } from "./reminderPlan";
 import { reminderSourceItems } from "./reminderSources";
 import type { PlanPage } from "./reminderPlan";

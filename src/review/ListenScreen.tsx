@@ -8,7 +8,7 @@ import { Clock } from "../ui/Clock";
 import type { Nav } from "../ui/nav";
 import { SectionScreen } from "../ui/SectionScreen";
 import { getBlobUrl } from "../store/blobs";
-import { formatTakeDuration, TAKE_SPEEDS } from "../store/voiceTakes";
+import { formatTakeDuration, TAKE_SPEEDS } from "../model/voiceTakes";
 import type { ListenPhase, ListenRunner, ListenState } from "./listenRunner";
 import { createListenRunner, THINK_CHOICES } from "./listenRunner";
 import { cardPlace } from "./voiceCards";

@@ -9,7 +9,7 @@ import { formatDateTime } from "../model/indiaTime";
 import { reviewStageOf } from "../model/records";
 import type { Grade } from "../model/reviewRules";
 import { questionLabel } from "../model/reviewRules";
-import { bestTake } from "../store/voiceTakes";
+import { bestTake } from "../model/voiceTakes";
 import { RecordButton } from "../tools/voice/RecordButton";
 import { TakePlayer } from "../tools/voice/TakePlayer";
 import type { Recording } from "../tools/voice/useRecorder";

@@ -1,7 +1,7 @@
 import type { PageElement, VoiceElement } from "../model/elements";
 import { newTextElement, newVoiceElement } from "../model/elements";
 import type { Book, Page } from "../model/records";
-import { newTake } from "../store/voiceTakes";
+import { newTake } from "../model/voiceTakes";
 
 // Small books, pages and questions for the review tests.
 

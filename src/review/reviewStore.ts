@@ -5,7 +5,7 @@ import { getPage, pagesOfBook, updatePage } from "../store/pages";
 import { readBook, readPage } from "../model/records";
 import type { Grade } from "../model/reviewRules";
 import { guardStore } from "../store/storeError";
-import { addTake, newTake, nextTakeNumber } from "../store/voiceTakes";
+import { addTake, newTake, nextTakeNumber } from "../model/voiceTakes";
 import type { ReviewItem, ReviewNext } from "./reviewRun";
 import {
   bookReviewItems,

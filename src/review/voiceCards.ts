@@ -3,7 +3,7 @@
 import type { VoiceElement, VoiceTake } from "../model/elements";
 import type { Book, Page } from "../model/records";
 import { isPageDue } from "../model/reviewRules";
-import { bestTake } from "../store/voiceTakes";
+import { bestTake } from "../model/voiceTakes";
 
 export interface VoiceCardEntry {
   /** Absent when the page's book is gone. */

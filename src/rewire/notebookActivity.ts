@@ -2,7 +2,7 @@
 // last eight India days, and how many pages are due for review.
 import { DAY_MS, dayKeyOf } from "../model/dayKeys";
 import type { DayKey } from "../model/dayKeys";
-import type { PageSummary } from "../store/pageSummaries";
+import type { PageSummary } from "../model/pageSummaries";
 import { isSummaryDue } from "../model/reviewRules";
 import type { StudySession } from "../model/records";
 

@@ -1,5 +1,5 @@
 import { db } from "../store/db";
-import { ownStudy } from "../store/ownStudy";
+import { ownStudy } from "../model/ownStudy";
 import { useStoreQuery } from "../store/storeQuery";
 import { ACTIVITY_WINDOW_MS, EMPTY_ACTIVITY, notebookActivityOf } from "./notebookActivity";
 import type { NotebookActivity } from "./notebookActivity";

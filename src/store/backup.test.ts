@@ -18,7 +18,7 @@ import {
 } from "../model/elements";
 import { parseElements } from "../model/elementSchema";
 import type { Goal } from "../model/goals";
-import { pageSummaryOf } from "./pageSummaries";
+import { pageSummaryOf } from "../model/pageSummaries";
 import type { Book, Page, StudySession } from "../model/records";
 import { readPage } from "../model/records";
 import { unpackPoints } from "../model/strokePoints";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS } from "../platform/storageKeys";
 import { clearAppKeys, deleteAllData, isAppStorageKey, type KeyValueStorage } from "./dataWipe";
 import { db } from "./db";
-import { MUSIC_DB_NAME } from "./sectionConstants";
+import { MUSIC_DB_NAME } from "../model/sectionConstants";
 import { resetDb } from "./testDb";
 
 /** A key-value storage in memory, with the read side the tests look at. */

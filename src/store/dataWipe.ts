@@ -2,7 +2,7 @@ import type { Dexie } from "dexie";
 import { browserStorage } from "../platform/storage";
 import { KEYS } from "../platform/storageKeys";
 import { db } from "./db";
-import { LINK_KEY_DB_NAME, MUSIC_DB_NAME } from "./sectionConstants";
+import { LINK_KEY_DB_NAME, MUSIC_DB_NAME } from "../model/sectionConstants";
 import { guardStore } from "./storeError";
 
 /** The part of a key-value storage the wipe needs: its keys and their removal. */

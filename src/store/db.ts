@@ -4,7 +4,7 @@ import { summaryOfStoredDeck, type DeckSummary } from "./deckSummaries";
 import { deckWriteMiddleware } from "./deckSummaryTable";
 import type { Goal } from "../model/goals";
 import { pageWriteMiddleware, RecentPages } from "./pageWrites";
-import type { PageSummary } from "./pageSummaries";
+import type { PageSummary } from "../model/pageSummaries";
 import type { Book, CacheEntry, Page, Revision, Setting, StoredBlob, StudySession } from "../model/records";
 import type { ScheduleBlock } from "../model/scheduleBlocks";
 import type { Task } from "../model/taskRecords";

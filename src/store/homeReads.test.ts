@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { testBook, testPage } from "../test/testRecords";
 import { NotebookDb } from "./db";
 import { readStoredHome } from "./homeReads";
-import { pageSummaryOf } from "./pageSummaries";
+import { pageSummaryOf } from "../model/pageSummaries";
 import { readBook, readPage } from "../model/records";
 
 const freshName = () => `home-${Math.random()}`;

@@ -1,6 +1,6 @@
 import type { Table } from "dexie";
 import { db, DB_NAME } from "./db";
-import type { PageSummary } from "./pageSummaries";
+import type { PageSummary } from "../model/pageSummaries";
 import { readBook, type Book, type StudySession } from "../model/records";
 import { beginStoredHomeRead, readStoredHomeRecords, type StoredHome } from "./storedHomeRead";
 import type { Task } from "../model/taskRecords";

@@ -1,8 +1,8 @@
 import type { Table } from "dexie";
 import { db } from "./db";
 import { pagesOfBook } from "./pages";
-import { ownStudy } from "./ownStudy";
-import { compareByOrder, type PageSummary } from "./pageSummaries";
+import { ownStudy } from "../model/ownStudy";
+import { compareByOrder, type PageSummary } from "../model/pageSummaries";
 import { booksNewestFirst, wholeTable } from "./homeReads";
 import { readBook, readPage } from "../model/records";
 import type { Book, Page, StoredBlob, StudySession } from "../model/records";

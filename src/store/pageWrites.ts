@@ -12,7 +12,7 @@ import type {
   Middleware,
 } from "dexie";
 import type { PageElement } from "../model/elements";
-import { pageSummaryOf, type PageSummary } from "./pageSummaries";
+import { pageSummaryOf, type PageSummary } from "../model/pageSummaries";
 import { keepsElement, readPage } from "../model/records";
 import { storedPageOf, storedRevisionOf, storedWatchSessionOf } from "../model/storedForm";
 import { summaryLayer } from "./summaryLayer";

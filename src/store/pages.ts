@@ -5,7 +5,7 @@ import { newId } from "../model/newId";
 import { fitElementsToPaper, paperPixels } from "../model/paperLayouts";
 import type { PaperLayout } from "../model/paperLayouts";
 import { pageMethodProvider, pageMethodsReady } from "./pageMethodProvider";
-import { compareByOrder, type PageSummary } from "./pageSummaries";
+import { compareByOrder, type PageSummary } from "../model/pageSummaries";
 import { readPage } from "../model/records";
 import type { Page } from "../model/records";
 import { plainCopy } from "./plainCopy";

@@ -10,7 +10,7 @@ import {
   newVoiceElement,
   type PageElement,
 } from "../model/elements";
-import { pageSummaryOf } from "./pageSummaries";
+import { pageSummaryOf } from "../model/pageSummaries";
 import { summaryOfStored } from "./pageWrites";
 import { defaultPaperLayout } from "../model/paperLayouts";
 import { readBook, readElement, readPage } from "../model/records";

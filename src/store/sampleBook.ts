@@ -26,7 +26,7 @@ import { makeToneWav, SAMPLE_TONE_MS, samplePeaks } from "./sampleTone";
 import { ellipsePoints, jitterStroke } from "./sampleStrokes";
 import type { StampKind } from "../model/stamps";
 import { guardStore } from "./storeError";
-import { addTake, newTake } from "./voiceTakes";
+import { addTake, newTake } from "../model/voiceTakes";
 
 // The sample book that shows a new student every tool in use. It is made in code at seeding time,
 // with the current time as its reference, so its sessions, dates and due review look recent.

@@ -2,7 +2,7 @@ import type { BlockElement, CalcElement, ClipElement, TextElement, VoiceElement 
 import { TEXT_SIZE_PX, isTextBold } from "../../model/elements";
 import { formatDateTime } from "../../model/indiaTime";
 import { lineFontSize } from "../../model/paperLayouts";
-import { bestTake, formatTakeDuration } from "../../store/voiceTakes";
+import { bestTake, formatTakeDuration } from "../../model/voiceTakes";
 import { EquationBody } from "./EquationBody";
 import { voiceHeaderText } from "./renderText";
 import { StampChip } from "./StampMarks";

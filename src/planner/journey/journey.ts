@@ -4,7 +4,7 @@ import { dayKeyOf } from "../../model/dayKeys";
 import type { StudySession } from "../../model/records";
 import { readFocusRunValue } from "../../model/rewireState";
 import type { FocusBlock } from "../../model/rewireState";
-import { LIGHT_YEAR_KM, MAX_EFFORT_TASKS_PER_DAY, TASK_EFFORT_MIN } from "../../store/sectionConstants";
+import { LIGHT_YEAR_KM, MAX_EFFORT_TASKS_PER_DAY, TASK_EFFORT_MIN } from "../../model/sectionConstants";
 import type { Task } from "../../model/taskRecords";
 import { SPACE_STOPS, STOP_EFFORT_MIN, STOP_KM } from "./spaceStops";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LIGHT_YEAR_KM } from "../../store/sectionConstants";
+import { LIGHT_YEAR_KM } from "../../model/sectionConstants";
 import {
   distanceForEffort,
   effortMinutes,

@@ -1,6 +1,6 @@
 // Pure content: the twelve stops of Space Journey in route order, with their distances from Earth,
 // effort prices, drawing hints and fact cards, and the two tables the journey maths runs on.
-import { AU_KM, LIGHT_YEAR_KM, MILLION } from "../../store/sectionConstants";
+import { AU_KM, LIGHT_YEAR_KM, MILLION } from "../../model/sectionConstants";
 
 /** How the journey canvas draws a stop. */
 export type StopKind = "atmo" | "iss" | "moon" | "rock" | "gas" | "ringed" | "bubble" | "cloud" | "star";

@@ -1,7 +1,7 @@
 import Dexie from "dexie";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deleteDatabaseByName } from "../../store/dataWipe";
-import { MUSIC_DB_NAME } from "../../store/sectionConstants";
+import { MUSIC_DB_NAME } from "../../model/sectionConstants";
 import { deleteSongFile, getSongFile, putSongFile } from "./songFiles";
 
 function blob(text: string): Blob {

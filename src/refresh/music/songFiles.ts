@@ -1,5 +1,5 @@
 import Dexie, { type Table } from "dexie";
-import { MUSIC_DB_NAME } from "../../store/sectionConstants";
+import { MUSIC_DB_NAME } from "../../model/sectionConstants";
 
 // Phone songs' files live in a small database of their own, so that the notebook's database,
 // its backups and its sweeps never carry music. No connection is held while nothing is being

@@ -1,6 +1,6 @@
 import { db } from "../../store/db";
 import { readDeck, type Deck } from "../../model/deckRecords";
-import type { PageSummary } from "../../store/pageSummaries";
+import type { PageSummary } from "../../model/pageSummaries";
 import type { Book } from "../../model/records";
 import { useStoreQuery } from "../../store/storeQuery";
 

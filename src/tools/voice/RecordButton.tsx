@@ -1,5 +1,5 @@
 import { Mic } from "lucide-react";
-import { formatTakeDuration } from "../../store/voiceTakes";
+import { formatTakeDuration } from "../../model/voiceTakes";
 import { useRecorder, type Recording } from "./useRecorder";
 
 export interface RecordButtonProps {

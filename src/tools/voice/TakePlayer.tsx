@@ -1,7 +1,7 @@
 import { Pause, Play } from "lucide-react";
 import { useEffect, useRef, useState, type MouseEvent } from "react";
 import { useBlobUrl } from "../../store/useBlobUrl";
-import { formatTakeDuration, TAKE_SPEEDS, type VoiceTake } from "../../store/voiceTakes";
+import { formatTakeDuration, TAKE_SPEEDS, type VoiceTake } from "../../model/voiceTakes";
 
 export interface TakePlayerProps {
   take: VoiceTake;

@@ -17,7 +17,7 @@ import {
   replaceTake,
   setBestTake,
   type VoiceTake,
-} from "../../store/voiceTakes";
+} from "../../model/voiceTakes";
 import { RecordButton } from "./RecordButton";
 import { TakePlayer } from "./TakePlayer";
 import type { Recording } from "./useRecorder";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { audioLevel, computePeaks, MAX_TAKE_MS, pickRecorderMime } from "../../store/voiceTakes";
+import { audioLevel, computePeaks, MAX_TAKE_MS, pickRecorderMime } from "../../model/voiceTakes";
 import { micErrorText, NOT_SUPPORTED, NOTHING_RECORDED } from "./micErrorText";
 
 export interface Recording {

@@ -1,8 +1,8 @@
 // Pure model: a page's summary, the small record that Home, the page lists and the reminder plan
 // read instead of the whole page. The database keeps one per page, written in the same transaction
 // as the page itself, so the two never disagree.
-import type { Page } from "../model/records";
-import { isQuestion } from "../model/reviewRules";
+import type { Page } from "./records";
+import { isQuestion } from "./reviewRules";
 
 export interface PageSummary {
   /** The page's id. */

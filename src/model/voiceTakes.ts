@@ -1,7 +1,7 @@
 // Pure model: the recorded answers (takes) of a voice card, the card operations on them, and the
 // small audio helpers that the recorder and the take player share.
-import type { VoiceElement, VoiceTake } from "../model/elements";
-import { newId } from "../model/newId";
+import type { VoiceElement, VoiceTake } from "./elements";
+import { newId } from "./newId";
 
 export type { VoiceTake };
 

@@ -1,7 +1,7 @@
 // Pure constants that live beside the app shell and serve other sections: Space Journey's
 // distances and effort rules, the settings rows an older Watch & Learn left behind, and the name
 // of the music player's own database of song files.
-export { OLD_WATCH_SETTING_KEYS } from "../model/watchSessions";
+export { OLD_WATCH_SETTING_KEYS } from "./watchSessions";
 
 /** Kilometres in one astronomical unit. */
 export const AU_KM = 149_597_870.7;

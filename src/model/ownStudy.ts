@@ -1,7 +1,7 @@
 // Pure model: which study records are the student's own. The sample book comes with study records
 // of its own so that its screen looks lived in; they were never the student's study, so the
 // student's progress (today's minutes, streak, goals, journey, reminders) leaves them out.
-import type { Book, StudySession } from "../model/records";
+import type { Book, StudySession } from "./records";
 
 /**
  * The records whose book is not a sample book. A record of a book that no longer exists stays:

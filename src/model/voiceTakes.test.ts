@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newVoiceElement } from "../model/elements";
-import type { VoiceElement } from "../model/elements";
+import { newVoiceElement } from "./elements";
+import type { VoiceElement } from "./elements";
 import type { VoiceTake } from "./voiceTakes";
 import {
   addTake,

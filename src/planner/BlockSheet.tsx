@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { SheetActions } from "./SheetActions";
 import { BottomSheet } from "../ui/BottomSheet";
 import { Field } from "../ui/Field";
@@ -8,6 +8,7 @@ import type { ScheduleBlock } from "../model/scheduleBlocks";
 import { BOOK_COLORS } from "../model/stamps";
 import { BLOCK_LENGTHS, REMIND_LEADS, REPEAT_OPTIONS } from "./blockDefaults";
 import { deleteBlock, saveBlocks } from "../reminders/plannerWrites";
+import { BLOCK_CONTROL, ScheduleBlockFields } from "./ScheduleBlockFields";
 
 export interface BlockSheetProps {
   block: ScheduleBlock;
@@ -17,8 +18,6 @@ export interface BlockSheetProps {
   onClose: () => void;
 }
 
-const control = "w-full rounded-lg border border-slate-300 px-2 py-1.5 text-sm";
-
 /** Adds or edits one schedule block on a copy; nothing is written before Save or Delete. */
 export function BlockSheet({ block, isNew, books, pages, onClose }: BlockSheetProps) {
   const [draft, setDraft] = useState<ScheduleBlock>(() => ({
@@ -26,8 +25,6 @@ export function BlockSheet({ block, isNew, books, pages, onClose }: BlockSheetPr
     weekdays: [...(block.weekdays ?? [])],
   }));
   const [error, setError] = useState<string | null>(null);
-  const title = useRef<HTMLInputElement>(null);
-  useEffect(() => title.current?.focus(), []);
   const set = (change: Partial<ScheduleBlock>) => setDraft((d) => ({ ...d, ...change }));
   const lengths = BLOCK_LENGTHS.includes(draft.durationMin)
     ? BLOCK_LENGTHS
@@ -71,32 +68,23 @@ export function BlockSheet({ block, isNew, books, pages, onClose }: BlockSheetPr
   return (
     <BottomSheet title={isNew ? "New schedule block" : "Edit block"} onClose={onClose} testId="block-sheet">
       <div className="space-y-3">
-        <Field label="Title">
-          <input
-            ref={title}
-            data-testid="block-title"
-            placeholder="e.g. Biology — revise cells"
-            value={draft.title}
-            onChange={(e) => set({ title: e.target.value })}
-            className={control}
-          />
-        </Field>
-        <div className="grid grid-cols-2 gap-2">
-          <Field label="Start (IST)">
-            <input
-              type="time"
-              data-testid="block-start"
-              value={draft.start}
-              onChange={(e) => set({ start: e.target.value })}
-              className={control}
-            />
-          </Field>
-          <Field label="Length">
+        <ScheduleBlockFields
+          draft={draft}
+          set={set}
+          testIdPrefix="block"
+          labels={{
+            title: "Title",
+            placeholder: "e.g. Biology — revise cells",
+            start: "Start (IST)",
+            length: "Length",
+            remind: "Remind me",
+          }}
+          length={
             <select
               data-testid="block-duration"
               value={draft.durationMin}
               onChange={(e) => set({ durationMin: Number(e.target.value) })}
-              className={control}
+              className={BLOCK_CONTROL}
             >
               {lengths.map((n) => (
                 <option key={n} value={n}>
@@ -104,120 +92,113 @@ export function BlockSheet({ block, isNew, books, pages, onClose }: BlockSheetPr
                 </option>
               ))}
             </select>
-          </Field>
-        </div>
-        <div>
-          <span className="mb-1 block text-xs font-medium text-slate-600">Repeat</span>
-          <div className="flex flex-wrap gap-1.5">
-            {REPEAT_OPTIONS.map((o) => (
-              <button
-                key={o.key}
-                type="button"
-                data-testid={`repeat-${o.key}`}
-                aria-pressed={draft.repeat === o.key}
-                onClick={() => set({ repeat: o.key })}
-                className={`rounded-full px-3 py-1 text-xs font-medium ${
-                  draft.repeat === o.key ? "bg-violet-600 text-white" : "bg-slate-100 text-slate-700"
-                }`}
-              >
-                {o.label}
-              </button>
-            ))}
-          </div>
-          {draft.repeat === "weekly" ? (
-            <div className="mt-2 flex gap-1">
-              {WEEKDAY_SHORT.map((label, day) => (
+          }
+          remindAside={
+            <select
+              data-testid="block-before"
+              aria-label="Reminder time"
+              value={draft.remindBeforeMin}
+              disabled={!draft.remind}
+              onChange={(e) => set({ remindBeforeMin: Number(e.target.value) })}
+              className="rounded-lg border border-slate-300 px-2 py-1 text-sm disabled:opacity-50"
+            >
+              {(REMIND_LEADS.includes(draft.remindBeforeMin)
+                ? REMIND_LEADS
+                : [...REMIND_LEADS, draft.remindBeforeMin]
+              ).map((n) => (
+                <option key={n} value={n}>
+                  {n === 0 ? "at start" : `${n} min before`}
+                </option>
+              ))}
+            </select>
+          }
+        >
+          <div>
+            <span className="mb-1 block text-xs font-medium text-slate-600">Repeat</span>
+            <div className="flex flex-wrap gap-1.5">
+              {REPEAT_OPTIONS.map((o) => (
                 <button
-                  key={day}
+                  key={o.key}
                   type="button"
-                  aria-pressed={draft.weekdays.includes(day)}
-                  aria-label={label}
-                  onClick={() => toggleWeekday(day)}
-                  className={`h-8 w-8 rounded-full text-xs font-medium ${
-                    draft.weekdays.includes(day) ? "bg-violet-600 text-white" : "bg-slate-100 text-slate-700"
+                  data-testid={`repeat-${o.key}`}
+                  aria-pressed={draft.repeat === o.key}
+                  onClick={() => set({ repeat: o.key })}
+                  className={`rounded-full px-3 py-1 text-xs font-medium ${
+                    draft.repeat === o.key ? "bg-violet-600 text-white" : "bg-slate-100 text-slate-700"
                   }`}
                 >
-                  {label.slice(0, 2)}
+                  {o.label}
                 </button>
               ))}
             </div>
-          ) : null}
-        </div>
-        <div className="flex gap-2">
-          {BOOK_COLORS.map((c) => (
-            <button
-              key={c}
-              type="button"
-              aria-label={`Colour ${c}`}
-              aria-pressed={draft.color === c}
-              onClick={() => set({ color: c })}
-              className={`h-7 w-7 rounded-full ${draft.color === c ? "ring-2 ring-slate-900 ring-offset-2" : ""}`}
-              style={{ background: c }}
-            />
-          ))}
-        </div>
-        <div className="grid grid-cols-2 gap-2">
-          <Field label="Book (optional)">
-            <select
-              data-testid="block-book"
-              value={draft.bookId ?? ""}
-              onChange={(e) => set({ bookId: e.target.value || undefined, pageId: undefined })}
-              className={control}
-            >
-              <option value="">—</option>
-              {books.map((b) => (
-                <option key={b.id} value={b.id}>
-                  {b.title}
-                </option>
-              ))}
-            </select>
-          </Field>
-          <Field label="Page (optional)">
-            <select
-              data-testid="block-page"
-              value={draft.pageId ?? ""}
-              disabled={!draft.bookId}
-              onChange={(e) => set({ pageId: e.target.value || undefined })}
-              className={control}
-            >
-              <option value="">—</option>
-              {bookPages.map((p) => (
-                <option key={p.id} value={p.id}>
-                  {p.title}
-                </option>
-              ))}
-            </select>
-          </Field>
-        </div>
-        <div className="flex items-center gap-3">
-          <label className="flex items-center gap-2 text-sm">
-            <input
-              type="checkbox"
-              data-testid="block-remind"
-              checked={draft.remind}
-              onChange={(e) => set({ remind: e.target.checked })}
-              className="h-4 w-4 accent-violet-600"
-            />
-            Remind me
-          </label>
-          <select
-            data-testid="block-before"
-            aria-label="Reminder time"
-            value={draft.remindBeforeMin}
-            disabled={!draft.remind}
-            onChange={(e) => set({ remindBeforeMin: Number(e.target.value) })}
-            className="rounded-lg border border-slate-300 px-2 py-1 text-sm disabled:opacity-50"
-          >
-            {(REMIND_LEADS.includes(draft.remindBeforeMin)
-              ? REMIND_LEADS
-              : [...REMIND_LEADS, draft.remindBeforeMin]
-            ).map((n) => (
-              <option key={n} value={n}>
-                {n === 0 ? "at start" : `${n} min before`}
-              </option>
+            {draft.repeat === "weekly" ? (
+              <div className="mt-2 flex gap-1">
+                {WEEKDAY_SHORT.map((label, day) => (
+                  <button
+                    key={day}
+                    type="button"
+                    aria-pressed={draft.weekdays.includes(day)}
+                    aria-label={label}
+                    onClick={() => toggleWeekday(day)}
+                    className={`h-8 w-8 rounded-full text-xs font-medium ${
+                      draft.weekdays.includes(day)
+                        ? "bg-violet-600 text-white"
+                        : "bg-slate-100 text-slate-700"
+                    }`}
+                  >
+                    {label.slice(0, 2)}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <div className="flex gap-2">
+            {BOOK_COLORS.map((c) => (
+              <button
+                key={c}
+                type="button"
+                aria-label={`Colour ${c}`}
+                aria-pressed={draft.color === c}
+                onClick={() => set({ color: c })}
+                className={`h-7 w-7 rounded-full ${draft.color === c ? "ring-2 ring-slate-900 ring-offset-2" : ""}`}
+                style={{ background: c }}
+              />
             ))}
-          </select>
-        </div>
+          </div>
+          <div className="grid grid-cols-2 gap-2">
+            <Field label="Book (optional)">
+              <select
+                data-testid="block-book"
+                value={draft.bookId ?? ""}
+                onChange={(e) => set({ bookId: e.target.value || undefined, pageId: undefined })}
+                className={BLOCK_CONTROL}
+              >
+                <option value="">—</option>
+                {books.map((b) => (
+                  <option key={b.id} value={b.id}>
+                    {b.title}
+                  </option>
+                ))}
+              </select>
+            </Field>
+            <Field label="Page (optional)">
+              <select
+                data-testid="block-page"
+                value={draft.pageId ?? ""}
+                disabled={!draft.bookId}
+                onChange={(e) => set({ pageId: e.target.value || undefined })}
+                className={BLOCK_CONTROL}
+              >
+                <option value="">—</option>
+                {bookPages.map((p) => (
+                  <option key={p.id} value={p.id}>
+                    {p.title}
+                  </option>
+                ))}
+              </select>
+            </Field>
+          </div>
+        </ScheduleBlockFields>
         <SheetActions
           error={error}
           testIdPrefix="block"

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { SheetActions } from "./SheetActions";
 import { BottomSheet } from "../ui/BottomSheet";
-import { Field } from "../ui/Field";
-import { clockToMinutes, parseClock } from "../model/indiaTime";
+import { clockToMinutes } from "../model/indiaTime";
 import type { ScheduleBlock } from "../model/scheduleBlocks";
 import { DAY_CATEGORIES, categoryOf, dialTimeText } from "../model/dayClock";
 import { deleteBlock, saveBlocks } from "../reminders/plannerWrites";
+import { BLOCK_CONTROL, ScheduleBlockFields } from "./ScheduleBlockFields";
 
 /** The block open in the day clock's sheet: a whole draft, and whether it is stored yet. */
 export interface BlockEdit {
@@ -13,16 +13,12 @@ export interface BlockEdit {
   isNew: boolean;
 }
 
-const control = "w-full rounded-lg border border-slate-300 px-2 py-1.5 text-sm";
-
 /** Edits one block of the day clock on its own copy; any length from 5 minutes up is saved. */
 export function TimeBlockSheet({ edit, onClose }: { edit: BlockEdit; onClose: () => void }) {
   const [draft, setDraft] = useState<ScheduleBlock>(() => ({ ...edit.b }));
   // The length as typed: an emptied field reads 0 until something is typed again.
   const [length, setLength] = useState(String(edit.b.durationMin));
   const [error, setError] = useState<string | null>(null);
-  const title = useRef<HTMLInputElement>(null);
-  useEffect(() => title.current?.focus(), []);
   const set = (change: Partial<ScheduleBlock>) => setDraft((d) => ({ ...d, ...change }));
   const durationMin = length.trim() === "" ? 0 : Number(length);
   const end = clockToMinutes(draft.start) + (Number.isFinite(durationMin) ? durationMin : 0);
@@ -67,30 +63,20 @@ export function TimeBlockSheet({ edit, onClose }: { edit: BlockEdit; onClose: ()
       testId="dc-edit-sheet"
     >
       <div className="space-y-3">
-        <Field label="What">
-          <input
-            ref={title}
-            data-testid="dc-title"
-            placeholder="e.g. Physics revision"
-            value={draft.title}
-            onChange={(e) => set({ title: e.target.value })}
-            className={control}
-          />
-        </Field>
-        <div className="grid grid-cols-2 gap-2">
-          <Field label="Starts">
-            <input
-              type="time"
-              data-testid="dc-start"
-              value={draft.start}
-              // An emptied field keeps the start it had: a block needs a clock time to sit on the ring.
-              onChange={(e) => {
-                if (parseClock(e.target.value)) set({ start: e.target.value });
-              }}
-              className={control}
-            />
-          </Field>
-          <Field label="Length (min)">
+        <ScheduleBlockFields
+          draft={draft}
+          set={set}
+          testIdPrefix="dc"
+          labels={{
+            title: "What",
+            placeholder: "e.g. Physics revision",
+            start: "Starts",
+            length: "Length (min)",
+            remind: <>Remind me {draft.remindBeforeMin} min before</>,
+          }}
+          // An emptied start keeps the start it had: a block needs a clock time to sit on the ring.
+          keepStart
+          length={
             <input
               type="number"
               min={5}
@@ -99,59 +85,50 @@ export function TimeBlockSheet({ edit, onClose }: { edit: BlockEdit; onClose: ()
               data-testid="dc-dur"
               value={length}
               onChange={(e) => setLength(e.target.value)}
-              className={control}
+              className={BLOCK_CONTROL}
             />
-          </Field>
-        </div>
-        <p data-testid="dc-end" className="text-sm text-slate-600">
-          Ends at {dialTimeText(end)}
-          {end >= 1440 ? " (next day)" : ""}
-        </p>
-        <div>
-          <span className="mb-1 block text-xs font-medium text-slate-600">Category</span>
-          <div className="flex flex-wrap gap-1.5">
-            {DAY_CATEGORIES.map((c) => {
-              const on = draft.category === c.id;
-              return (
-                <button
-                  key={c.id}
-                  type="button"
-                  data-testid={`dc-catpick-${c.id}`}
-                  aria-pressed={on}
-                  onClick={() => set({ category: c.id })}
-                  className="rounded-full border px-2.5 py-1 text-xs font-medium"
-                  style={
-                    on
-                      ? { background: c.color, borderColor: c.color, color: "white" }
-                      : { borderColor: "#e2e8f0", color: "#334155" }
-                  }
-                >
-                  {c.emoji} {c.label}
-                </button>
-              );
-            })}
+          }
+        >
+          <p data-testid="dc-end" className="text-sm text-slate-600">
+            Ends at {dialTimeText(end)}
+            {end >= 1440 ? " (next day)" : ""}
+          </p>
+          <div>
+            <span className="mb-1 block text-xs font-medium text-slate-600">Category</span>
+            <div className="flex flex-wrap gap-1.5">
+              {DAY_CATEGORIES.map((c) => {
+                const on = draft.category === c.id;
+                return (
+                  <button
+                    key={c.id}
+                    type="button"
+                    data-testid={`dc-catpick-${c.id}`}
+                    aria-pressed={on}
+                    onClick={() => set({ category: c.id })}
+                    className="rounded-full border px-2.5 py-1 text-xs font-medium"
+                    style={
+                      on
+                        ? { background: c.color, borderColor: c.color, color: "white" }
+                        : { borderColor: "#e2e8f0", color: "#334155" }
+                    }
+                  >
+                    {c.emoji} {c.label}
+                  </button>
+                );
+              })}
+            </div>
           </div>
-        </div>
-        <label className="flex items-center gap-2 text-sm">
-          <input
-            type="checkbox"
-            data-testid="dc-repeat"
-            checked={draft.repeat === "daily"}
-            onChange={(e) => set({ repeat: e.target.checked ? "daily" : "none" })}
-            className="h-4 w-4 accent-violet-600"
-          />
-          Repeat every day
-        </label>
-        <label className="flex items-center gap-2 text-sm">
-          <input
-            type="checkbox"
-            data-testid="dc-remind"
-            checked={draft.remind}
-            onChange={(e) => set({ remind: e.target.checked })}
-            className="h-4 w-4 accent-violet-600"
-          />
-          Remind me {draft.remindBeforeMin} min before
-        </label>
+          <label className="flex items-center gap-2 text-sm">
+            <input
+              type="checkbox"
+              data-testid="dc-repeat"
+              checked={draft.repeat === "daily"}
+              onChange={(e) => set({ repeat: e.target.checked ? "daily" : "none" })}
+              className="h-4 w-4 accent-violet-600"
+            />
+            Repeat every day
+          </label>
+        </ScheduleBlockFields>
         <SheetActions
           error={error}
           errorTestId="dc-error"

@@ -36,6 +36,16 @@ beforeEach(async () => {
 });
 
 describe("revision cards screen", () => {
+  it("heads the screen with its title, the count and help, and Back leaves it", async () => {
+    const nav = fakeNav();
+    render(<RevisionCardsScreen nav={nav} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("🃏 Revision cards");
+    await waitFor(() => expect(count()).toBe("0 due · 0 made from your notes & captures"));
+    expect(screen.getByTestId("help-revcards")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("rev-back"));
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the cards in build order and grades each once, buzzing short for again", async () => {
     await storePage([
       stamped("e_1", "Work: force times distance", "definition"),

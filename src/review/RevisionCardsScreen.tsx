@@ -1,8 +1,9 @@
-import { ArrowLeft, ExternalLink } from "lucide-react";
+import { ExternalLink } from "lucide-react";
 import { useState } from "react";
 import { HelpButton } from "../ui/HelpButton";
 import { externalLink } from "../ui/externalLink";
 import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
 import type { Grade } from "../model/reviewRules";
 import { shortVideoLink } from "../model/youtubeLink";
 import type { RevisionCard } from "../model/revisionCards";
@@ -30,49 +31,37 @@ export function RevisionCardsScreen({ nav }: { nav: Nav }) {
   };
 
   return (
-    <div data-testid="revision-cards" className="flex h-full flex-col bg-violet-50">
-      <header
-        className="flex items-center gap-2 border-b border-violet-100 bg-white/80 px-3 py-2 backdrop-blur"
-        style={{ paddingTop: "max(0.5rem, env(safe-area-inset-top))" }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="rev-back"
-          onClick={() => nav.back()}
-          className="rounded-full p-2 text-slate-700 hover:bg-violet-100 active:scale-95"
-        >
-          <ArrowLeft size={20} aria-hidden="true" />
-        </button>
-        <div className="min-w-0 flex-1">
-          <h1 className="truncate text-lg font-semibold text-slate-900">🃏 Revision cards</h1>
-          <div data-testid="rev-count" className="truncate text-xs text-slate-500">
-            {deck.due.length} due · {deck.total} made from your notes &amp; captures
-          </div>
-        </div>
-        <HelpButton topic="revcards" />
-      </header>
-      <main className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-28">
-        <div className="mx-auto flex w-full max-w-[36rem] flex-col gap-3">
-          {card ? (
-            <CardView
-              key={card.id}
-              card={card}
-              answer={answer}
-              onFlip={() => setAnswer((a) => !a)}
-              onOpenNote={() => nav.go({ name: "page", bookId: card.bookId, pageId: card.pageId })}
-              onGrade={onGrade}
-              onShow={() => setAnswer(true)}
-            />
-          ) : (
-            <EmptyView total={deck.total} graded={graded} />
-          )}
-          <p className="flex items-center justify-center gap-1 text-xs text-slate-500">
-            <ExternalLink size={12} aria-hidden="true" /> Replay opens the video at that moment.
-          </p>
-        </div>
-      </main>
-    </div>
+    <SectionScreen
+      testId="revision-cards"
+      backTestId="rev-back"
+      title="🃏 Revision cards"
+      subtitle={
+        <span data-testid="rev-count">
+          {deck.due.length} due · {deck.total} made from your notes &amp; captures
+        </span>
+      }
+      onBack={() => nav.back()}
+      right={<HelpButton topic="revcards" />}
+    >
+      <div className="flex flex-col gap-3">
+        {card ? (
+          <CardView
+            key={card.id}
+            card={card}
+            answer={answer}
+            onFlip={() => setAnswer((a) => !a)}
+            onOpenNote={() => nav.go({ name: "page", bookId: card.bookId, pageId: card.pageId })}
+            onGrade={onGrade}
+            onShow={() => setAnswer(true)}
+          />
+        ) : (
+          <EmptyView total={deck.total} graded={graded} />
+        )}
+        <p className="flex items-center justify-center gap-1 text-xs text-slate-500">
+          <ExternalLink size={12} aria-hidden="true" /> Replay opens the video at that moment.
+        </p>
+      </div>
+    </SectionScreen>
   );
 }
 

@@ -55,6 +55,17 @@ function post(source: Window | null, data: unknown) {
 }
 
 describe("SimulationLab", () => {
+  it("heads the lab with its title, score and help, and Back leaves it", () => {
+    const own: Nav = { go: vi.fn(), back: vi.fn(), toast: vi.fn() };
+    render(<SimulationLab nav={own} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("🪐 Simulation lab");
+    expect(screen.getByText("Play with ideas · predict first · earn stars")).toBeTruthy();
+    expect(screen.getByTestId("sims-xp").textContent).toBe(" 0 · 0 XP");
+    expect(screen.getByTestId("help-sims")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("sims-back"));
+    expect(own.back).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps out an import that storage cannot hold and says so in the sheet", () => {
     render(<SimulationLab nav={nav} />);
     paste("Huge", "<p>huge</p>");

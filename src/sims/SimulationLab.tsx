@@ -1,8 +1,9 @@
-import { ArrowLeft, Plus, Star, X } from "lucide-react";
+import { Plus, Star, X } from "lucide-react";
 import { useCallback, useState } from "react";
 import { HelpButton } from "../ui/HelpButton";
 import { BottomSheet } from "../ui/BottomSheet";
 import type { Nav } from "../ui/nav";
+import { SectionScreen } from "../ui/SectionScreen";
 import { SimRunner } from "./SimRunner";
 import {
   BUILTIN_SIMS,
@@ -78,38 +79,26 @@ export function SimulationLab({ nav }: { nav: Nav }) {
 
   const all = [...BUILTIN_SIMS, ...imported];
   return (
-    <div
-      data-testid="simulations"
-      className="h-full overflow-y-auto bg-gradient-to-b from-cyan-50 to-violet-50"
+    <SectionScreen
+      testId="simulations"
+      backTestId="sims-back"
+      title="🪐 Simulation lab"
+      subtitle="Play with ideas · predict first · earn stars"
+      onBack={() => nav.back()}
+      right={
+        <>
+          <span
+            data-testid="sims-xp"
+            className="flex shrink-0 items-center rounded-full bg-amber-100 px-2.5 py-1 text-sm font-semibold text-amber-800"
+          >
+            <Star size={14} fill="currentColor" aria-hidden="true" />
+            {chipText(score)}
+          </span>
+          <HelpButton topic="sims" />
+        </>
+      }
     >
-      <header
-        className="flex items-center gap-2 px-3 pb-2"
-        style={{ paddingTop: "max(0.75rem, env(safe-area-inset-top))" }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="sims-back"
-          onClick={() => nav.back()}
-          className="rounded-full p-2 text-slate-700 hover:bg-black/5 active:scale-95"
-        >
-          <ArrowLeft size={22} aria-hidden="true" />
-        </button>
-        <div className="min-w-0 flex-1">
-          <h1 className="truncate text-lg font-bold text-slate-900">🪐 Simulation lab</h1>
-          <p className="truncate text-xs text-slate-600">Play with ideas · predict first · earn stars</p>
-        </div>
-        <span
-          data-testid="sims-xp"
-          className="flex shrink-0 items-center rounded-full bg-amber-100 px-2.5 py-1 text-sm font-semibold text-amber-800"
-        >
-          <Star size={14} fill="currentColor" aria-hidden="true" />
-          {chipText(score)}
-        </span>
-        <HelpButton topic="sims" />
-      </header>
-
-      <div className="grid grid-cols-2 gap-3 px-4 pb-3">
+      <div className="grid grid-cols-2 gap-3 pb-3">
         {all.map((sim) => {
           const xp = simXpOf(score, sim.id);
           return (
@@ -154,7 +143,7 @@ export function SimulationLab({ nav }: { nav: Nav }) {
           <span className="text-xs text-cyan-700">Paste HTML from Gemini</span>
         </button>
       </div>
-      <p className="px-4 pb-6 text-xs text-slate-600">
+      <p className="text-xs text-slate-600">
         Simulations run sandboxed on your phone: no internet, no access to your notes. Ask Gemini for “a
         single-file offline HTML simulation of …” and paste it here.
       </p>
@@ -203,6 +192,6 @@ export function SimulationLab({ nav }: { nav: Nav }) {
           </div>
         </BottomSheet>
       ) : null}
-    </div>
+    </SectionScreen>
   );
 }

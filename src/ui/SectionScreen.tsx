@@ -19,6 +19,8 @@ export interface SectionScreenProps {
   tabsLabel?: string;
   right?: ReactNode;
   testId: string;
+  /** The Back button's test id; "{testId}-back" when not given. */
+  backTestId?: string;
   scrollKey?: string | number;
 }
 
@@ -32,6 +34,7 @@ export function SectionScreen({
   tabsLabel,
   right,
   testId,
+  backTestId,
   scrollKey,
 }: SectionScreenProps) {
   const main = useRef<HTMLElement>(null);
@@ -53,7 +56,7 @@ export function SectionScreen({
         <button
           type="button"
           aria-label="Back"
-          data-testid={`${testId}-back`}
+          data-testid={backTestId ?? `${testId}-back`}
           onClick={onBack}
           className="rounded-full p-2 text-slate-700 hover:bg-violet-100 active:scale-95"
         >

@@ -13,7 +13,7 @@
 //    before (its own WebAssembly module, kept in bench/landedCrc32.ts), over the same bytes.
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
-import { report } from "./lib";
+import { report, runBench } from "./lib";
 
 const ROUNDS = 4;
 const MB = 1024 * 1024;
@@ -88,7 +88,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

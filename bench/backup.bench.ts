@@ -11,7 +11,7 @@
 import type { CDPSession } from "playwright-core";
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
-import { report } from "./lib";
+import { report, runBench } from "./lib";
 
 const ROUNDS = 3;
 const MB = 1024 * 1024;
@@ -89,7 +89,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

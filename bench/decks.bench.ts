@@ -3,7 +3,7 @@
 // record, and against bare puts of the picture and the deck together. Runs in Chromium with its
 // real IndexedDB.
 import { openBenchPages } from "./browserHarness";
-import { report, summarise } from "./lib";
+import { report, runBench, summarise } from "./lib";
 
 const CAPTURES = 100;
 const ROUNDS = 12;
@@ -37,7 +37,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

@@ -90,6 +90,17 @@ export function installMemoryStorage(): void {
   (globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage();
 }
 
+/**
+ * Runs a benchmark's `main`. A failure is printed and ends the process with exit code 1, which
+ * scripts/bench.mjs counts as a failed benchmark.
+ */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
+
 /** Prints one figure line and, when given, the ratio against its baseline and its goal. */
 export function report(
   name: string,

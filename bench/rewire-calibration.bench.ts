@@ -7,7 +7,7 @@
 // it is the main thread's work for the frame, without the wait for the display's next beat. The
 // sizes are timed in turns and each keeps its best round.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { bestOfRounds, report, summarise, type Timing } from "./lib";
+import { bestOfRounds, report, runBench, summarise, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
@@ -68,7 +68,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

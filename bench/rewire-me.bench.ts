@@ -3,7 +3,7 @@
 // default record. First render and the 30-second re-render, each as a ratio to the default's;
 // the two sizes are timed in turns and each keeps its best round.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { bestOfRounds, report, type Timing } from "./lib";
+import { bestOfRounds, report, runBench, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
@@ -48,7 +48,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

@@ -14,7 +14,7 @@ import type { Page } from "playwright-core";
 import { openBenchPages, type BenchPage } from "./browserHarness";
 import { greetedToday } from "../e2e/greeted";
 import { notebookReady } from "../e2e/storedPages";
-import { bestOfRounds, report, serveApp, type Timing } from "./lib";
+import { bestOfRounds, report, runBench, serveApp, type Timing } from "./lib";
 
 const PAGES = 1000;
 const PER_PAGE = 50;
@@ -152,7 +152,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

@@ -4,7 +4,7 @@
 // focus windows against the same screen with none (with usage access, so every app row draws its
 // bar). The two sizes are timed in turns and each keeps its best round.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { bestOfRounds, report, type Timing } from "./lib";
+import { bestOfRounds, report, runBench, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
@@ -56,7 +56,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

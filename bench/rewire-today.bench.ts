@@ -10,7 +10,7 @@
 // The score, the streak and the plan are derived once per state and day or minute, so most
 // re-renders only draw.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { bestOfRounds, report, summarise, type Timing } from "./lib";
+import { bestOfRounds, report, runBench, summarise, type Timing } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 3;
@@ -81,7 +81,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

@@ -3,7 +3,7 @@
 // an empty database; then the seeding's write path repeated, against a bare write of ready-made
 // records of the same size in the same browser. Case and baseline take turns over several rounds.
 import { openBenchPages } from "./browserHarness";
-import { report } from "./lib";
+import { report, runBench } from "./lib";
 
 const ROUNDS = 4;
 
@@ -37,7 +37,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

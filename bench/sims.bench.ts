@@ -9,7 +9,7 @@ import { build } from "esbuild";
 import { chromium, type CDPSession, type Frame, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from "../scripts/chromium.mjs";
 import { inlineSimKit } from "../src/sims/prepareSimHtml";
-import { report, summarise } from "./lib";
+import { report, runBench, summarise } from "./lib";
 
 const THROTTLE = 4;
 const ROUNDS = 6;
@@ -252,7 +252,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

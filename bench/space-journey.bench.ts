@@ -4,7 +4,7 @@
 // ratio 1, every other frame while idle) against 8. Then the effort sum over 20,000 study records
 // and 20,000 tasks against 2,000 of each, per record.
 import { openBenchPages, type BenchPage } from "./browserHarness";
-import { report, summarise } from "./lib";
+import { report, runBench, summarise } from "./lib";
 
 const THROTTLE = 4;
 const POS = 5.5; // Ceres, Jupiter and Saturn in view
@@ -105,7 +105,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

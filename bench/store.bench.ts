@@ -10,7 +10,7 @@
 // weighs on both alike.
 import type { BenchPage } from "./browserHarness";
 import { openBenchPages } from "./browserHarness";
-import { report } from "./lib";
+import { report, runBench } from "./lib";
 
 const ROUNDS = 4;
 const CPU_SLOWDOWN = 4;
@@ -71,7 +71,4 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { DEFAULT_RELAY } from "../src/link/linkWire";
-import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
+import { expect, relayPhone, test, type FakeRelay } from "./fakeRelay";
 import { greetedToday } from "./greeted";
 import { notebookReady } from "./storedPages";
 
@@ -10,34 +10,14 @@ import { notebookReady } from "./storedPages";
 // machine.
 
 const SHOTS = "test-results/chess";
-let relay: FakeRelay | null = null;
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-// Each test has a relay of its own on a port the system picks, so tests and whole runs may go
-// side by side: a port counted from the worker's index was taken by another run's worker.
-async function useRelay() {
-  relay = await startFakeRelay();
-}
-
-test.afterEach(async () => {
-  await relay?.close();
-  relay = null;
-});
-
-async function phone(browser: Browser, baseURL: string | undefined, name: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
-  await context.route(`${DEFAULT_RELAY}/**`, (route) => route.abort());
-  await context.addInitScript(
-    ({ base, name, greeted }) => {
-      localStorage.setItem("vr.onboarding.done", "1");
-      localStorage.setItem("vr.link.relay", base);
-      localStorage.setItem("vr.profile", JSON.stringify({ name, aim: "" }));
-      localStorage.setItem("qo.daypart.shown", greeted);
-    },
-    { base: relay!.base, name, greeted: greetedToday() },
-  );
-  const page = await context.newPage();
+async function phone(browser: Browser, baseURL: string | undefined, relay: FakeRelay, name: string) {
+  const { context, page } = await relayPhone(browser, relay, {
+    baseURL,
+    storage: { "vr.profile": JSON.stringify({ name, aim: "" }), "qo.daypart.shown": greetedToday() },
+  });
   await page.goto("/");
   await notebookReady(page);
   await page.getByTestId("nav-refresh").click();
@@ -73,11 +53,11 @@ const storedJson = (page: Page, key: string) =>
 test("two phones link by code, play, decline a draw, resume after reloads, resign, swap colours and end the link", async ({
   browser,
   baseURL,
+  relay,
 }) => {
   test.setTimeout(150_000);
-  await useRelay();
-  const host = await phone(browser, baseURL, "Asha");
-  const guest = await phone(browser, baseURL, "Ravi");
+  const host = await phone(browser, baseURL, relay, "Asha");
+  const guest = await phone(browser, baseURL, relay, "Ravi");
 
   await host.page.getByTestId("friend-host").click();
   const codeBox = host.page.getByTestId("friend-code");
@@ -190,11 +170,10 @@ test("two phones link by code, play, decline a draw, resume after reloads, resig
   await guest.context.close();
 });
 
-test("the chess home resumes a stored link and shows it as linked", async ({ browser, baseURL }) => {
+test("the chess home resumes a stored link and shows it as linked", async ({ browser, baseURL, relay }) => {
   test.setTimeout(90_000);
-  await useRelay();
-  const host = await phone(browser, baseURL, "Asha");
-  const guest = await phone(browser, baseURL, "Ravi");
+  const host = await phone(browser, baseURL, relay, "Asha");
+  const guest = await phone(browser, baseURL, relay, "Ravi");
   await host.page.getByTestId("friend-host").click();
   const code = (await host.page.getByTestId("friend-code").textContent({ timeout: 20_000 }))!;
   await guest.page.getByTestId("friend-join-open").click();

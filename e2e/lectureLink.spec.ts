@@ -1,7 +1,7 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { newTextElement } from "../src/model/elements";
-import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
+import { expect, relayPhone, test } from "./fakeRelay";
 import { readStore, storeBookAndOpen } from "./storedPages";
 import { startTestPages, type TestPages } from "./testPages";
 
@@ -27,7 +27,6 @@ declare global {
 const NOW = Date.UTC(2024, 5, 1, 4, 30);
 let pages: TestPages;
 let labUrl: string;
-let relay: FakeRelay;
 
 test.beforeAll(async () => {
   pages = await startTestPages([react()], true);
@@ -38,23 +37,6 @@ test.afterAll(async () => {
   await pages?.close();
 });
 
-test.beforeEach(async () => {
-  relay = await startFakeRelay();
-});
-
-test.afterEach(async () => {
-  await relay.close();
-});
-
-async function phone(browser: Browser, baseURL?: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
-  await context.addInitScript((base) => {
-    localStorage.setItem("vr.onboarding.done", "1");
-    localStorage.setItem("vr.link.relay", base);
-  }, relay.base);
-  return { context, page: await context.newPage() };
-}
-
 async function openLab(page: Page) {
   await page.goto(labUrl);
   await expect(page).toHaveTitle("lecture ready", { timeout: 20_000 });
@@ -63,10 +45,11 @@ async function openLab(page: Page) {
 test("two phones pair by code, confirm the check number, send a slide and keep the link over a reload", async ({
   browser,
   baseURL,
+  relay,
 }) => {
   test.setTimeout(90_000);
-  const notes = await phone(browser, baseURL);
-  const lecture = await phone(browser);
+  const notes = await relayPhone(browser, relay, { baseURL });
+  const lecture = await relayPhone(browser, relay);
 
   await notes.page.goto("/");
   await expect(notes.page.getByTestId("app-root")).toBeAttached({ timeout: 15_000 });
@@ -133,8 +116,8 @@ test("two phones pair by code, confirm the check number, send a slide and keep t
   await lecture.context.close();
 });
 
-test("pictures are made small for the link by Chromium's encoders", async ({ browser }) => {
-  const lecture = await phone(browser);
+test("pictures are made small for the link by Chromium's encoders", async ({ browser, relay }) => {
+  const lecture = await relayPhone(browser, relay);
   await openLab(lecture.page);
   const big = await lecture.page.evaluate(() => window.linkLab.shrink(1920, 1080, "image/png", false));
   expect(big).toMatchObject({ w: 1280, h: 720, mime: "image/webp" });

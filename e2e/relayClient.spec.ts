@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
+import type { Page } from "@playwright/test";
+import { expect, test, type FakeRelay } from "./fakeRelay";
 import { startTestPages, type TestPages } from "./testPages";
 
 // The relay client in Chromium against a fake relay on 127.0.0.1. The page that imports the
@@ -24,7 +24,6 @@ declare global {
 const TOPIC = "qol1sbrowsertest";
 let pages: TestPages;
 let pageUrl: string;
-let relay: FakeRelay;
 
 test.beforeAll(async () => {
   pages = await startTestPages();
@@ -35,15 +34,7 @@ test.afterAll(async () => {
   await pages?.close();
 });
 
-test.beforeEach(async () => {
-  relay = await startFakeRelay();
-});
-
-test.afterEach(async () => {
-  await relay.close();
-});
-
-async function openLab(page: Page) {
+async function openLab(page: Page, relay: FakeRelay) {
   await page.goto(pageUrl);
   await expect(page).toHaveTitle("relay ready");
   const name = await page.evaluate((base) => window.relayLab.use(base), relay.base);
@@ -52,16 +43,16 @@ async function openLab(page: Page) {
 
 const seen = (page: Page, name: string) => page.evaluate((n) => window.relayLab.seen(n), name);
 
-test("a text reaches a subscriber in the page", async ({ page }) => {
-  await openLab(page);
+test("a text reaches a subscriber in the page", async ({ page, relay }) => {
+  await openLab(page, relay);
   await page.evaluate((t) => window.relayLab.subscribe("one", t, "all"), TOPIC);
   await expect.poll(async () => (await seen(page, "one"))?.states).toContain("open");
   await page.evaluate((t) => window.relayLab.publish(t, "E1from-the-page"), TOPIC);
   await expect.poll(async () => (await seen(page, "one"))?.texts).toEqual(["E1from-the-page"]);
 });
 
-test("a file goes up and comes back from its attachment address", async ({ page }) => {
-  await openLab(page);
+test("a file goes up and comes back from its attachment address", async ({ page, relay }) => {
+  await openLab(page, relay);
   await page.evaluate((t) => window.relayLab.subscribe("files", t, "all"), TOPIC);
   await expect.poll(async () => (await seen(page, "files"))?.states).toContain("open");
   const bytes = Array.from({ length: 50_000 }, (_, i) => (i * 13) & 255);
@@ -75,8 +66,8 @@ test("a file goes up and comes back from its attachment address", async ({ page 
   ).rejects.toThrow("Unexpected file address");
 });
 
-test("a dropped socket resumes from the last id without repeats", async ({ page }) => {
-  await openLab(page);
+test("a dropped socket resumes from the last id without repeats", async ({ page, relay }) => {
+  await openLab(page, relay);
   await page.evaluate((t) => window.relayLab.subscribe("drop", t, "all"), TOPIC);
   await expect.poll(async () => (await seen(page, "drop"))?.states).toContain("open");
   await page.evaluate((t) => window.relayLab.publish(t, "one"), TOPIC);
@@ -91,8 +82,8 @@ test("a dropped socket resumes from the last id without repeats", async ({ page 
   await expect.poll(async () => (await seen(page, "drop"))?.texts).toEqual(["one", "two", "three"]);
 });
 
-test("an ended subscription hears nothing more and opens no socket", async ({ page }) => {
-  await openLab(page);
+test("an ended subscription hears nothing more and opens no socket", async ({ page, relay }) => {
+  await openLab(page, relay);
   await page.evaluate((t) => window.relayLab.subscribe("ended", t, "all"), TOPIC);
   await expect.poll(() => relay.openSockets(TOPIC)).toBe(1);
   await page.evaluate(() => window.relayLab.end("ended"));

@@ -1,14 +1,7 @@
-import {
-  expect,
-  test,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import type { Deck, SlideElement } from "../src/store/decks";
-import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
+import { expect, relayPhone, test, type FakeRelay } from "./fakeRelay";
 import { greetedToday } from "./greeted";
 import { png } from "./pngFixture";
 import { DB_NAME, notebookReady, readStore } from "./storedPages";
@@ -473,7 +466,6 @@ test("a resting palm during a long pen stroke neither pinches nor drops the stro
 
 test.describe("from a linked phone", () => {
   let pages: TestPages;
-  let relay: FakeRelay;
 
   test.beforeAll(async () => {
     pages = await startTestPages([react()], true);
@@ -481,37 +473,17 @@ test.describe("from a linked phone", () => {
   test.afterAll(async () => {
     await pages?.close();
   });
-  test.beforeEach(async () => {
-    relay = await startFakeRelay();
-  });
-  test.afterEach(async () => {
-    await relay.close();
-  });
-
-  async function phone(context: BrowserContext) {
-    await context.addInitScript((base) => {
-      localStorage.setItem("vr.onboarding.done", "1");
-      localStorage.setItem("vr.link.relay", base);
-    }, relay.base);
-    return context.newPage();
-  }
-
   /** The notes phone with the app open and the lecture phone, each in its own context. */
-  async function twoPhones(browser: Browser, baseURL: string | undefined) {
-    const notesContext = await browser.newContext({
-      baseURL,
-      viewport: { width: 412, height: 860 },
-      hasTouch: true,
-    });
-    const lectureContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const notes = await phone(notesContext);
-    await openApp(notes);
+  async function twoPhones(browser: Browser, baseURL: string | undefined, relay: FakeRelay) {
+    const notes = await relayPhone(browser, relay, { baseURL, hasTouch: true });
+    const lecture = await relayPhone(browser, relay);
+    await openApp(notes.page);
     return {
-      notes,
-      lecture: await phone(lectureContext),
+      notes: notes.page,
+      lecture: lecture.page,
       close: async () => {
-        await notesContext.close();
-        await lectureContext.close();
+        await notes.context.close();
+        await lecture.context.close();
       },
     };
   }
@@ -541,9 +513,10 @@ test.describe("from a linked phone", () => {
   test("a slide sent while the editor is open appears ringed, with the toast, and the current slide stays", async ({
     browser,
     baseURL,
+    relay,
   }) => {
     test.setTimeout(90_000);
-    const { notes, lecture, close } = await twoPhones(browser, baseURL);
+    const { notes, lecture, close } = await twoPhones(browser, baseURL, relay);
     await storeDeckAndOpen(notes, deckOf("dk_live", [slideOf("sl_1")], "Optics"));
     // The student is writing on the first slide when the capture comes.
     await notes.getByTestId("tool-pen").click();
@@ -566,9 +539,10 @@ test.describe("from a linked phone", () => {
   test("a capture from the linked phone while the deck list is open moves its deck's card to the top", async ({
     browser,
     baseURL,
+    relay,
   }) => {
     test.setTimeout(90_000);
-    const { notes, lecture, close } = await twoPhones(browser, baseURL);
+    const { notes, lecture, close } = await twoPhones(browser, baseURL, relay);
     const captures = { ...deckOf("dk_rx", [slideOf("sl_rx")], "Lecture captures"), updatedAt: NOW };
     const newer = { ...deckOf("dk_new", [slideOf("sl_n1"), slideOf("sl_n2")], "Optics"), updatedAt: NOW + 5 };
     await storeDeckAndOpen(notes, newer, [captures]);

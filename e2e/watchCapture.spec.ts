@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
-import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import type { PageElement } from "../src/model/elements";
 import type { WatchSession } from "../src/model/watchSessions";
-import { startFakeRelay, type FakeRelay } from "../src/test/fakeRelay";
+import { expect, relayPhone, test } from "./fakeRelay";
 import { routeFakeYouTube, type FakeYouTubeRecord } from "./fakeYouTube";
 import { DB_NAME, notebookReady, readStore, storeBookAndOpen } from "./storedPages";
 
@@ -232,29 +232,14 @@ test("notes keep the time of their first keystroke; a deleted frame leaves its p
   await expect(page.getByTestId("nb-frame-jump")).toBeVisible();
 });
 
-let relay: FakeRelay | undefined;
-test.afterEach(async () => {
-  await relay?.close();
-  relay = undefined;
-});
-
-async function phone(browser: Browser, baseURL: string | undefined, relayBase: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
-  await context.addInitScript((base) => {
-    localStorage.setItem("vr.onboarding.done", "1");
-    localStorage.setItem("vr.link.relay", base);
-  }, relayBase);
-  return { context, page: await context.newPage() };
-}
-
 test("a capture sent to the linked phone's deck becomes a slide on the notes phone", async ({
   browser,
   baseURL,
+  relay,
 }) => {
   test.setTimeout(90_000);
-  relay = await startFakeRelay();
-  const notes = await phone(browser, baseURL, relay.base);
-  const lecture = await phone(browser, baseURL, relay.base);
+  const notes = await relayPhone(browser, relay, { baseURL });
+  const lecture = await relayPhone(browser, relay, { baseURL });
   await routeFakeYouTube(notes.context);
 
   await notes.page.goto("/");

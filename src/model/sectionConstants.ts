@@ -1,4 +1,4 @@
-// Pure constants that live beside the app shell and serve other sections: Space Journey's
+// Pure constants that several sections and kits read: Space Journey's
 // distances and effort rules, the settings rows an older Watch & Learn left behind, and the name
 // of the music player's own database of song files.
 export { OLD_WATCH_SETTING_KEYS } from "./watchSessions";

@@ -8,79 +8,47 @@ import {
   type SetStateAction,
 } from "react";
 import { checkCompleteness } from "../model/pageCompleteness";
-import { useAppBack } from "../ui/appBack";
 import type { Nav } from "../ui/nav";
-import { useShortLandscape } from "../ui/useShortLandscape";
-import { elementBox, unionBox, type Box, type MeasuredSizes } from "../model/elementGeometry";
 import { pasteCopies } from "../store/elementClipboard";
-import {
-  newEquationElement,
-  newTextElement,
-  newVoiceElement,
-  type PageElement,
-  type Point,
-  type ShapeKind,
-  type TextElement,
-} from "../model/elements";
+import type { PageElement, Point } from "../model/elements";
 import { useBook, usePageSummaries, usePageSummary } from "../store/hooks";
-import { formatClockTime } from "../model/indiaTime";
-import { addPage, NO_PAPER, updatePage } from "../store/pages";
-import { paperPixels, type PaperLayout } from "../model/paperLayouts";
-import { usePref } from "../store/preferences";
-import type { PageSummary } from "../model/pageSummaries";
+import { paperPixels } from "../model/paperLayouts";
 import type { Page } from "../model/records";
 import { questionsOfPage } from "../model/reviewRules";
 import { CalculatorSheet } from "../tools/calc/CalculatorSheet";
 import { downloadPicture } from "../tools/requests";
 import { TranslatePanel } from "../tools/translate/TranslatePanel";
-import { saveErrorMessage } from "./autosave";
 import { savedBlockAction } from "../board/dialogs/blockEdits";
-import { editorKeyAction, stopsDefault, type EditorKeyAction } from "./editorKeys";
-import { EditorSheetHost, type EditorSheet } from "./EditorSheetHost";
+import { EditorSheetHost } from "./EditorSheetHost";
 import { InkBoard, type BoardPaper } from "../board/ink/InkBoard";
-import { backStep, leaveAfterSave, shouldOfferReview, type PendingLeave } from "./leavePrompt";
-import { withMeasuredSize } from "../board/measuredSizes";
 import { pageDocOf } from "./pageDoc";
-import {
-  appendElements,
-  commitElements as commitTo,
-  fitNewElements,
-  removeElements,
-  replaceElement as replaceIn,
-  restack,
-  selectedElements,
-  selectionBox,
-  type DocHistory,
-} from "./pageDocOps";
+import { restack, selectedElements, type DocHistory } from "./pageDocOps";
 import { useCaptureInserts } from "./captures/useCaptureInserts";
 import { viewCentre } from "./camera";
 import { ClipboardTray } from "./ClipboardTray";
-import { AreaBar, PasteBar } from "./clipboard/PasteBars";
 import { useCopyPaste } from "./clipboard/useCopyPaste";
+import { PageBarsView } from "./PageBarsView";
 import { PageHeader } from "./PageHeader";
 import { usePageSheets } from "./usePageSheets";
 import { PagePill } from "../board/PagePill";
-import { loadHighlighterStyle, loadInkStyle, storePenStyles } from "./penStyles";
 import { MeasurementsContext } from "../board/render/MeasurementsContext";
-import { SelectionBar, useBarHeight, type SelectionActions } from "./SelectionBar";
-import { paragraphOf } from "../board/tidy/paragraph";
+import type { SelectionActions } from "./SelectionBar";
 import { TidyTweenLayer } from "../board/tidy/TidyTweenLayer";
-import { useAutoTidy } from "../board/tidy/useAutoTidy";
-import { useTidy, type ElementsUpdate } from "../board/tidy/useTidy";
-import { selectionBarSide } from "./selectionBarSide";
-import { isSnapOn } from "./snapSetting";
 import { Toolbar, type CaptureActions } from "./Toolbar";
-import { isEditableTarget, isShapeTool, type EditorTool, type PenStyle } from "../board/toolTables";
-import { canRedo, canUndo, createHistory, redoHistory, undoHistory } from "../board/undoHistory";
+import { canRedo, canUndo, createHistory } from "../board/undoHistory";
 import { useAfterFirstPaint } from "../ui/AfterFirstPaint";
 import { useStableCallback } from "../board/useStableCallback";
 import { useAutosave } from "./useAutosave";
 import { pageGoneState } from "./SaveIndicator";
-import { useLandingStroke } from "./useLandingStroke";
 import { useEditorCamera } from "./useEditorCamera";
 import { useOpeningPage } from "./useOpeningPage";
-import { usePageTurn } from "../board/usePageTurn";
+import { usePageScreenEdits } from "./usePageScreenEdits";
+import { usePageScreenKeys } from "./usePageScreenKeys";
+import { usePageScreenLeave, type StoredFacts } from "./usePageScreenLeave";
+import { usePageScreenState } from "./usePageScreenState";
 import { ZoomButtons, ZoomLabel } from "./ZoomControls";
+
+export { NOTHING_INSIDE } from "./usePageScreenEdits";
 
 /** Plain data that keeps its identity while its figures stay the same, so memoised children skip it. */
 function useSameValue<T>(next: T): T {
@@ -97,8 +65,6 @@ export interface PageScreenProps {
   enter?: -1 | 1;
   nav: Nav;
 }
-
-export const NOTHING_INSIDE = "Nothing fully inside — draw all the way around what you want";
 
 function MissingPage({ nav, msg }: { nav: Nav; msg?: string }) {
   return (
@@ -134,15 +100,7 @@ export function PageScreen(props: PageScreenProps) {
 interface PageEditorProps extends PageScreenProps {
   opening: Page;
   /** What the editor reads of the page as stored now; null once it was deleted while open. */
-  stored: Pick<PageSummary, "createdAt" | "updatedAt" | "lastReviewedAt" | "reviewDueAt"> | null;
-}
-
-/** The record the window-wide listeners call, refreshed on every render. */
-interface KeyHandlers {
-  sheetOpen: boolean;
-  hasSelection: boolean;
-  run: (action: EditorKeyAction) => void;
-  back: () => void;
+  stored: StoredFacts;
 }
 
 function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: PageEditorProps) {
@@ -160,25 +118,12 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const pages = painted && bookPages?.some((p) => p.id === pageId) ? bookPages : undefined;
   const book = useBook(bookId);
 
-  const [tool, setToolState] = useState<EditorTool>(opening.elements.length ? "select" : "pen");
-  const [shapeKind, setShapeKind] = useState<ShapeKind>("line");
-  const [ink, setInk] = useState<PenStyle>(loadInkStyle);
-  const [highlighter, setHighlighter] = useState<PenStyle>(loadHighlighterStyle);
-  const [shapeColor, setShapeColor] = useState("#2563eb");
-  const [snapOn, setSnapOn] = useState(isSnapOn);
-  const [selection, setSelection] = useState<string[]>([]);
-  // The area tool's rectangle, which the area bar acts on.
-  const [area, setArea] = useState<Box | undefined>(undefined);
-  const [measured, setMeasured] = useState<MeasuredSizes>(() => new Map());
-  const [sheet, setSheet] = useState<EditorSheet | null>(null);
-  const [calculatorOpen, setCalculatorOpen] = useState(false);
-  const [showMeasurements, setShowMeasurements] = usePref("showMeasurements");
-  const landscape = useShortLandscape();
-  const [toolbarOffset, setToolbarOffset] = useState(0);
-  const [barHeight, setBarHeight] = useBarHeight();
+  const ui = usePageScreenState(opening);
+  const { tool, selection, setSelection, area, setArea, measured, sheet, setSheet, calculatorOpen } = ui;
+  const { showMeasurements, landscape, toolbarOffset, barHeight } = ui;
 
   const autosave = useAutosave(pageId, doc, opening.updatedAt);
-  const { flushSave: flushAutosave, keep: keepDoc, source: save } = autosave;
+  const save = autosave.source;
   const docRef = useRef(doc);
   useLayoutEffect(() => {
     docRef.current = doc;
@@ -205,323 +150,64 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     };
   }, []);
 
-  // ---------------------------------------------------------------------------------------------
-  // Document operations: each change is one undo step.
-
-  const commitElements = useCallback(
-    (next: ElementsUpdate) =>
-      setHistory((h) => commitTo(h, typeof next === "function" ? next(h.present.elements) : next)),
-    [setHistory],
-  );
-  const tidy = useTidy({
-    els: doc.elements,
-    selection,
-    layout: doc.layout,
-    dims: paperDims,
-    measured,
-    zoom: camera.state.camera.z,
-    commitEls: commitElements,
+  const edits = usePageScreenEdits({
+    ui,
+    doc,
+    paperDims,
+    docRef,
+    setHistory,
+    landRef,
+    autosave,
+    camera,
     toast: nav.toast,
   });
-  useAutoTidy(doc.elements, tool, tidy.run);
-  const { commitBoard } = tidy;
-  const landing = useLandingStroke(
-    commitBoard,
-    useCallback((list: PageElement[]) => keepDoc({ ...docRef.current, elements: list }), [keepDoc]),
-  );
-  useLayoutEffect(() => {
-    landRef.current = landing.land;
-  });
-  const onBoardCommit = useCallback(
-    (next: PageElement[], drawnLive?: boolean) => (drawnLive ? landing.wait(next) : commitBoard(next)),
-    [landing, commitBoard],
-  );
-  // After the autosave's own effect has handed it the new document.
-  useEffect(() => landing.settled(), [doc, landing]);
-  const flushSave = useCallback(() => {
-    landing.landNow();
-    return flushAutosave();
-  }, [landing, flushAutosave]);
-  const doUndo = () => {
-    setHistory(undoHistory);
-    setSelection([]);
-  };
-  const doRedo = () => {
-    setHistory(redoHistory);
-    setSelection([]);
-  };
-  const addElements = (elements: readonly PageElement[], centre = false) => {
-    const fitted = fitNewElements(doc, elements, measured);
-    if (fitted.length === 0) return;
-    setHistory((h) => appendElements(h, fitted));
-    setSelection(fitted.map((el) => el.id));
-    setToolState("select");
-    if (centre) {
-      const box = unionBox(fitted.map((el) => elementBox(el, measured)));
-      if (box) camera.centreOn(box);
-    }
-  };
-  const replaceElement = (el: PageElement) => setHistory((h) => replaceIn(h, el));
-  const removeElement = (id: string) => {
-    setHistory((h) => removeElements(h, [id]));
-    setSelection([]);
-  };
-  const deleteSelection = () => {
-    setHistory((h) => removeElements(h, selection));
-    setSelection([]);
-  };
+  const { tidy, landing, flushSave, addElements, deleteSelection, editElement } = edits;
 
-  const newTextAt = (point: Point, fields?: Partial<TextElement>) => {
-    const w = Math.min(400, camera.usableWidth() * 0.8);
-    setSheet({ k: "text", el: newTextElement({ ...fields, x: point[0], y: point[1], w }), isNew: true });
-  };
-  const editElement = (el: PageElement) => {
-    switch (el.type) {
-      case "text":
-        setSheet({ k: "text", el, isNew: false });
-        return;
-      case "equation":
-        setSheet({ k: "equation", el, isNew: false });
-        return;
-      case "voice":
-        setSheet({ k: "voice", el, isNew: false });
-        return;
-      case "stroke":
-        // A double tap on a pen stroke tidies its paragraph; other ink is stamped.
-        if (el.tool === "pen") {
-          void tidy.run(paragraphOf(doc.elements, el.id).map((s) => s.id));
-          return;
-        }
-        setSheet({ k: "stamp", el });
-        return;
-      default:
-        setSheet({ k: "stamp", el });
-    }
-  };
-  const newVoiceCard = () => {
-    const [x, y] = camera.placeBlock(340, 200);
-    setSheet({ k: "voice", el: newVoiceElement({ x, y }), isNew: true });
-  };
-  const newEquation = () => {
-    const [x, y] = camera.placeBlock(200, 60);
-    setSheet({ k: "equation", el: newEquationElement("", x, y), isNew: true });
-  };
-
-  const setTool = (next: EditorTool) => {
-    setToolState(next);
-    if (isShapeTool(next)) setShapeKind(next);
-    if (next !== "select") setSelection([]);
-  };
-  const changeInk = (style: PenStyle) => {
-    setInk(style);
-    storePenStyles(style, highlighter);
-  };
-  const changeHighlighter = (style: PenStyle) => {
-    setHighlighter(style);
-    storePenStyles(ink, style);
-  };
-  const toggleMeasurements = () => {
-    const on = !showMeasurements;
-    setShowMeasurements(on);
-    nav.toast(on ? "Measurements shown" : "Plain shapes: no numbers or labels");
-  };
-
-  // The toolbar is drawn again only when what it shows changes, not on every stroke.
-  const onTool = useStableCallback(setTool);
-  const onInk = useStableCallback(changeInk);
-  const onHighlighter = useStableCallback(changeHighlighter);
-  const onToggleMeasurements = useStableCallback(toggleMeasurements);
-  const onNewEquation = useStableCallback(newEquation);
-  const onNewVoiceCard = useStableCallback(newVoiceCard);
-  const onTidy = useStableCallback(() => void tidy.run());
-  const onToggleCalculator = useStableCallback(() => setCalculatorOpen((open) => !open));
-
-  const onSelect = (ids: string[]) => {
-    setSelection(ids);
-    if (tool !== "lasso" && tool !== "area") return;
-    if (ids.length) setToolState("select");
-    else nav.toast(NOTHING_INSIDE);
-  };
-  const onMeasure = useCallback((id: string, w: number, h: number) => {
-    setMeasured((old) => withMeasuredSize(old, id, w, h));
-  }, []);
-
-  // ---------------------------------------------------------------------------------------------
-  // Navigation: everything the editor starts waits for the save first.
-
-  const leaving = useRef(false);
-  // The side panels' state as of the last render, for Back (defined before the panels are).
-  const panels = useRef({ translateOpen: false, openTranslate: () => {}, closeTranslate: () => {} });
-  const closeSheet = () => setSheet(null);
-
-  /** Goes where the student asked, without waiting: the save has been dealt with. */
-  const go = (then: PendingLeave) => {
-    leaving.current = true;
-    if (then.kind === "back") nav.back();
-    else if (then.kind === "go") nav.go(then.route, then.replace);
-    else void addPageAndTurn();
-  };
-
-  /**
-   * Waits for the save, runs `onSaved`, then goes on; when the save failed the student decides
-   * instead. Gives whether the editor went. A second navigation while one is on its way is dropped.
-   */
-  const leaveSafely = async (then: PendingLeave, onSaved?: () => Promise<void>): Promise<boolean> => {
-    if (leaving.current) return false;
-    leaving.current = true;
-    const outcome = await flushSave();
-    if (alive.current && onSaved) await onSaved();
-    if (!alive.current) return false;
-    if (leaveAfterSave(outcome) === "ask") {
-      leaving.current = false;
-      setSheet({ k: "unsaved", then });
-      return false;
-    }
-    go(then);
-    return true;
-  };
-
-  const pageLeave = (targetId: string, direction: -1 | 1): PendingLeave => ({
-    kind: "go",
-    route: { name: "page", bookId, pageId: targetId, enter: direction },
-    replace: true,
-  });
-
-  const index = pages ? pages.findIndex((p) => p.id === pageId) : -1;
-  const {
-    box: sheetBox,
-    style: sheetStyle,
-    onSwipe,
-    turn,
-    moving,
-    turning,
-  } = usePageTurn({
-    index: Math.max(0, index),
-    count: Math.max(1, pages?.length ?? 1),
+  const leave = usePageScreenLeave({
+    ui,
+    bookId,
+    pageId,
     enter,
-    onGo: (direction) => {
-      const target = index >= 0 ? pages?.[index + direction] : undefined;
-      return target ? leaveSafely(pageLeave(target.id, direction)) : false;
-    },
-    onPastEnd: () => setSheet({ k: "addpage" }),
+    nav,
+    pages,
+    book,
+    doc,
+    stored,
+    save,
+    flushSave,
+    alive,
   });
-
-  /** The paper of a page added after this one: this page's, else the book's default, else none. */
-  const addPaper: PaperLayout | undefined = doc.layout ?? book?.defaultLayout;
-
-  /** Adds a page after the last one and turns to it; this page's save has been dealt with. */
-  async function addPageAndTurn() {
-    let added: Page;
-    try {
-      added = await addPage(bookId, "blank", undefined, addPaper ?? NO_PAPER);
-    } catch (err) {
-      leaving.current = false;
-      nav.toast(saveErrorMessage(err));
-      return;
-    }
-    if (!alive.current) return;
-    const then = pageLeave(added.id, 1);
-    // A turn still running (the entry slide) drops a new one; the page is opened all the same.
-    if (!turn(1, () => go(then))) go(then);
-  }
-
-  const setReviewReminder = async (at: number) => {
-    try {
-      await updatePage(pageId, { reviewDueAt: at });
-      nav.toast(`Review reminder set for ${formatClockTime(at)}`);
-    } catch (err) {
-      nav.toast(saveErrorMessage(err));
-    }
-  };
-
-  const onLeavePick = (at: number | undefined, reviewNow: boolean) => {
-    closeSheet();
-    const then: PendingLeave = reviewNow
-      ? { kind: "go", route: { name: "review", bookId, pageId }, replace: true }
-      : { kind: "back" };
-    void leaveSafely(then, at === undefined ? undefined : () => setReviewReminder(at));
-  };
-
-  const handleBack = () => {
-    if (leaving.current) return;
-    const now = Date.now();
-    const step = backStep({
-      calculatorOpen,
-      translateOpen: panels.current.translateOpen,
-      sheetOpen: sheet !== null,
-      offerReview:
-        stored !== null &&
-        shouldOfferReview({
-          edited: save.edited,
-          elements: doc.elements,
-          lastReviewedAt: stored.lastReviewedAt,
-          reviewDueAt: stored.reviewDueAt,
-          now,
-        }),
-    });
-    if (step === "close-calculator") setCalculatorOpen(false);
-    else if (step === "close-translate") panels.current.closeTranslate();
-    // The voice-card sheet claims the press itself and leaves through its own close, which keeps
-    // a card with content.
-    else if (step === "close-sheet") {
-      if (sheet?.k !== "voice") closeSheet();
-    } else if (step === "offer-review") setSheet({ k: "leave", now });
-    else if (step === "leave") void leaveSafely({ kind: "back" });
-  };
+  const { panelsRef, closeSheet, go, leaveSafely, index, handleBack } = leave;
+  const { box: sheetBox, style: sheetStyle, onSwipe, turn, moving, turning } = leave.pageTurn;
 
   const onSaveBlock = (el: PageElement, isNew: boolean) => {
     closeSheet();
     const action = savedBlockAction(el, isNew);
     if (action === "add") addElements([el]);
-    else if (action === "replace") replaceElement(el);
+    else if (action === "replace") edits.replaceElement(el);
   };
 
-  // ---------------------------------------------------------------------------------------------
-  // Window listeners, registered once; they reach the current operations through this record.
-
-  const keys = useRef<KeyHandlers | null>(null);
-  useLayoutEffect(() => {
-    keys.current = {
-      sheetOpen: sheet !== null || calculatorOpen || panels.current.translateOpen,
-      hasSelection: selection.length > 0,
-      back: handleBack,
-      run: (action) => {
-        switch (action) {
-          case "undo":
-            return doUndo();
-          case "redo":
-            return doRedo();
-          case "delete":
-            return deleteSelection();
-          case "clear-selection":
-            return setSelection([]);
-          case "next-page":
-            return turn(1);
-          case "prev-page":
-            return turn(-1);
-        }
-      },
-    };
-  });
-
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      const k = keys.current;
-      if (!k || k.sheetOpen || isEditableTarget(e.target)) return;
-      const action = editorKeyAction(e, k.hasSelection);
-      if (!action) return;
-      if (stopsDefault(action)) e.preventDefault();
-      k.run(action);
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, []);
-
-  // The editor decides itself what Back means, so it takes every press.
-  useAppBack(() => {
-    keys.current?.back();
-    return true;
-  });
+  usePageScreenKeys(() => ({
+    sheetOpen: sheet !== null || calculatorOpen || panelsRef.current.translateOpen,
+    hasSelection: selection.length > 0,
+    back: handleBack,
+    run: (action) => {
+      switch (action) {
+        case "undo":
+          return edits.doUndo();
+        case "redo":
+          return edits.doRedo();
+        case "delete":
+          return deleteSelection();
+        case "clear-selection":
+          return setSelection([]);
+        case "next-page":
+          return turn(1);
+        case "prev-page":
+          return turn(-1);
+      }
+    },
+  }));
 
   // ---------------------------------------------------------------------------------------------
   // What is drawn.
@@ -535,13 +221,6 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     [doc.elements],
   );
   const { camera: view, viewport } = camera.state;
-  const barSide = selectionBarSide({
-    box: selectionBox(doc.elements, selection, measured),
-    camera: view,
-    viewportHeight: viewport.h,
-    toolbarOffset,
-    barHeight,
-  });
 
   const selectionActions: SelectionActions = {
     onEdit: editElement,
@@ -562,7 +241,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     onImageEdit: (el) => {
       if (el.type === "image") setSheet({ k: "picture", el });
     },
-    onTranslate: () => panels.current.openTranslate(),
+    onTranslate: () => panelsRef.current.openTranslate(),
   };
   const pageSheets = usePageSheets({
     bookId,
@@ -572,8 +251,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     measured,
     facts: stored ?? opening,
     completeness,
-    snapOn,
-    setSnapOn,
+    snapOn: ui.snapOn,
+    setSnapOn: ui.setSnapOn,
     setSheet,
     centreOn: camera.centreOn,
     flushSave,
@@ -611,7 +290,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     area: () => area,
     clearArea: () => setArea(undefined),
     clearSelection: () => setSelection([]),
-    selectTool: () => setToolState("select"),
+    selectTool: () => ui.setToolState("select"),
     drawing: () => document.querySelector<SVGSVGElement>('[data-testid="board"] svg[data-drawing="page"]'),
     placeBlock: camera.placeBlock,
     usableWidth: camera.usableWidth,
@@ -628,22 +307,22 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const { openTranslate, closeTranslate } = inserts;
   const translateOpen = inserts.translateText !== undefined;
   useLayoutEffect(() => {
-    panels.current = { translateOpen, openTranslate, closeTranslate };
+    panelsRef.current = { translateOpen, openTranslate, closeTranslate };
   });
   const onOpenSearch = useStableCallback(() => setSheet({ k: "search" }));
   // The header and the board are memoised: what they are handed keeps its identity from one render
   // to the next unless what they show changed, so a stroke's commit or a save's state leaves them be.
   const onBack = useStableCallback(handleBack);
-  const onUndo = useStableCallback(doUndo);
-  const onRedo = useStableCallback(doRedo);
+  const onUndo = useStableCallback(edits.doUndo);
+  const onRedo = useStableCallback(edits.doRedo);
   const onReview = useStableCallback(
     () => void leaveSafely({ kind: "go", route: { name: "review", bookId, pageId }, replace: false }),
   );
   const onOpenMethods = useStableCallback(pageSheets.onOpenMethods);
   const onOpenCompleteness = useStableCallback(pageSheets.onOpenCompleteness);
   const onOpenInfo = useStableCallback(pageSheets.onOpenInfo);
-  const onBoardSelect = useStableCallback(onSelect);
-  const onTextAt = useStableCallback((point: Point) => newTextAt(point));
+  const onBoardSelect = useStableCallback(edits.onSelect);
+  const onTextAt = useStableCallback((point: Point) => edits.newTextAt(point));
   const onEdit = useStableCallback(editElement);
   const onBoardSwipe = useStableCallback(onSwipe);
   const swipeOk = useStableCallback(camera.swipeOk);
@@ -651,7 +330,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const onNextPage = useStableCallback(() => void turn(1));
   const onZoom = useStableCallback(camera.zoomBy);
   const onFit = useStableCallback(camera.fitPage);
-  const shape = useMemo(() => ({ color: shapeColor, size: 2.5 }), [shapeColor]);
+  const shape = useMemo(() => ({ color: ui.shapeColor, size: 2.5 }), [ui.shapeColor]);
   const captures = useMemo<CaptureActions>(
     () => ({
       paste: { onClick: onSystemPaste },
@@ -659,16 +338,16 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
       search: { onClick: onOpenSearch },
       image: { onFiles: onImageFiles },
       camera: { onFiles: onImageFiles },
-      equation: { onClick: onNewEquation },
-      voice: { onClick: onNewVoiceCard },
+      equation: { onClick: edits.onNewEquation },
+      voice: { onClick: edits.onNewVoiceCard },
       translate: { onClick: openTranslate, active: translateOpen },
-      calc: { onClick: onToggleCalculator, active: calculatorOpen },
+      calc: { onClick: edits.onToggleCalculator, active: calculatorOpen },
     }),
     [
       onImageFiles,
-      onNewEquation,
-      onNewVoiceCard,
-      onToggleCalculator,
+      edits.onNewEquation,
+      edits.onNewVoiceCard,
+      edits.onToggleCalculator,
       calculatorOpen,
       openTranslate,
       translateOpen,
@@ -721,17 +400,17 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 paper={paper}
                 elements={tidy.preview ?? doc.elements}
                 grid={doc.grid}
-                snapOn={snapOn}
+                snapOn={ui.snapOn}
                 tool={tool}
-                ink={ink}
-                highlighter={highlighter}
+                ink={ui.ink}
+                highlighter={ui.highlighter}
                 shape={shape}
                 selection={selection}
                 camera={view}
                 measured={measured}
                 setCamera={camera.setCamera}
-                onMeasure={onMeasure}
-                onCommit={onBoardCommit}
+                onMeasure={edits.onMeasure}
+                onCommit={edits.onBoardCommit}
                 onSelect={onBoardSelect}
                 onTextAt={onTextAt}
                 onEdit={onEdit}
@@ -760,59 +439,49 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
             )}
             <ZoomButtons onZoom={onZoom} onFit={onFit} />
           </div>
-          {selection.length > 0 && tool === "select" && !area ? (
-            <SelectionBar
-              selected={selected}
-              actions={selectionActions}
-              side={barSide}
-              toolbarOffset={toolbarOffset}
-              onHeight={setBarHeight}
-              remeasure={`${selection.join(",")}|${viewport.w}|${landscape}|${tool}`}
-            />
-          ) : null}
-          {area ? (
-            <AreaBar
-              selectedCount={selection.length}
-              toolbarOffset={toolbarOffset}
-              onCopyPicture={clip.copyAreaAsPicture}
-              onCopyItems={() => clip.copySelection()}
-              onClose={() => setArea(undefined)}
-            />
-          ) : clip.clipboard && (tool === "select" || tool === "lasso" || tool === "area") ? (
-            <PasteBar
-              count={clip.clipboard.elements.length}
-              toolbarOffset={toolbarOffset}
-              lift={selection.length > 0 && tool === "select" && barSide === "bottom" ? barHeight + 8 : 0}
-              onOpenTray={clip.openTray}
-              onPaste={clip.pasteClipboard}
-            />
-          ) : null}
+          <PageBarsView
+            elements={doc.elements}
+            selection={selection}
+            selected={selected}
+            actions={selectionActions}
+            tool={tool}
+            area={area}
+            measured={measured}
+            camera={view}
+            viewport={viewport}
+            landscape={landscape}
+            toolbarOffset={toolbarOffset}
+            barHeight={barHeight}
+            onBarHeight={ui.setBarHeight}
+            clip={clip}
+            onCloseArea={() => setArea(undefined)}
+          />
         </div>
         <Toolbar
           tool={tool}
-          shapeKind={shapeKind}
-          onTool={onTool}
-          ink={ink}
-          highlighter={highlighter}
-          onInk={onInk}
-          onHighlighter={onHighlighter}
-          shapeColor={shapeColor}
-          onShapeColor={setShapeColor}
+          shapeKind={ui.shapeKind}
+          onTool={edits.onTool}
+          ink={ui.ink}
+          highlighter={ui.highlighter}
+          onInk={edits.onInk}
+          onHighlighter={edits.onHighlighter}
+          shapeColor={ui.shapeColor}
+          onShapeColor={ui.setShapeColor}
           showMeasurements={showMeasurements}
-          onToggleMeasurements={onToggleMeasurements}
-          onTidy={onTidy}
+          onToggleMeasurements={edits.onToggleMeasurements}
+          onTidy={edits.onTidy}
           captures={captures}
           landscape={landscape}
-          onOffset={setToolbarOffset}
+          onOffset={ui.setToolbarOffset}
         />
       </div>
       {calculatorOpen ? (
-        <CalculatorSheet onInsert={inserts.insertCalcResult} onClose={() => setCalculatorOpen(false)} />
+        <CalculatorSheet onInsert={inserts.insertCalcResult} onClose={() => ui.setCalculatorOpen(false)} />
       ) : null}
       <EditorSheetHost
         sheet={sheet}
         showMeasurements={showMeasurements}
-        addPaper={addPaper}
+        addPaper={leave.addPaper}
         title={doc.title}
         saveMsg={(stored === null ? pageGoneState(save.state) : save.state).msg ?? ""}
         pageSheets={pageSheets.sheets}
@@ -820,9 +489,9 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
         onSaveBlock={onSaveBlock}
         onDeleteBlock={(id) => {
           closeSheet();
-          removeElement(id);
+          edits.removeElement(id);
         }}
-        onLeavePick={onLeavePick}
+        onLeavePick={leave.onLeavePick}
         onClip={inserts.insertClip}
         onInsertImages={inserts.insertWebImages}
         fixedPaper={doc.layout !== undefined}

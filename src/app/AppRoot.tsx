@@ -1,3 +1,6 @@
+// The app root: the current route's screen, the overlays and the toast, the one sample-seeding run
+// of the page load, and, once it has settled, the app-wide wiring (orientation, the reminder
+// snapshot and re-plans, the link resume, the update check, the slide receiver, notification taps).
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { useOnboardingDone, useProfile } from "../notebook/profile";
 import { checkForUpdate, updateAvailableLine } from "../notebook/updateCheck";

@@ -1,3 +1,5 @@
+// Route to screen: the one place that names every screen of the app. Screens that load on first
+// use come through `lazyScreens.tsx` and `lazySections.tsx`.
 import { LibraryScreen } from "../notebook/LibraryScreen";
 import { LazyPageScreen } from "../editor/LazyPageScreen";
 import { LazyPlannerScreen } from "../planner/LazyPlannerScreen";

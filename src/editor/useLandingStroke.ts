@@ -1,3 +1,6 @@
+// A stroke just lifted is taken into the page's history only once the lift's frame has been
+// painted, so the pen never waits on the editor's render; until then the board's live layer
+// shows it. Any other change to the history, leaving and hiding the app take it first.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { PageElement } from "../model/elements";

@@ -1,3 +1,7 @@
+// Backup files: the whole notebook as one ZIP (a manifest of records plus a file per stored
+// blob), and bringing one back. An import trusts nothing in the archive: it reads the central
+// directory first (`zipDirectory.ts`), checks every entry against its declared size and CRC-32
+// (`crc32.ts`) while unpacking, and writes only once everything has been read and checked.
 import { crc32, loadCrc32 } from "./crc32";
 import { Inflate, inflateSync, strFromU8, strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 import {

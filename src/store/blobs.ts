@@ -1,3 +1,5 @@
+// Stored blobs: the pictures and recordings that elements, slides and sessions name by id. A blob is
+// never deleted with its element; the sweep (`collectUnusedBlobs`) removes those nothing names.
 import { db } from "./db";
 import { blobIdsOfElements } from "./elementBlobIds";
 import { newId } from "../model/newId";

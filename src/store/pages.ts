@@ -1,3 +1,6 @@
+// The page store operations. Every write of `pages` and `revisions` passes the page-write layer
+// (`pageWrites.ts`), which packs strokes and keeps each page's summary in the same transaction;
+// `savePage` keeps the newest earlier versions and refuses a save made over another window's.
 import { collectUnusedBlobsQuietly } from "./blobs";
 import { db } from "./db";
 import type { PageElement } from "../model/elements";

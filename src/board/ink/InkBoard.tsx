@@ -1,3 +1,6 @@
+// The ink board: pointer events in (`usePointerFeed.ts`), the pure gesture machine in between
+// (`gestureReducer.ts`), and three drawings out: the committed page, the live ink on its own
+// layer (`LiveInkLayer.tsx`), and a transparent layer above both that takes every pointer.
 import {
   memo,
   startTransition,

@@ -1,3 +1,6 @@
+// The page's committed elements, drawn in chunks that follow their elements (`chunkPlan.ts`): a
+// stroke added, erased, undone or redone redraws one chunk. On a full page the chunk being written
+// into is painted on a layer of its own.
 import { memo, useCallback, useInsertionEffect, useRef, useState } from "react";
 import type { PageElement } from "../../model/elements";
 import type { OnMeasure } from "./BlockView";

@@ -1,3 +1,6 @@
+// The inserts through which each capture tool's result becomes elements of the open page, over the
+// context the editor hands in. Pictures are measured before anything is stored; a frame from a
+// linked phone is outside input, and one whose head names no real video moment is left waiting.
 import { readImageSize } from "../../platform/pictureSize";
 import { putBlob } from "../../store/blobs";
 import {

@@ -1,3 +1,5 @@
+// The editor's side of the capture inserts: one insert runs at a time, and the page's receiver of
+// frames from a linked phone is installed with the link module while the editor is open.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { setPageFrameHandler } from "../../link/linkModule";
 import type { PageElement } from "../../model/elements";

@@ -130,14 +130,34 @@ export interface Served {
 }
 
 /**
- * Builds the app when there is no build yet, serves it on a free port of 127.0.0.1 and launches
- * Chromium. Stops with "port {n} is taken" when the server answering is not the one it started.
+ * Builds the app into `outDir` (of `root`) when there is no build there yet, serves it on a free
+ * port of 127.0.0.1 and launches Chromium. Stops with "port {n} is taken" when the server
+ * answering is not the one it started.
  */
-export async function serveApp(root = "."): Promise<Served> {
-  const port = await freePort();
+export async function serveApp(root = ".", outDir = "dist"): Promise<Served> {
   const exe = findChromium();
   if (!exe) throw new Error("No Chromium found: apt-get install chromium, or set CHROMIUM_PATH.");
-  if (!existsSync(`${root}/dist/index.html`)) await runToEnd("node_modules/.bin/vite", ["build", root]);
+  const build = await serveBuild(root, outDir);
+  const browser = withNameShim(await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS }));
+  return {
+    url: build.url,
+    browser,
+    async close() {
+      await browser.close();
+      await build.close();
+    },
+  };
+}
+
+/** The same server without a browser, for a second build beside the first. */
+export async function serveBuild(
+  root = ".",
+  outDir = "dist",
+): Promise<{ url: string; close(): Promise<void> }> {
+  const port = await freePort();
+  if (!existsSync(`${root}/${outDir}/index.html`)) {
+    await runToEnd("node_modules/.bin/vite", ["build", root, "--outDir", outDir]);
+  }
   const server = spawn(
     "node_modules/.bin/vite",
     [
@@ -149,6 +169,8 @@ export async function serveApp(root = "."): Promise<Served> {
       String(port),
       "--strictPort",
       "--bypass-lock",
+      "--outDir",
+      outDir,
       "--logLevel",
       "info",
     ],
@@ -161,12 +183,9 @@ export async function serveApp(root = "."): Promise<Served> {
     stop(server);
     throw error;
   }
-  const browser = withNameShim(await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS }));
   return {
     url,
-    browser,
     async close() {
-      await browser.close();
       stop(server);
     },
   };
@@ -197,9 +216,9 @@ export function stop(child: ChildProcess) {
   if (child.exitCode === null) child.kill("SIGTERM");
 }
 
-export function runToEnd(cmd: string, args: string[]): Promise<void> {
+export function runToEnd(cmd: string, args: string[], cwd?: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: "ignore" });
+    const child = spawn(cmd, args, { stdio: "ignore", cwd });
     child.on("close", (code) => (code ? reject(new Error(`${cmd} ${args.join(" ")} failed`)) : resolve()));
   });
 }

@@ -14,6 +14,7 @@
 // network has gone quiet, gzipped at level 9 from the built files.
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { notebookReady } from "../e2e/storedPages";
@@ -23,7 +24,7 @@ import { report, runToEnd, serveApp, stop, summarise } from "./lib";
 
 const RUNS = 15;
 const FIRST_RUNS = 8;
-const THROTTLE = 4;
+export const THROTTLE = 4;
 const HOME_CONTENT = "[data-testid=book-card], [data-testid=onboarding]";
 const BARE_CONTENT = "[data-testid=app-root]";
 
@@ -41,7 +42,7 @@ function markPainted(selector: string) {
   });
 }
 
-async function throttled(context: BrowserContext): Promise<Page> {
+export async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   // The slowdown stays with the tab across its navigations.
   const cdp = await context.newCDPSession(page);
@@ -49,7 +50,7 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function paintedAt(page: Page, url: string): Promise<number> {
+export async function paintedAt(page: Page, url: string): Promise<number> {
   await page.goto(url);
   return page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted);
 }
@@ -61,8 +62,33 @@ async function freshContext(browser: Browser, selector: string): Promise<Browser
   return context;
 }
 
-/** The gzipped size of every script the page fetches until Home's content and a quiet network. */
-async function homeScripts(page: Page, url: string): Promise<{ kb: number; files: number }> {
+/**
+ * A context of the app's second start at `url`: the sample book stored, a profile and today's
+ * greetings shown, the scripts in its cache, and every load marking Home's paint.
+ */
+export async function secondStartContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.addInitScript(markPainted, HOME_CONTENT);
+  const setup = await context.newPage();
+  await setup.goto(url);
+  await notebookReady(setup);
+  await setup.evaluate((greeted) => {
+    localStorage.setItem("vr.profile", JSON.stringify({ name: "Bench", aim: "" }));
+    localStorage.setItem("qo.daypart.shown", greeted);
+  }, greetedToday());
+  await setup.close();
+  return context;
+}
+
+/**
+ * The gzipped size of every script the page fetches until Home's content and a quiet network,
+ * read from the build in `dist`.
+ */
+export async function homeScripts(
+  page: Page,
+  url: string,
+  dist = "dist",
+): Promise<{ kb: number; files: number }> {
   const paths = new Set<string>();
   const onRequest = (req: { url(): string }) => {
     const path = new URL(req.url()).pathname;
@@ -74,8 +100,15 @@ async function homeScripts(page: Page, url: string): Promise<{ kb: number; files
   await page.waitForLoadState("networkidle");
   page.off("request", onRequest);
   let bytes = 0;
-  for (const path of paths) bytes += gzipSync(readFileSync(`dist${path}`), { level: 9 }).length;
+  for (const path of paths) bytes += gzipSync(readFileSync(`${dist}${path}`), { level: 9 }).length;
   return { kb: bytes / 1024, files: paths.size };
+}
+
+/** The spread of the runs beside each figure: other work on the machine widens it. */
+export function quartiles(xs: number[]): string {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => (sorted[Math.floor(q * (sorted.length - 1))] ?? 0).toFixed(1);
+  return `${at(0.25)}–${at(0.75)} ms`;
 }
 
 async function main() {
@@ -110,26 +143,11 @@ async function main() {
     throw error;
   }
   const median = (xs: number[]) => summarise(xs).medianMs;
-  // The spread of the runs beside each figure: other work on the machine widens it.
-  const quartiles = (xs: number[]) => {
-    const sorted = [...xs].sort((a, b) => a - b);
-    const at = (q: number) => (sorted[Math.floor(q * (sorted.length - 1))] ?? 0).toFixed(1);
-    return `${at(0.25)}–${at(0.75)} ms`;
-  };
   const spread = (app: number[], bare: number[]) =>
     console.log(`  quartiles of ${app.length} runs: app ${quartiles(app)}, baseline ${quartiles(bare)}`);
   try {
     // Second start: one tab for the app (seeded, with a profile) and one for the bare page.
-    const appContext = await app.browser.newContext();
-    await appContext.addInitScript(markPainted, HOME_CONTENT);
-    const setup = await appContext.newPage();
-    await setup.goto(`${app.url}/`);
-    await notebookReady(setup);
-    await setup.evaluate((greeted) => {
-      localStorage.setItem("vr.profile", JSON.stringify({ name: "Bench", aim: "" }));
-      localStorage.setItem("qo.daypart.shown", greeted);
-    }, greetedToday());
-    await setup.close();
+    const appContext = await secondStartContext(app.browser, `${app.url}/`);
     const appPage = await throttled(appContext);
     const bareContext = await app.browser.newContext();
     await bareContext.addInitScript(markPainted, BARE_CONTENT);
@@ -191,4 +209,5 @@ async function main() {
   }
 }
 
-await main();
+// Run as a bench of its own; bench/landed imports its measures.
+if (import.meta.filename === resolve(process.argv[1] ?? "")) await main();

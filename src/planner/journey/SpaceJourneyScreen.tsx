@@ -1,7 +1,8 @@
-import { ArrowLeft, Lock, Rocket } from "lucide-react";
+import { Lock, Rocket } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { HelpButton } from "../../ui/HelpButton";
 import type { Nav } from "../../ui/nav";
+import { SectionScreen } from "../../ui/SectionScreen";
 import { useAllTasks, useOwnStudySessions } from "../../store/hooks";
 import { useRewireState } from "../../store/useRewireState";
 import { JourneyCanvas } from "./JourneyCanvas";
@@ -62,33 +63,19 @@ export function SpaceJourneyScreen({ nav }: { nav: Nav }) {
   const legPercent = Math.round(state.leg * 100);
 
   return (
-    <div data-testid="galaxy" className="relative h-full overflow-hidden text-slate-100">
+    <div className="relative h-full overflow-hidden">
       <StarBackdrop />
-      <div className="relative flex h-full flex-col">
-        <header
-          className="flex items-center gap-2 px-3 py-2"
-          style={{ paddingTop: "max(0.5rem, env(safe-area-inset-top))" }}
-        >
-          <button
-            type="button"
-            aria-label="Back"
-            data-testid="galaxy-back"
-            onClick={() => nav.back()}
-            className="rounded-full p-2 text-slate-100 hover:bg-white/10 active:scale-95"
-          >
-            <ArrowLeft size={20} aria-hidden="true" />
-          </button>
-          <div className="min-w-0 flex-1">
-            <h1 className="flex items-center gap-1.5 truncate text-lg font-semibold">
-              <Rocket size={18} aria-hidden="true" className="shrink-0 text-violet-300" /> Space Journey
-            </h1>
-            <p className="truncate text-xs text-violet-200/80">
-              Your study time flies the ship outward from Earth
-            </p>
-          </div>
-          <HelpButton topic="galaxy" className="hover:bg-white/10" />
-        </header>
-        <main className="min-h-0 flex-1 overflow-y-auto px-4 pb-28 pt-2">
+      <SectionScreen
+        testId="galaxy"
+        title="Space Journey"
+        titleIcon={<Rocket size={18} aria-hidden="true" className="shrink-0 text-violet-300" />}
+        subtitle="Your study time flies the ship outward from Earth"
+        onBack={() => nav.back()}
+        right={<HelpButton topic="galaxy" className="hover:bg-white/10" />}
+        tone="night"
+        fill
+      >
+        <div className="min-h-0 flex-1 overflow-y-auto px-4 pb-28 pt-2">
           <div className="mx-auto flex w-full max-w-[36rem] flex-col gap-3">
             <div data-testid="journey-hud" className="grid grid-cols-2 gap-2">
               <div className="rounded-2xl bg-white/10 p-3 ring-1 ring-white/10">
@@ -145,8 +132,8 @@ export function SpaceJourneyScreen({ nav }: { nav: Nav }) {
             </div>
             <p className="text-[11px] leading-snug text-violet-200/70">{NOTE}</p>
           </div>
-        </main>
-      </div>
+        </div>
+      </SectionScreen>
       {sheetStop ? (
         <JourneyFactSheet
           stop={sheetStop}

@@ -1,7 +1,7 @@
-import { ArrowLeft } from "lucide-react";
 import { useMemo, useState } from "react";
 import { Clock } from "../../ui/Clock";
 import type { Nav } from "../../ui/nav";
+import { SectionScreen } from "../../ui/SectionScreen";
 import { useNow } from "../../ui/useNow";
 import { useAllPages, useBooks } from "../../store/hooks";
 import type { Book, Page } from "../../model/records";
@@ -37,25 +37,15 @@ export function BrainScreen({ nav, tab = "guide", guide }: { nav: Nav; tab?: Bra
   };
 
   return (
-    <div data-testid="brain-screen" className="flex h-full flex-col bg-slate-50">
-      <header
-        className="flex items-center gap-2 border-b border-slate-200 bg-white/90 px-3 py-2 backdrop-blur"
-        style={{ paddingTop: "max(0.5rem, env(safe-area-inset-top))" }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="brain-back"
-          onClick={() => nav.back()}
-          className="rounded-full p-2 text-slate-700 hover:bg-slate-100 active:scale-95"
-        >
-          <ArrowLeft size={20} aria-hidden="true" />
-        </button>
-        <h1 className="min-w-0 flex-1 truncate text-lg font-semibold text-slate-900">
-          Brain · how you learn
-        </h1>
-        <Clock className="text-sm text-slate-500" />
-      </header>
+    <SectionScreen
+      testId="brain-screen"
+      backTestId="brain-back"
+      title="Brain · how you learn"
+      onBack={() => nav.back()}
+      right={<Clock className="text-sm text-slate-500" />}
+      tone="slate"
+      fill
+    >
       <div role="tablist" className="flex gap-1 border-b border-slate-200 bg-white px-2">
         {TABS.map((t) => (
           <button
@@ -84,7 +74,7 @@ export function BrainScreen({ nav, tab = "guide", guide }: { nav: Nav; tab?: Bra
       {current === "brain3d" ? (
         <Brain3DTab />
       ) : (
-        <main className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-28">
+        <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-28">
           <div className="mx-auto w-full max-w-[40rem]">
             {current === "guide" ? (
               <BrainGuideTab nav={nav} initial={guide} />
@@ -92,9 +82,9 @@ export function BrainScreen({ nav, tab = "guide", guide }: { nav: Nav; tab?: Bra
               <KnowledgeBody books={books} pages={pages} now={now} nav={nav} due={due} />
             )}
           </div>
-        </main>
+        </div>
       )}
-    </div>
+    </SectionScreen>
   );
 }
 

@@ -55,7 +55,6 @@ export function useVideoSessionPlayer({
   const playerRef = useRef<YouTubePlayer | null>(null);
   const [player, setPlayer] = useState<YouTubePlayer | null>(null);
   const [time] = useState(() => createPolledTime(video.start ?? 0));
-  const timeRef = useRef(time.get());
   const [duration, setDuration] = useState(0);
   const [shown, setShown] = useState<number>(PLAYER_STATE.UNSTARTED);
   const [speeds, setSpeeds] = useState<number[]>([...DEFAULT_SPEEDS]);
@@ -87,8 +86,8 @@ export function useVideoSessionPlayer({
         // The polled time stands in.
       }
     }
-    return timeRef.current;
-  }, []);
+    return time.get();
+  }, [time]);
 
   const durationRef = useRef(0);
   const seek = useCallback(
@@ -102,7 +101,6 @@ export function useVideoSessionPlayer({
       } catch {
         // Ignored: the next poll shows where the player is.
       }
-      timeRef.current = to;
       time.set(to);
     },
     [time],
@@ -215,7 +213,6 @@ export function useVideoSessionPlayer({
       } catch {
         return;
       }
-      timeRef.current = t;
       time.set(t);
       if (d !== 0) {
         durationRef.current = d;
@@ -235,7 +232,6 @@ export function useVideoSessionPlayer({
         } catch {
           // Tried again at the next tick.
         }
-        timeRef.current = jump;
         time.set(jump);
       }
       if (lastHistory.current === 0 || at - lastHistory.current > HISTORY_EVERY_MS) {

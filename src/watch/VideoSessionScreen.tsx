@@ -72,7 +72,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
   const boxes = useVideoSessionBoxes(landscape);
   const { body, pane, videoBox, videoSize, split, resizing } = boxes;
   const title = session?.title || (video.title ?? "") || DEFAULT_VIDEO_TITLE;
-  const player = useVideoSessionPlayer({ video, bookId, title, nav, watch, boxes });
+  const player = useVideoSessionPlayer({ video, bookId, nav, watch, boxes });
   const { playerRef, currentTime, seek, pause, message } = player;
   const win = useVideoSessionWindow({
     nav,
@@ -98,16 +98,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
     setFocus(minutes > 0 ? { start: Date.now(), minutes } : null);
   };
 
-  const bookActions = useVideoSessionBook({
-    video,
-    bookId,
-    sessionId,
-    book,
-    saved,
-    nav,
-    watch,
-    titleRef: player.titleRef,
-  });
+  const bookActions = useVideoSessionBook({ video, bookId, sessionId, book, saved, nav, watch });
   const { saveSessionToBook } = bookActions;
 
   const openedChannel = video.channel;

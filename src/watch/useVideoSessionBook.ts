@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from "react";
+import { useRef, useState } from "react";
 import type { Nav } from "../ui/nav";
 import type { Book } from "../model/records";
 import { DEFAULT_VIDEO_TITLE, type SavedVideo } from "../model/watchSessions";
@@ -20,7 +20,6 @@ export interface VideoSessionBookOptions {
   saved: SavedVideo | null | undefined;
   nav: Nav;
   watch: WatchSessionState;
-  titleRef: RefObject<string>;
 }
 
 /**
@@ -35,7 +34,6 @@ export function useVideoSessionBook({
   saved,
   nav,
   watch,
-  titleRef,
 }: VideoSessionBookOptions) {
   const { update, latest } = watch;
   const videoId = video.id;
@@ -54,7 +52,7 @@ export function useVideoSessionBook({
       id: sessionId,
       bookId,
       videoId,
-      title: s?.title || titleRef.current || DEFAULT_VIDEO_TITLE,
+      title: s?.title || video.title || DEFAULT_VIDEO_TITLE,
       channel: s?.channel ?? "",
       thumb: thumbFor(video.thumb, videoId),
       addedAt: Date.now(),

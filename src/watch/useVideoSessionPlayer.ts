@@ -28,8 +28,6 @@ const FS_MESSAGE_MS = 2600;
 export interface VideoSessionPlayerOptions {
   video: WatchVideo;
   bookId: string;
-  /** The title as the screen shows it. */
-  title: string;
   nav: Nav;
   watch: WatchSessionState;
   boxes: SessionBoxes;
@@ -40,14 +38,7 @@ export interface VideoSessionPlayerOptions {
  * (time, duration, state, the too-small sampler, the A-B loop, the continue-watching entry), the
  * last history entry on close, the controls, and the screen's messages.
  */
-export function useVideoSessionPlayer({
-  video,
-  bookId,
-  title,
-  nav,
-  watch,
-  boxes,
-}: VideoSessionPlayerOptions) {
+export function useVideoSessionPlayer({ video, bookId, nav, watch, boxes }: VideoSessionPlayerOptions) {
   const videoId = video.id;
   const { session, update, latest } = watch;
   const { videoBox, videoSize, resizingRef, videoFsRef, setFsMessage } = boxes;
@@ -63,11 +54,6 @@ export function useVideoSessionPlayer({
   const [error, setError] = useState<PlayerError | null>(null);
   const [retry, setRetry] = useState(0);
   const [loopError, setLoopError] = useState("");
-
-  const titleRef = useRef(title);
-  useEffect(() => {
-    titleRef.current = title;
-  }, [title]);
 
   const shownState = useRef<DebouncedLatest<number> | null>(null);
   useEffect(() => {
@@ -129,6 +115,7 @@ export function useVideoSessionPlayer({
   );
 
   // The continue-watching entry, written whole.
+  const openedTitle = video.title;
   const openedChannel = video.channel;
   const openedThumb = video.thumb;
   const writeHistory = useCallback(
@@ -136,7 +123,7 @@ export function useVideoSessionPlayer({
       const s = latest();
       void putWatchHistory({
         videoId,
-        title: s?.title || titleRef.current || DEFAULT_VIDEO_TITLE,
+        title: s?.title || openedTitle || DEFAULT_VIDEO_TITLE,
         channel: s?.channel || textOf(openedChannel),
         thumb: thumbFor(openedThumb, videoId),
         bookId,
@@ -145,7 +132,7 @@ export function useVideoSessionPlayer({
         lastAt: Date.now(),
       }).catch(() => {});
     },
-    [bookId, latest, openedChannel, openedThumb, videoId],
+    [bookId, latest, openedTitle, openedChannel, openedThumb, videoId],
   );
 
   // Player events.
@@ -311,7 +298,6 @@ export function useVideoSessionPlayer({
     retry,
     setRetry,
     loopError,
-    titleRef,
     currentTime,
     seek,
     pause,

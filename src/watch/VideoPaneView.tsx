@@ -1,5 +1,5 @@
 import { Maximize, Minimize, X } from "lucide-react";
-import type { ReactNode, RefObject } from "react";
+import type { ReactNode } from "react";
 import type { FocusTimer, WatchSession } from "../model/watchSessions";
 import { MiniBar } from "./MiniBar";
 import { PlayerControls } from "./PlayerControls";
@@ -15,8 +15,6 @@ export interface VideoPaneViewProps {
   video: WatchVideo;
   landscape: boolean;
   boxes: SessionBoxes;
-  paneRef: RefObject<HTMLDivElement | null>;
-  videoBoxRef: RefObject<HTMLDivElement | null>;
   bodyWidth: number;
   tooSmall: boolean;
   player: VideoSessionPlayer;
@@ -41,9 +39,9 @@ export interface VideoPaneViewProps {
  * button and the line shown over the video in full screen), then the mini bar in "Notes full" or
  * the player's controls and the row of modes under them.
  */
-export function VideoPaneView({ paneRef, videoBoxRef, ...p }: VideoPaneViewProps) {
+export function VideoPaneView(p: VideoPaneViewProps) {
   const { boxes, player, session, focusMode } = p;
-  const { split, resizing, videoFs, fsMessage } = boxes;
+  const { pane, videoBox, split, resizing, videoFs, fsMessage } = boxes;
   const { error, time, seek, currentTime } = player;
   const layout = split.layout;
   const portrait = !p.landscape;
@@ -61,13 +59,13 @@ export function VideoPaneView({ paneRef, videoBoxRef, ...p }: VideoPaneViewProps
 
   return (
     <div
-      ref={paneRef}
+      ref={pane}
       data-testid="video-pane"
       style={paneStyle}
       className={`flex min-h-0 min-w-0 ${layout === "notes" && portrait && !resizing ? "flex-row" : "flex-col"}`}
     >
       <div
-        ref={videoBoxRef}
+        ref={videoBox}
         data-testid="video-box"
         data-too-small={p.tooSmall ? "1" : "0"}
         data-fs={videoFs ? "1" : "0"}

@@ -70,7 +70,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
   const [linkOpen, setLinkOpen] = useState(false);
 
   const boxes = useVideoSessionBoxes(landscape);
-  const { body, pane, videoBox, videoSize, split, resizing } = boxes;
+  const { body, videoBox, videoSize, split, resizing } = boxes;
   const title = session?.title || (video.title ?? "") || DEFAULT_VIDEO_TITLE;
   const player = useVideoSessionPlayer({ video, bookId, nav, watch, boxes });
   const { playerRef, currentTime, seek, pause, message } = player;
@@ -191,8 +191,6 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
             video={video}
             landscape={landscape}
             boxes={boxes}
-            paneRef={pane}
-            videoBoxRef={videoBox}
             bodyWidth={bodyWidth}
             tooSmall={tooSmall}
             player={player}

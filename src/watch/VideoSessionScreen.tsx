@@ -174,7 +174,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
             loaded={!!session}
             onClose={onClose}
             onTogglePlaylist={bookActions.togglePlaylist}
-            onOpenLink={() => setLinkOpen(true)}
+            onOpenLink={openLinkPanel}
             onSave={bookActions.askSave}
           />
         ) : null}

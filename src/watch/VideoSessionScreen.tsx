@@ -3,6 +3,7 @@ import { LectureLinkPanel } from "../link/LectureLinkPanel";
 import { useLinkInfo } from "../link/useLinkInfo";
 import { LAYER } from "../ui/layers";
 import type { Nav } from "../ui/nav";
+import { toastOnFailure } from "../ui/toastFailure";
 import { useShortLandscape } from "../ui/useShortLandscape";
 import { useBook } from "../store/hooks";
 import { addSession } from "../store/sessions";
@@ -15,7 +16,7 @@ import { SessionTimeList } from "./SessionTimeList";
 import { SplitHandle } from "./SplitHandle";
 import type { WatchLayout } from "./splitLayout";
 import { useTickingNow } from "./useTickingNow";
-import { errorText, useVideoSessionBook } from "./useVideoSessionBook";
+import { useVideoSessionBook } from "./useVideoSessionBook";
 import { useBoxSizes, useVideoSessionBoxes } from "./useVideoSessionLayout";
 import { useVideoSessionPlayer } from "./useVideoSessionPlayer";
 import { useVideoSessionWindow } from "./useVideoSessionWindow";
@@ -92,7 +93,7 @@ export const VideoSessionScreen = memo(function VideoSessionScreen({
     if (!focus || !focusDone || recorded.current === focus.start) return;
     recorded.current = focus.start;
     pauseIfPlaying(playerRef.current);
-    addSession(bookId, focus.start, now).catch((err: unknown) => nav.toast(errorText(err)));
+    toastOnFailure(nav.toast, addSession(bookId, focus.start, now));
   }, [focus, focusDone, now, bookId, nav, playerRef]);
   const chooseFocus = (minutes: number) => {
     setFocus(minutes > 0 ? { start: Date.now(), minutes } : null);

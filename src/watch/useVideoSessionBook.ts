@@ -1,15 +1,12 @@
 import { useRef, useState } from "react";
 import type { Nav } from "../ui/nav";
+import { failureSentence } from "../ui/toastFailure";
 import type { Book } from "../model/records";
 import { DEFAULT_VIDEO_TITLE, type SavedVideo } from "../model/watchSessions";
 import { savedPageToast, saveSessionPage } from "./saveSessionPage";
 import type { WatchSessionState } from "./useWatchSession";
 import { addSavedVideo, removeSavedVideo } from "./watchStore";
 import { thumbFor, type WatchVideo } from "./watchVideoInput";
-
-export function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 export interface VideoSessionBookOptions {
   video: WatchVideo;
@@ -44,7 +41,7 @@ export function useVideoSessionBook({
     if (saved) {
       removeSavedVideo(sessionId).then(
         () => nav.toast("Removed from this book’s playlist"),
-        (err: unknown) => nav.toast(errorText(err)),
+        (err: unknown) => nav.toast(failureSentence(err)),
       );
       return;
     }
@@ -58,7 +55,7 @@ export function useVideoSessionBook({
       addedAt: Date.now(),
     }).then(
       () => nav.toast(`Saved to “${book?.title ?? "book"}” playlist`),
-      (err: unknown) => nav.toast(errorText(err)),
+      (err: unknown) => nav.toast(failureSentence(err)),
     );
   };
 
@@ -74,7 +71,7 @@ export function useVideoSessionBook({
           update((x) => (x.pageId === page.id ? x : { ...x, pageId: page.id }));
           nav.toast(savedPageToast(updated, book?.title, s.cards.length));
         },
-        (err: unknown) => nav.toast(`Could not save to book: ${errorText(err)}`),
+        (err: unknown) => nav.toast(`Could not save to book: ${failureSentence(err)}`),
       )
       .finally(() => {
         saving.current = false;

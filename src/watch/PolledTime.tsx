@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { formatSeconds } from "../model/watchSessions";
+import { createListenerSet } from "../platform/listenerSet";
 
 /** The player's time as the poll last read it, for the few places that show it. */
 export interface PolledTime {
@@ -10,18 +11,15 @@ export interface PolledTime {
 
 export function createPolledTime(start: number): PolledTime {
   let t = start;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
   return {
     get: () => t,
     set(next) {
       if (next === t) return;
       t = next;
-      for (const listener of listeners) listener();
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.add,
   };
 }
 

@@ -440,7 +440,6 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
             <ZoomButtons onZoom={onZoom} onFit={onFit} />
           </div>
           <PageBarsView
-            elements={doc.elements}
             selection={selection}
             selected={selected}
             actions={selectionActions}

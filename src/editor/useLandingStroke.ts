@@ -48,7 +48,8 @@ function createOnItsWay() {
  * board shows it live until then, so the pen's lift never waits for the editor's render of the
  * page (and the repaint of a full page's drawing) and the next stroke can start at once. Any other
  * change lands a waiting stroke first, which keeps the history in the order of the student's
- * actions; so do leaving and hiding the app, before their save.
+ * actions; so do leaving and hiding the app, before their save. `commit` and `keepOnLeaving` are
+ * called as the last render handed them, so they need not keep their identity.
  */
 export function useLandingStroke(
   commit: (list: PageElement[]) => void,

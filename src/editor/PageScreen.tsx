@@ -296,11 +296,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const onTextAt = useStableCallback((point: Point) => edits.newTextAt(point));
   const onEdit = useStableCallback(editElement);
   const onBoardSwipe = useStableCallback(onSwipe);
-  const swipeOk = useStableCallback(camera.swipeOk);
   const onPrevPage = useStableCallback(() => void turn(-1));
   const onNextPage = useStableCallback(() => void turn(1));
-  const onZoom = useStableCallback(camera.zoomBy);
-  const onFit = useStableCallback(camera.fitPage);
   const shape = useMemo(() => ({ color: ui.shapeColor, size: 2.5 }), [ui.shapeColor]);
   const captures = useMemo<CaptureActions>(
     () => ({
@@ -387,7 +384,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 onEdit={onEdit}
                 onSize={camera.onSize}
                 onSwipe={onBoardSwipe}
-                swipeOk={swipeOk}
+                swipeOk={camera.swipeOk}
                 onRectArea={setArea}
                 area={area}
               />
@@ -408,7 +405,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
             ) : (
               <span />
             )}
-            <ZoomButtons onZoom={onZoom} onFit={onFit} />
+            <ZoomButtons onZoom={camera.zoomBy} onFit={camera.fitPage} />
           </div>
           <PageBarsView
             selection={selection}

@@ -10,8 +10,8 @@ import { selectionBarSide } from "./selectionBarSide";
 import type { EditorTool } from "../board/toolTables";
 
 export interface PageBarsViewProps {
-  elements: readonly PageElement[];
   selection: string[];
+  /** The selection's elements, in drawing order. */
   selected: PageElement[];
   actions: SelectionActions;
   tool: EditorTool;
@@ -33,7 +33,6 @@ export interface PageBarsViewProps {
  * either the area's copies or the clipboard's paste, lifted clear of a selection bar below.
  */
 export function PageBarsView({
-  elements,
   selection,
   selected,
   actions,
@@ -50,7 +49,7 @@ export function PageBarsView({
   onCloseArea,
 }: PageBarsViewProps) {
   const barSide = selectionBarSide({
-    box: selectionBox(elements, selection, measured),
+    box: selectionBox(selected, measured),
     camera,
     viewportHeight: viewport.h,
     toolbarOffset,

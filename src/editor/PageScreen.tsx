@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type SetStateAction,
-} from "react";
+import { useLayoutEffect, useMemo, useState } from "react";
 import { checkCompleteness } from "../model/pageCompleteness";
 import type { Nav } from "../ui/nav";
 import { pasteCopies } from "../store/elementClipboard";
@@ -105,12 +97,6 @@ interface PageEditorProps extends PageScreenProps {
 
 function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: PageEditorProps) {
   const [history, setHistoryNow] = useState<DocHistory>(() => createHistory(pageDocOf(opening)));
-  // Every change to the history lands a stroke still waiting for its lift's frame first.
-  const landRef = useRef<() => void>(() => {});
-  const setHistory = useCallback((update: SetStateAction<DocHistory>) => {
-    landRef.current();
-    setHistoryNow(update);
-  }, []);
   const doc = history.present;
   // Page turning and the pill need only the order of the book's pages, and can wait for the first frame.
   const painted = useAfterFirstPaint();
@@ -124,10 +110,6 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
 
   const autosave = useAutosave(pageId, doc, opening.updatedAt);
   const save = autosave.source;
-  const docRef = useRef(doc);
-  useLayoutEffect(() => {
-    docRef.current = doc;
-  });
   // The save's state is read where it is needed and the header follows it by itself, so a save
   // starting or ending never draws the whole editor again.
 
@@ -142,26 +124,16 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     (id) => setSelection([id]),
   );
 
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const edits = usePageScreenEdits({
     ui,
     doc,
     paperDims,
-    docRef,
-    setHistory,
-    landRef,
+    setHistoryNow,
     autosave,
     camera,
     toast: nav.toast,
   });
-  const { tidy, landing, flushSave, addElements, deleteSelection, editElement } = edits;
+  const { setHistory, tidy, landing, flushSave, addElements, deleteSelection, editElement } = edits;
 
   const leave = usePageScreenLeave({
     ui,
@@ -175,7 +147,6 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
     stored,
     save,
     flushSave,
-    alive,
   });
   const { panelsRef, closeSheet, go, leaveSafely, index, handleBack } = leave;
   const { box: sheetBox, style: sheetStyle, onSwipe, turn, moving, turning } = leave.pageTurn;
@@ -325,11 +296,8 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
   const onTextAt = useStableCallback((point: Point) => edits.newTextAt(point));
   const onEdit = useStableCallback(editElement);
   const onBoardSwipe = useStableCallback(onSwipe);
-  const swipeOk = useStableCallback(camera.swipeOk);
   const onPrevPage = useStableCallback(() => void turn(-1));
   const onNextPage = useStableCallback(() => void turn(1));
-  const onZoom = useStableCallback(camera.zoomBy);
-  const onFit = useStableCallback(camera.fitPage);
   const shape = useMemo(() => ({ color: ui.shapeColor, size: 2.5 }), [ui.shapeColor]);
   const captures = useMemo<CaptureActions>(
     () => ({
@@ -416,7 +384,7 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
                 onEdit={onEdit}
                 onSize={camera.onSize}
                 onSwipe={onBoardSwipe}
-                swipeOk={swipeOk}
+                swipeOk={camera.swipeOk}
                 onRectArea={setArea}
                 area={area}
               />
@@ -437,10 +405,9 @@ function PageEditor({ bookId, pageId, focusId, enter, nav, opening, stored }: Pa
             ) : (
               <span />
             )}
-            <ZoomButtons onZoom={onZoom} onFit={onFit} />
+            <ZoomButtons onZoom={camera.zoomBy} onFit={camera.fitPage} />
           </div>
           <PageBarsView
-            elements={doc.elements}
             selection={selection}
             selected={selected}
             actions={selectionActions}

@@ -71,13 +71,9 @@ export function selectedElements(elements: readonly PageElement[], ids: readonly
   return elements.filter((el) => chosen.has(el.id));
 }
 
-/** The union box of the selected elements, with sizes as drawn where known. */
-export function selectionBox(
-  elements: readonly PageElement[],
-  ids: readonly string[],
-  measured?: MeasuredSizes,
-): Box | undefined {
-  return unionBox(selectedElements(elements, ids).map((el) => elementBox(el, measured)));
+/** The union box of the selected elements (as `selectedElements` gives them), with sizes as drawn where known. */
+export function selectionBox(selected: readonly PageElement[], measured?: MeasuredSizes): Box | undefined {
+  return unionBox(selected.map((el) => elementBox(el, measured)));
 }
 
 function reorder(elements: readonly PageElement[], ids: readonly string[], selectedFirst: boolean) {

@@ -100,20 +100,28 @@ export function useEditorCamera(page: () => PageInView, onFocus: (id: string) =>
     [animateTo, update],
   );
 
+  // Each reads the view through the refs, so it keeps its identity and memoised controls keep theirs.
+  const zoomByFactor = useCallback(
+    (factor: number) => setCamera(zoomBy(latest.current.camera, latest.current.viewport, factor)),
+    [setCamera],
+  );
+  const fitToPage = useCallback(() => {
+    const { elements, paper, measured } = pageRef.current();
+    const move = fitPage(latest.current.camera, latest.current.viewport, elements, paper, measured);
+    animateTo(move.camera, move.durationMs);
+  }, [animateTo]);
+  const swipeOk = useCallback(() => swipeAllowed(latest.current.camera, latest.current.fitZoom), []);
+
   return {
     state,
     setCamera,
     onSize,
-    zoomBy: (factor) => setCamera(zoomBy(latest.current.camera, latest.current.viewport, factor)),
-    fitPage: () => {
-      const { elements, paper, measured } = pageRef.current();
-      const move = fitPage(latest.current.camera, latest.current.viewport, elements, paper, measured);
-      animateTo(move.camera, move.durationMs);
-    },
+    zoomBy: zoomByFactor,
+    fitPage: fitToPage,
     centreOn: (box) => animateTo(centreOnBox(latest.current.camera, latest.current.viewport, box)),
     placeBlock: (w, h) =>
       blockPlacement(latest.current.camera, latest.current.viewport, pageRef.current().paper, w, h),
     usableWidth: () => usableWidth(latest.current.camera, latest.current.viewport, pageRef.current().paper),
-    swipeOk: () => swipeAllowed(latest.current.camera, latest.current.fitZoom),
+    swipeOk,
   };
 }

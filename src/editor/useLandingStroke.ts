@@ -5,6 +5,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useR
 import { flushSync } from "react-dom";
 import type { PageElement } from "../model/elements";
 import { afterPaint } from "../platform/afterPaint";
+import { useStableCallback } from "../board/useStableCallback";
 
 /** Whether a written stroke is still on its way into the page: the save indicator says "saving". */
 export interface StrokeOnItsWay {
@@ -47,7 +48,8 @@ function createOnItsWay() {
  * board shows it live until then, so the pen's lift never waits for the editor's render of the
  * page (and the repaint of a full page's drawing) and the next stroke can start at once. Any other
  * change lands a waiting stroke first, which keeps the history in the order of the student's
- * actions; so do leaving and hiding the app, before their save.
+ * actions; so do leaving and hiding the app, before their save. `commit` and `keepOnLeaving` are
+ * called as the last render handed them, so they need not keep their identity.
  */
 export function useLandingStroke(
   commit: (list: PageElement[]) => void,
@@ -56,12 +58,8 @@ export function useLandingStroke(
   const waiting = useRef<PageElement[] | undefined>(undefined);
   // From the lift until the autosave has the stroke, so the page never reads "Saved" without it.
   const [way] = useState(createOnItsWay);
-  const commitRef = useRef(commit);
-  const keepRef = useRef(keepOnLeaving);
-  useEffect(() => {
-    commitRef.current = commit;
-    keepRef.current = keepOnLeaving;
-  });
+  const commitLatest = useStableCallback(commit);
+  const keepLatest = useStableCallback((list: PageElement[]) => keepOnLeaving?.(list));
   // Leaving within the frame of a lift, by any way at all: the editor's state goes with it, so
   // the stroke is handed straight to what keeps the page (its layout cleanup runs before the
   // autosave's own cleanup writes what is pending).
@@ -69,16 +67,16 @@ export function useLandingStroke(
     () => () => {
       const list = waiting.current;
       waiting.current = undefined;
-      if (list) keepRef.current?.(list);
+      if (list) keepLatest(list);
     },
-    [],
+    [keepLatest],
   );
   const land = useCallback(() => {
     const list = waiting.current;
     if (!list) return;
     waiting.current = undefined;
-    commitRef.current(list);
-  }, []);
+    commitLatest(list);
+  }, [commitLatest]);
   const wait = useCallback(
     (list: PageElement[]) => {
       land();
@@ -87,10 +85,10 @@ export function useLandingStroke(
       void afterPaint().then(() => {
         if (waiting.current !== list) return;
         waiting.current = undefined;
-        startTransition(() => commitRef.current(list));
+        startTransition(() => commitLatest(list));
       });
     },
-    [land, way],
+    [land, way, commitLatest],
   );
   const landNow = useCallback(() => {
     if (waiting.current) flushSync(land);

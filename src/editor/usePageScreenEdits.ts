@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, type RefObject, type SetStateAction } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, type SetStateAction } from "react";
 import type { Nav } from "../ui/nav";
 import { elementBox, unionBox, type Size } from "../model/elementGeometry";
 import {
@@ -37,11 +37,8 @@ export interface PageScreenEditsInput {
   ui: PageScreenState;
   doc: PageDoc;
   paperDims: Size | undefined;
-  /** The document as of the last render, for a stroke kept on leaving. */
-  docRef: RefObject<PageDoc>;
-  setHistory: (update: SetStateAction<DocHistory>) => void;
-  /** Set to land a stroke still waiting for its lift's frame. */
-  landRef: RefObject<() => void>;
+  /** The history's own setter; the edits hand out one that lands a waiting stroke first. */
+  setHistoryNow: (update: SetStateAction<DocHistory>) => void;
   autosave: Autosave;
   camera: EditorCamera;
   toast: Nav["toast"];
@@ -52,15 +49,22 @@ export function usePageScreenEdits({
   ui,
   doc,
   paperDims,
-  docRef,
-  setHistory,
-  landRef,
+  setHistoryNow,
   autosave,
   camera,
   toast,
 }: PageScreenEditsInput) {
   const { tool, selection, measured, setSelection, setToolState, setSheet } = ui;
   const { flushSave: flushAutosave, keep: keepDoc } = autosave;
+  // Every change to the history lands a stroke still waiting for its lift's frame first.
+  const landRef = useRef<() => void>(() => {});
+  const setHistory = useCallback(
+    (update: SetStateAction<DocHistory>) => {
+      landRef.current();
+      setHistoryNow(update);
+    },
+    [setHistoryNow],
+  );
 
   const commitElements = useCallback(
     (next: ElementsUpdate) =>
@@ -79,10 +83,8 @@ export function usePageScreenEdits({
   });
   useAutoTidy(doc.elements, tool, tidy.run);
   const { commitBoard } = tidy;
-  const landing = useLandingStroke(
-    commitBoard,
-    useCallback((list: PageElement[]) => keepDoc({ ...docRef.current, elements: list }), [keepDoc, docRef]),
-  );
+  // A stroke kept on leaving joins the document of the last render.
+  const landing = useLandingStroke(commitBoard, (list) => keepDoc({ ...doc, elements: list }));
   useLayoutEffect(() => {
     landRef.current = landing.land;
   });
@@ -205,6 +207,7 @@ export function usePageScreenEdits({
   );
 
   return {
+    setHistory,
     tidy,
     landing,
     onBoardCommit,

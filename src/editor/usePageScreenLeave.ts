@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from "react";
+import { useEffect, useRef } from "react";
 import type { Nav } from "../ui/nav";
 import { formatClockTime } from "../model/indiaTime";
 import { addPage, NO_PAPER, updatePage } from "../store/pages";
@@ -31,8 +31,6 @@ export interface PageScreenLeaveInput {
   stored: StoredFacts;
   save: SaveSource;
   flushSave: () => Promise<FlushOutcome>;
-  /** Whether the editor is still mounted. */
-  alive: RefObject<boolean>;
 }
 
 /** The editor's ways out of the page (Back, a turn, another route): everything it starts waits for the save first. */
@@ -48,9 +46,16 @@ export function usePageScreenLeave({
   stored,
   save,
   flushSave,
-  alive,
 }: PageScreenLeaveInput) {
   const { sheet, setSheet, calculatorOpen, setCalculatorOpen } = ui;
+  // Whether the editor is still mounted, for what a save's wait finds on its return.
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const leaving = useRef(false);
   // The side panels' state as of the last render, for Back (defined before the panels are).
   const panelsRef = useRef({ translateOpen: false, openTranslate: () => {}, closeTranslate: () => {} });

@@ -2,6 +2,7 @@
 // app with Debian's Chromium for benchmarks that measure what the browser does.
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { freePort, waitForOwnServer } from "../scripts/freePort.mjs";
@@ -155,7 +156,8 @@ export async function serveBuild(
   outDir = "dist",
 ): Promise<{ url: string; close(): Promise<void> }> {
   const port = await freePort();
-  if (!existsSync(`${root}/${outDir}/index.html`)) {
+  // Vite takes `outDir` from `root`, and an absolute one as it is (bench/landed serves two).
+  if (!existsSync(resolve(root, outDir, "index.html"))) {
     await runToEnd("node_modules/.bin/vite", ["build", root, "--outDir", outDir]);
   }
   const server = spawn(

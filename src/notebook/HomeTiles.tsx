@@ -1,69 +1,34 @@
 import { memo, useState } from "react";
 import { AfterFirstPaint } from "../ui/AfterFirstPaint";
 import type { Nav } from "../ui/nav";
-import { ICON_PATHS, PathIcon } from "../ui/PathIcon";
+import { ICON_PATHS, PathIcon, type IconPathName } from "../ui/PathIcon";
 import type { RouteState } from "../ui/routes";
 
 export interface HomeTile {
   route: RouteState;
   label: string;
-  /** The tile's drawing, one path on a 24 × 24 grid. */
-  icon: string;
+  /** The tile's drawing, by its name among the one-path drawings. */
+  icon: IconPathName;
   /** The two colours of the tile's gradient, top left to bottom right. */
   colors: readonly [string, string];
 }
 
 /** The section tiles of Home, in their order. */
 export const HOME_TILES: readonly HomeTile[] = [
-  { route: { name: "rewire" }, label: "Focus", icon: ICON_PATHS.target, colors: ["#a78bfa", "#6d28d9"] },
-  {
-    route: { name: "planner" },
-    label: "Planner",
-    icon: ICON_PATHS.calendarDays,
-    colors: ["#38bdf8", "#0369a1"],
-  },
-  { route: { name: "watch" }, label: "Watch", icon: ICON_PATHS.tv, colors: ["#f87171", "#b91c1c"] },
-  {
-    route: { name: "slides" },
-    label: "Slides",
-    icon: ICON_PATHS.presentation,
-    colors: ["#fbbf24", "#c2410c"],
-  },
-  { route: { name: "brain" }, label: "Brain", icon: ICON_PATHS.brain, colors: ["#f472b6", "#be185d"] },
-  {
-    route: { name: "learn" },
-    label: "Learn",
-    icon: ICON_PATHS.graduationCap,
-    colors: ["#2dd4bf", "#0f766e"],
-  },
-  { route: { name: "skills" }, label: "Skills", icon: ICON_PATHS.sparkles, colors: ["#818cf8", "#4338ca"] },
-  {
-    route: { name: "inspire" },
-    label: "Inspiration",
-    icon: ICON_PATHS.lightbulb,
-    colors: ["#facc15", "#a16207"],
-  },
-  { route: { name: "refresh" }, label: "Refresh", icon: ICON_PATHS.gamepad2, colors: ["#34d399", "#047857"] },
-  {
-    route: { name: "sims" },
-    label: "Simulations",
-    icon: ICON_PATHS.flaskConical,
-    colors: ["#22d3ee", "#0e7490"],
-  },
-  { route: { name: "revcards" }, label: "Revision", icon: ICON_PATHS.layers, colors: ["#c084fc", "#7e22ce"] },
-  {
-    route: { name: "galaxy" },
-    label: "Space Journey",
-    icon: ICON_PATHS.rocket,
-    colors: ["#a78bfa", "#4c1d95"],
-  },
-  { route: { name: "voice" }, label: "Voice", icon: ICON_PATHS.mic, colors: ["#fb7185", "#be123c"] },
-  {
-    route: { name: "settings" },
-    label: "Settings",
-    icon: ICON_PATHS.settings,
-    colors: ["#94a3b8", "#334155"],
-  },
+  { route: { name: "rewire" }, label: "Focus", icon: "target", colors: ["#a78bfa", "#6d28d9"] },
+  { route: { name: "planner" }, label: "Planner", icon: "calendarDays", colors: ["#38bdf8", "#0369a1"] },
+  { route: { name: "watch" }, label: "Watch", icon: "tv", colors: ["#f87171", "#b91c1c"] },
+  { route: { name: "slides" }, label: "Slides", icon: "presentation", colors: ["#fbbf24", "#c2410c"] },
+  { route: { name: "brain" }, label: "Brain", icon: "brain", colors: ["#f472b6", "#be185d"] },
+  { route: { name: "learn" }, label: "Learn", icon: "graduationCap", colors: ["#2dd4bf", "#0f766e"] },
+  { route: { name: "skills" }, label: "Skills", icon: "sparkles", colors: ["#818cf8", "#4338ca"] },
+  { route: { name: "inspire" }, label: "Inspiration", icon: "lightbulb", colors: ["#facc15", "#a16207"] },
+  { route: { name: "refresh" }, label: "Refresh", icon: "gamepad2", colors: ["#34d399", "#047857"] },
+  { route: { name: "sims" }, label: "Simulations", icon: "flaskConical", colors: ["#22d3ee", "#0e7490"] },
+  { route: { name: "revcards" }, label: "Revision", icon: "layers", colors: ["#c084fc", "#7e22ce"] },
+  { route: { name: "galaxy" }, label: "Space Journey", icon: "rocket", colors: ["#a78bfa", "#4c1d95"] },
+  { route: { name: "voice" }, label: "Voice", icon: "mic", colors: ["#fb7185", "#be123c"] },
+  { route: { name: "settings" }, label: "Settings", icon: "settings", colors: ["#94a3b8", "#334155"] },
 ];
 
 interface TileBadge {
@@ -119,7 +84,7 @@ export const HomeTiles = memo(function HomeTiles({ nav, dueCount, openTasks }: H
           className="relative flex h-16 w-16 items-center justify-center rounded-2xl text-white shadow-md"
           style={{ background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})` }}
         >
-          <PathIcon d={icon} size={28} aria-hidden="true" />
+          <PathIcon d={ICON_PATHS[icon]} size={28} aria-hidden="true" />
           {badge ? (
             <span
               data-testid={`nav-${route.name}-badge`}

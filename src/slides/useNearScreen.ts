@@ -4,9 +4,10 @@ const NONE: ReadonlySet<string> = new Set();
 
 /**
  * Which of a list's items have come near the screen, by id, with one observer for the whole list.
- * `watch` is the ref of each item's box; `idOf` names an item from its box; it and
- * `rootMargin` should not change, as the observer is made once. An item once near
- * stays near. Each box is let go when it unmounts, so the observer ends with the list. Where the browser has no IntersectionObserver, every item counts as near.
+ * `watch` is the ref of each item's box; `idOf` names an item from its box; it and `rootMargin`
+ * should not change, as the observer is made once. An item once near stays near. Each box is let
+ * go when it unmounts, so the observer ends with the list. Where the browser has no
+ * IntersectionObserver, every item counts as near.
  */
 export function useNearScreen(idOf: (el: Element) => string | null, rootMargin: string) {
   const [near, setNear] = useState<ReadonlySet<string> | "all">(() =>

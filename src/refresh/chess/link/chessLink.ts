@@ -20,7 +20,14 @@ import {
 } from "../../../link/linkWire";
 import type { RelayClient, RelayState } from "../../../link/relayClient";
 import type { ChessGameMessage } from "../friend/friendGame";
-import { webSecretStore, type ChessSecretStore } from "./chessSecrets";
+import {
+  forgetChessLink,
+  holdChessKeys,
+  loadChessLink,
+  secretsOf,
+  storeChessLink,
+  type ChessSecretStore,
+} from "./chessSecrets";
 import {
   CHESS_CODE_LIFETIME_MS,
   CHESS_LAN_ADDRESSES,
@@ -41,7 +48,7 @@ import {
   cleanPeerName,
   parseChessKeyMessage,
   readChessLanAddress,
-  readChessLinkRecord,
+  sameLanAddress,
   type ChessKeyMessage,
   type ChessLinkRecord,
   type ChessRole,
@@ -126,36 +133,6 @@ const pairingFailed = (failure: unknown) => `Pairing failed: ${describeError(fai
 type Wire = Record<string, unknown>;
 
 const ignore = () => undefined;
-
-function sameLanAddress(a: LanAddress, b: LanAddress | null): boolean {
-  return !!b && a.port === b.port && a.ips.length === b.ips.length && a.ips.every((ip, i) => ip === b.ips[i]);
-}
-
-// Links of this run that hold each session's keys, by the storage their record lives in. The
-// chess home and the friend screen may both resume the one stored link; the one closed for the
-// other must not take the record with it.
-const liveKeys = new WeakMap<object, Map<string, number>>();
-const NO_STORAGE = {};
-
-function holdKeys(storage: object | null | undefined, keyRaw: string, change: 1 | -1): void {
-  const where = storage ?? NO_STORAGE;
-  const held = liveKeys.get(where) ?? new Map<string, number>();
-  const count = (held.get(keyRaw) ?? 0) + change;
-  if (count > 0) held.set(keyRaw, count);
-  else held.delete(keyRaw);
-  liveKeys.set(where, held);
-}
-
-function keysHeld(storage: object | null | undefined, keyRaw: string): boolean {
-  return liveKeys.get(storage ?? NO_STORAGE)?.has(keyRaw) ?? false;
-}
-
-let defaultSecrets: ChessSecretStore | null = null;
-function secretsOf(secrets: ChessSecretStore | null | undefined): ChessSecretStore | null {
-  if (secrets !== undefined) return secrets;
-  defaultSecrets ??= webSecretStore();
-  return defaultSecrets;
-}
 
 export class ChessLink {
   readonly role: ChessRole;
@@ -314,35 +291,7 @@ export class ChessLink {
     storage: LinkStorage | null | undefined,
     secrets?: ChessSecretStore | null,
   ): Promise<ChessLinkRecord | null> {
-    if (!storage) return null;
-    const store = secretsOf(secrets);
-    let text: string | null;
-    try {
-      text = storage.getItem(CHESS_LINK_KEY);
-    } catch {
-      return null;
-    }
-    if (text === null) return null;
-    const record = readChessLinkRecord(text);
-    let keyRaw: string | null | undefined = record?.keyRaw;
-    if (record) {
-      try {
-        keyRaw = (await store?.get(CHESS_LINK_KEY)) ?? keyRaw;
-      } catch {
-        return null;
-      }
-    }
-    if (!record || !keyRaw) {
-      // An unreadable record, or one whose key is gone, can never resume: it goes, key and all.
-      try {
-        storage.removeItem(CHESS_LINK_KEY);
-      } catch {
-        // Storage that cannot be written keeps it; it still reads as none.
-      }
-      await store?.remove(CHESS_LINK_KEY).catch(() => undefined);
-      return null;
-    }
-    return { ...record, keyRaw };
+    return loadChessLink(storage, secretsOf(secrets));
   }
 
   static async resume(deps: ChessLinkDeps, record: ChessLinkRecord): Promise<ChessLink> {
@@ -483,7 +432,7 @@ export class ChessLink {
   private async paired(keys: LinkKeys, resumed: boolean): Promise<void> {
     if (this.closed) return;
     this.keys = keys;
-    holdKeys(this.deps.storage, keys.keyRaw, 1);
+    holdChessKeys(this.deps.storage, keys.keyRaw, 1);
     this.pair = null;
     this.stopRendezvous?.();
     this.stopRendezvous = null;
@@ -874,38 +823,19 @@ export class ChessLink {
       peerLan: this.peerLan,
       ...(name ? { peerName: name } : {}),
     };
-    try {
-      storage.setItem(CHESS_LINK_KEY, JSON.stringify(record));
-    } catch {
-      // A link that cannot be stored still works; it just cannot come back after a restart.
-    }
+    storeChessLink(storage, record);
   }
 
-  // Only this link's own record and key go, so a link that ends late never takes a newer one's.
   private forget(): void {
     const keys = this.keys;
-    if (!keys || keysHeld(this.deps.storage, keys.keyRaw)) return;
-    const storage = this.deps.storage;
-    try {
-      const stored = storage?.getItem(CHESS_LINK_KEY);
-      const record = stored ? readChessLinkRecord(stored) : null;
-      if (record && record.role === this.role && record.pairedAt === this.pairedAt) {
-        storage!.removeItem(CHESS_LINK_KEY);
-      }
-    } catch {
-      // Storage that cannot be read holds nothing to resume from either.
-    }
-    const secrets = this.secrets;
-    if (!secrets) return;
-    void this.secretSaved
-      .then(() => secrets.get(CHESS_LINK_KEY))
-      .then((held) => (held === keys.keyRaw ? secrets.remove(CHESS_LINK_KEY) : undefined))
-      .catch(() => undefined);
+    if (!keys) return;
+    const owner = { role: this.role, pairedAt: this.pairedAt, keyRaw: keys.keyRaw };
+    forgetChessLink(this.deps.storage, this.secrets, owner, this.secretSaved);
   }
 
   private release(): void {
     this.closed = true;
-    if (this.keys) holdKeys(this.deps.storage, this.keys.keyRaw, -1);
+    if (this.keys) holdChessKeys(this.deps.storage, this.keys.keyRaw, -1);
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
     this.flushTimer = null;

@@ -10,6 +10,10 @@
 //   cleanPeerName(value) → the cleaned name or undefined
 //   readChessLanAddress(value) → {port, ips} or null (IPv4 texts, port 1024–65535, 4 at most)
 //   ChessLinkRecord and readChessLinkRecord(text) → the record (keyRaw when it was stored in full)
+//   peerRoleOf(role); chessKeyMessage(role, pub, n, name?) → the pairing message this phone sends
+//   chessWire.hi / lan / auth / move / bye → the session messages this phone encrypts and sends
+//   readChessWire(value, role) → a decrypted session message from the friend's role, or null
+//   sameLanAddress(a, b) → whether two addresses are the one address
 import {
   KEY_MESSAGE_LIMIT,
   digestSha256,
@@ -141,4 +145,67 @@ export function readChessLinkRecord(
     peerLan: lan,
     ...(name ? { peerName: name } : {}),
   };
+}
+
+export const peerRoleOf = (role: ChessRole): ChessRole => (role === "host" ? "guest" : "host");
+
+const nameField = (name: unknown): { name?: string } => {
+  const clean = cleanPeerName(name);
+  return clean ? { name: clean } : {};
+};
+
+export function chessKeyMessage(
+  role: ChessRole,
+  pub: string,
+  n: string,
+  name?: string | null,
+): ChessKeyMessage {
+  return { t: "gkey", r: role, pub, n, v: CHESS_LINK_VERSION, ...nameField(name) };
+}
+
+/**
+ * The session messages, each naming the role that sent it in `from`: "hi" (with this phone's
+ * name) whenever a path opens, "lan" (the host's server address), "auth" (the guest's first
+ * text on a Wi-Fi connection), "m" (a game message with its id) and "bye".
+ */
+export const chessWire = {
+  hi: (role: ChessRole, name?: string | null) => ({ t: "hi", from: role, ...nameField(name) }),
+  lan: (lan: LanAddress) => ({ t: "lan", from: "host", lan }),
+  auth: () => ({ t: "auth", from: "guest" }),
+  move: (role: ChessRole, id: string, body: unknown) => ({ t: "m", id, from: role, body }),
+  bye: (role: ChessRole) => ({ t: "bye", from: role }),
+};
+
+/** A decrypted session message as this phone takes it; `other` is any kind it does not act on. */
+export type ChessWireMessage =
+  | { t: "hi"; name?: string }
+  | { t: "lan"; lan: LanAddress | null }
+  | { t: "auth" }
+  | { t: "bye" }
+  | { t: "m"; id: string | null; body: unknown }
+  | { t: "other" };
+
+/**
+ * A decrypted session message read as outside input: only from the friend's role (a message
+ * without `from`, or with this phone's own, is none), the name cleaned and the address checked.
+ */
+export function readChessWire(value: unknown, role: ChessRole): ChessWireMessage | null {
+  if (!isPlainRecord(value) || value.from !== peerRoleOf(role)) return null;
+  switch (value.t) {
+    case "hi":
+      return { t: "hi", ...nameField(value.name) };
+    case "lan":
+      return { t: "lan", lan: readChessLanAddress(value.lan) };
+    case "auth":
+    case "bye":
+      return { t: value.t };
+    case "m":
+      return { t: "m", id: typeof value.id === "string" ? value.id : null, body: value.body };
+    default:
+      return { t: "other" };
+  }
+}
+
+export function sameLanAddress(a: LanAddress, b: LanAddress | null): boolean {
+  return !!b && a.port === b.port && a.ips.length === b.ips.length && a.ips.every((ip, i) => ip === b.ips[i]);
 }

@@ -384,6 +384,40 @@ describe("pairing and messages", () => {
     await until(() => !p.host.secrets.map.size && !p.guest.secrets.map.size);
   });
 
+  it("takes session messages only from the friend's role: none without `from`, none of its own", async () => {
+    const p = phones({ wifi: false });
+    const { guest, keys } = await knownPair(p);
+    await settle();
+    const say = async (message: object) =>
+      drive(p.relay.client.publish(keys.topic, await encryptMessage(keys.key, message)));
+    const atGuest = received(guest);
+    await say({ t: "bye" });
+    await say({ t: "bye", from: "guest" });
+    await say({ t: "m", id: "no-from", body: MOVE });
+    await say({ t: "hi", from: "guest", name: "Own" });
+    await say({ t: "hi", name: "Nobody" });
+    await say({ t: "hi", from: "host", name: "Asha" });
+    await until(() => guest.info.peerName === "Asha");
+    expect(guest.info.status).toBe("linked");
+    expect(atGuest).toEqual([]);
+    await say({ t: "bye", from: "host" });
+    await until(() => guest.info.status === "closed");
+  });
+
+  it("sends a bye the relay refused again, so the friend still hears that the link ended", async () => {
+    const p = phones({ wifi: false });
+    const { host, guest, keys } = await knownPair(p);
+    await settle();
+    p.relay.setUp(false);
+    host.close();
+    await settle();
+    expect(guest.info.status).toBe("linked");
+    p.relay.setUp(true);
+    await until(() => guest.info.status === "closed");
+    expect(guest.info.error).toBe(FRIEND_ENDED);
+    expect((await wires(p, keys)).filter((w) => w.t === "bye")).toEqual([{ t: "bye", from: "host" }]);
+  });
+
   it("takes a friend's Wi-Fi address and name only in their sound forms", async () => {
     const p = phones({ wifi: false });
     const { keys } = await knownPair(p);

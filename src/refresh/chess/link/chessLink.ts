@@ -8,7 +8,6 @@ import {
   deriveSession,
   describeError,
   encryptMessage,
-  isPlainRecord,
   keysFromRaw,
   makeKeyPair,
   makeLinkCode,
@@ -29,12 +28,12 @@ import {
   type ChessSecretStore,
 } from "./chessSecrets";
 import {
+  CHESS_BYE_TRIES,
   CHESS_CODE_LIFETIME_MS,
   CHESS_LAN_ADDRESSES,
   CHESS_LAN_RETRY_MS,
   CHESS_LAN_TRY_MS,
   CHESS_LINK_KEY,
-  CHESS_LINK_VERSION,
   CHESS_OFFLINE_ANSWER_MS,
   CHESS_OFFLINE_CONNECT_MS,
   CHESS_OUTBOX_LIMIT,
@@ -47,7 +46,9 @@ import {
   chessRendezvousTopic,
   cleanPeerName,
   parseChessKeyMessage,
-  readChessLanAddress,
+  chessKeyMessage,
+  chessWire,
+  readChessWire,
   sameLanAddress,
   type ChessKeyMessage,
   type ChessLinkRecord,
@@ -345,20 +346,8 @@ export class ChessLink {
     return id;
   }
 
-  private ownName(): string | undefined {
-    return cleanPeerName(this.deps.name);
-  }
-
   private keyMessage(): ChessKeyMessage {
-    const name = this.ownName();
-    return {
-      t: "gkey",
-      r: this.role,
-      pub: this.pair!.pub,
-      n: this.nonce,
-      v: CHESS_LINK_VERSION,
-      ...(name ? { name } : {}),
-    };
+    return chessKeyMessage(this.role, this.pair!.pub, this.nonce, this.deps.name);
   }
 
   private relayState(state: RelayState): void {
@@ -458,20 +447,15 @@ export class ChessLink {
         this.set({ internet: state });
         if (state !== "open") return;
         void this.flush();
-        void this.sendControl({ t: "hi", from: this.role, ...this.nameField() });
+        void this.sendControl(chessWire.hi(this.role, this.deps.name));
         if (this.current.wifi !== "connected") this.listeners.connect.notify();
       },
     );
     this.listenLan();
     if (this.role === "host" && this.current.lan) {
-      void this.sendControl({ t: "lan", from: "host", lan: this.current.lan });
+      void this.sendControl(chessWire.lan(this.current.lan));
     }
     if (this.role === "guest" && this.peerLan && !this.lanConn) void this.tryLan();
-  }
-
-  private nameField(): { name?: string } {
-    const name = this.ownName();
-    return name ? { name } : {};
   }
 
   private async startServer(): Promise<void> {
@@ -509,20 +493,18 @@ export class ChessLink {
     this.persist();
   }
 
-  private onWire(wire: unknown): void {
-    if (!isPlainRecord(wire) || wire.from === this.role || this.closed) return;
+  private onWire(value: unknown): void {
+    const wire = readChessWire(value, this.role);
+    if (!wire || this.closed) return;
     this.set({ peerSeenAt: this.now() });
     switch (wire.t) {
-      case "hi": {
-        const name = cleanPeerName(wire.name);
-        if (name) this.set({ peerName: name });
+      case "hi":
+        if (wire.name) this.set({ peerName: wire.name });
         this.persist();
         return;
-      }
       case "lan": {
-        if (this.role !== "guest") return;
-        const address = readChessLanAddress(wire.lan);
-        if (!address) return;
+        const address = wire.lan;
+        if (this.role !== "guest" || !address) return;
         const changed = !sameLanAddress(address, this.peerLan);
         this.peerLan = address;
         this.persist();
@@ -539,7 +521,7 @@ export class ChessLink {
         this.close(false, true);
         return;
       case "m":
-        if (typeof wire.id !== "string" || !this.seen.add(wire.id)) return;
+        if (wire.id === null || !this.seen.add(wire.id)) return;
         this.persist();
         this.listeners.msg.notify(wire.body);
         return;
@@ -632,11 +614,12 @@ export class ChessLink {
       return;
     }
     if (this.closed) return;
-    if (this.role === "host" && wire.t === "auth") {
+    const read = readChessWire(wire, this.role);
+    if (this.role === "host" && read?.t === "auth") {
       this.lanConn = conn;
       this.set({ wifi: "connected", peerSeenAt: this.now() });
       try {
-        const hi = await encryptMessage(keys.key, { t: "hi", from: "host", ...this.nameField() });
+        const hi = await encryptMessage(keys.key, chessWire.hi("host", this.deps.name));
         await lan.send(conn, `T${hi}`);
       } catch {
         // The guest hears the hello on the relay too.
@@ -647,7 +630,7 @@ export class ChessLink {
     }
     if (
       this.role === "guest" &&
-      wire.t === "hi" &&
+      read?.t === "hi" &&
       conn === this.lanConn &&
       this.current.wifi !== "connected"
     ) {
@@ -685,7 +668,7 @@ export class ChessLink {
         this.lanConn = conn;
         this.owned.add(conn);
         try {
-          await lan.send(conn, `T${await encryptMessage(keys.key, { t: "auth", from: "guest" })}`);
+          await lan.send(conn, `T${await encryptMessage(keys.key, chessWire.auth())}`);
           return true;
         } catch {
           this.owned.delete(conn);
@@ -742,7 +725,7 @@ export class ChessLink {
     const keys = this.keys;
     if (!keys || this.current.status !== "linked" || this.closed) return "queued";
     const seq = ++this.sendSeq;
-    const text = await encryptMessage(keys.key, { t: "m", id: randomHexId(), from: this.role, body });
+    const text = await encryptMessage(keys.key, chessWire.move(this.role, randomHexId(), body));
     if (this.closed) return "queued";
     if (this.outbox.length > 0) {
       this.enqueue(seq, text);
@@ -856,14 +839,20 @@ export class ChessLink {
   close(sendBye = true, keepStatus = false): void {
     if (this.closed) return;
     const keys = this.keys;
-    if (sendBye && keys) {
-      encryptMessage(keys.key, { t: "bye", from: this.role })
-        .then((text) => this.deps.relay.publish(keys.topic, text))
-        .catch(() => undefined);
-    }
+    if (sendBye && keys) this.sendBye(keys);
     this.release();
     this.forget();
     this.set({ wifi: "off", internet: "off", ...(keepStatus ? {} : { status: "closed" as const }) });
+  }
+
+  // Runs on after the link is closed, so its own timers (cleared on closing) are not used.
+  private sendBye(keys: LinkKeys, attempt = 0): void {
+    encryptMessage(keys.key, chessWire.bye(this.role))
+      .then((text) => this.deps.relay.publish(keys.topic, text))
+      .catch(() => {
+        if (attempt + 1 < CHESS_BYE_TRIES)
+          setTimeout(() => this.sendBye(keys, attempt + 1), backoffDelay(attempt));
+      });
   }
 
   private fail(message: string): void {

@@ -34,6 +34,8 @@ export const CHESS_LAN_RETRY_MS = 8_000;
 export const CHESS_SEEN_LIMIT = 400;
 export const CHESS_RECORD_SEEN = 80;
 export const CHESS_OUTBOX_LIMIT = 50;
+/** A bye the relay refused goes again, this many tries in all, with back-off between them. */
+export const CHESS_BYE_TRIES = 5;
 /** Look-backs of the relay subscriptions: host rendezvous, guest rendezvous, session topic. */
 export const HOST_LOOK_BACK_S = 5;
 export const GUEST_LOOK_BACK = "15m";

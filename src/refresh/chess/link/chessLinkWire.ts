@@ -12,8 +12,8 @@
 //   ChessLinkRecord and readChessLinkRecord(text) → the record (keyRaw when it was stored in full)
 //   peerRoleOf(role); chessKeyMessage(role, pub, n, name?) → the pairing message this phone sends
 //   chessWire.hi / lan / auth / move / bye → the session messages this phone encrypts and sends
-//   readChessWire(value, role) → a decrypted session message from the friend's role, or null
-//   sameLanAddress(a, b) → whether two addresses are the one address
+//   the sentences the chess link shows, and chessLinkRules(role, pairTimeoutMs?): its rules of the
+//   link core (host shows the code; no check to confirm; "hi"/"lan"/"auth"/"m"/"bye" with `from`)
 import {
   KEY_MESSAGE_LIMIT,
   digestSha256,
@@ -22,6 +22,7 @@ import {
   toHex,
 } from "../../../link/linkWire";
 import { parseAddress, type LanAddress } from "../../../link/lanTransport";
+import type { LinkRules } from "../../../link/linkCore";
 
 export const CHESS_LINK_VERSION = 1;
 export const CHESS_CODE_LIFETIME_MS = 600_000;
@@ -34,8 +35,6 @@ export const CHESS_LAN_RETRY_MS = 8_000;
 export const CHESS_SEEN_LIMIT = 400;
 export const CHESS_RECORD_SEEN = 80;
 export const CHESS_OUTBOX_LIMIT = 50;
-/** A bye the relay refused goes again, this many tries in all, with back-off between them. */
-export const CHESS_BYE_TRIES = 5;
 /** Look-backs of the relay subscriptions: host rendezvous, guest rendezvous, session topic. */
 export const HOST_LOOK_BACK_S = 5;
 export const GUEST_LOOK_BACK = "15m";
@@ -43,6 +42,19 @@ export const SESSION_LOOK_BACK_S = 120;
 /** Key of the stored link in key-value storage, and the name of its key material in the secrets. */
 export const CHESS_LINK_KEY = "qo.chess.link";
 export const PEER_NAME_MAX = 24;
+/** How long a host waits for the relay to open before it says the internet cannot be reached. */
+export const HOST_NO_INTERNET_MS = 20_000;
+
+export const NEEDS_ANDROID_APP =
+  "Same Wi-Fi play without internet needs the Quillorbit Android app on both phones";
+export const CODE_EXPIRED = "The code expired. Tap “New code”.";
+export const NO_GAME_FOUND =
+  "No game found with this code. Check the 6 digits and that your friend has “Host a game” open (codes last 10 minutes). With no internet on the same Wi-Fi, use “Same Wi-Fi, no internet”.";
+export const NO_INTERNET_TO_JOIN =
+  "Couldn’t reach the internet to find this game. Check your Wi-Fi or mobile data and try again.";
+export const FRIEND_CLOSED_CONNECTION = "The other phone closed the connection";
+export const NO_ANSWER = "No answer from that address";
+export const FRIEND_ENDED = "Your friend ended the link.";
 
 // Every phone hashes the code with this label; the Lecture Link uses another, so the two kinds of
 // rendezvous never meet on the relay.
@@ -178,36 +190,47 @@ export const chessWire = {
   bye: (role: ChessRole) => ({ t: "bye", from: role }),
 };
 
-/** A decrypted session message as this phone takes it; `other` is any kind it does not act on. */
-export type ChessWireMessage =
-  | { t: "hi"; name?: string }
-  | { t: "lan"; lan: LanAddress | null }
-  | { t: "auth" }
-  | { t: "bye" }
-  | { t: "m"; id: string | null; body: unknown }
-  | { t: "other" };
+const seconds = (now: number, back: number) => String(Math.floor(now / 1000) - back);
 
-/**
- * A decrypted session message read as outside input: only from the friend's role (a message
- * without `from`, or with this phone's own, is none), the name cleaned and the address checked.
- */
-export function readChessWire(value: unknown, role: ChessRole): ChessWireMessage | null {
-  if (!isPlainRecord(value) || value.from !== peerRoleOf(role)) return null;
-  switch (value.t) {
-    case "hi":
-      return { t: "hi", ...nameField(value.name) };
-    case "lan":
-      return { t: "lan", lan: readChessLanAddress(value.lan) };
-    case "auth":
-    case "bye":
-      return { t: value.t };
-    case "m":
-      return { t: "m", id: typeof value.id === "string" ? value.id : null, body: value.body };
-    default:
-      return { t: "other" };
-  }
-}
-
-export function sameLanAddress(a: LanAddress, b: LanAddress | null): boolean {
-  return !!b && a.port === b.port && a.ips.length === b.ips.length && a.ips.every((ip, i) => ip === b.ips[i]);
+/** The chess link's parameters of the link core, for one side. */
+export function chessLinkRules(role: ChessRole, pairTimeoutMs = CHESS_PAIR_TIMEOUT_MS): LinkRules {
+  const host = role === "host";
+  return {
+    role,
+    peerRole: peerRoleOf(role),
+    showsCode: host,
+    confirmsCheck: false,
+    provesLanPairing: false,
+    expiryCloses: true,
+    suspendStopsServer: true,
+    ownsOpened: true,
+    acksItems: false,
+    helloOnSessionOpen: true,
+    roleField: "from",
+    names: { hello: "hi", auth: "auth", bye: "bye", lan: "lan", item: "m" },
+    fresh: [],
+    codeLifetimeMs: CHESS_CODE_LIFETIME_MS,
+    pairTimeoutMs,
+    lanRetryMs: CHESS_LAN_RETRY_MS,
+    lanTryMs: CHESS_LAN_TRY_MS,
+    lanAddresses: CHESS_LAN_ADDRESSES,
+    seenLimit: CHESS_SEEN_LIMIT,
+    heldLimit: 0,
+    outboxLimit: CHESS_OUTBOX_LIMIT,
+    outboxOrdered: true,
+    sessionSince: (now) => seconds(now, SESSION_LOOK_BACK_S),
+    rendezvousSince: (now) => (host ? seconds(now, HOST_LOOK_BACK_S) : GUEST_LOOK_BACK),
+    readLan: (message) => readChessLanAddress(message.lan),
+    readItem: (message) => (typeof message.id === "string" ? { id: message.id, value: message.body } : null),
+    // A game message's body is outside input the friend game checks itself.
+    admit: () => true,
+    sentences: {
+      codeExpired: CODE_EXPIRED,
+      peerEnded: FRIEND_ENDED,
+      checkMismatch: "",
+      noPeer: (rendezvousOpened) => (rendezvousOpened ? NO_GAME_FOUND : NO_INTERNET_TO_JOIN),
+      pairFailed: (reason) => `Pairing failed: ${reason}`,
+      publishFailed: (reason) => `Internet pairing unavailable (${reason}). Same Wi-Fi pairing still works.`,
+    },
+  };
 }

@@ -192,25 +192,25 @@ export class ChessLink {
 
   // ---- making a link -----------------------------------------------------------------------
 
-  static async host(deps: ChessLinkDeps): Promise<ChessLink> {
+  static host(deps: ChessLinkDeps): Promise<ChessLink> {
     const s = new ChessLink(deps, "host");
     const d = s.driver;
-    s.pair = await makeKeyPair();
-    const code = makeLinkCode();
-    s.code = code;
     d.after(HOST_NO_INTERNET_MS, () => {
       if (!d.state.rendezvousOpened && d.info.status === "waiting") d.patch({ noInternet: true });
     });
-    await d.dispatch({ type: "show", code, topic: await chessRendezvousTopic(code) });
-    return s;
+    return s.start("show", makeLinkCode());
   }
 
-  static async join(deps: ChessLinkDeps, code: string): Promise<ChessLink> {
-    const s = new ChessLink(deps, "guest");
-    s.pair = await makeKeyPair();
-    s.code = code;
-    await s.driver.dispatch({ type: "dial", code, topic: await chessRendezvousTopic(code) });
-    return s;
+  static join(deps: ChessLinkDeps, code: string): Promise<ChessLink> {
+    return new ChessLink(deps, "guest").start("dial", code);
+  }
+
+  // The host shows its code on the rendezvous topic; the guest looks for the host's key there.
+  private async start(how: "show" | "dial", code: string): Promise<this> {
+    this.pair = await makeKeyPair();
+    this.code = code;
+    await this.driver.dispatch({ type: how, code, topic: await chessRendezvousTopic(code) });
+    return this;
   }
 
   static async joinOffline(
@@ -222,22 +222,18 @@ export class ChessLink {
     const s = new ChessLink(deps, "guest");
     const d = s.driver;
     if (!deps.lan || !(await d.lanUsable())) throw new Error(NEEDS_ANDROID_APP);
-    try {
-      s.pair = await makeKeyPair();
-      s.code = code;
-      await d.dispatch({ type: "dial", code, topic: null });
-      const times = { connectMs: CHESS_OFFLINE_CONNECT_MS, answerMs: CHESS_OFFLINE_ANSWER_MS };
-      const texts = { silent: NO_ANSWER, closed: FRIEND_CLOSED_CONNECTION };
-      const { conn, peer } = await d.exchangeKeys(host, port, times, texts);
+    // Nothing runs before the dial, so a failure this early leaves nothing to close.
+    s.pair = await makeKeyPair();
+    s.code = code;
+    const times = { connectMs: CHESS_OFFLINE_CONNECT_MS, answerMs: CHESS_OFFLINE_ANSWER_MS };
+    const texts = { silent: NO_ANSWER, closed: FRIEND_CLOSED_CONNECTION };
+    await d.joinOverWifi(code, { host, port }, times, texts, async (peer) => {
       d.patch({ peerName: cleanPeerName(peer.name) });
       const keys = await s.derive(peer);
       if (d.closed) throw new Error(FRIEND_CLOSED_CONNECTION);
-      await d.dispatch({ type: "keysReady", keys, conn });
-      return s;
-    } catch (failure) {
-      s.close(false);
-      throw failure;
-    }
+      return keys;
+    });
+    return s;
   }
 
   static async load(

@@ -184,7 +184,7 @@ export type LinkEvent =
   | { type: "lanDial"; conn: string; address: LanAddress }
   | { type: "lanLost"; conn: string }
   | { type: "relayFailed"; reason: string }
-  | { type: "queued"; seq: number; payload: unknown }
+  | { type: "queued"; seq: number; payload: unknown; behind?: boolean }
   | { type: "sent" }
   | { type: "flushed"; entry: LinkQueued }
   | { type: "flushFailed" }
@@ -626,13 +626,15 @@ function confirm(rules: LinkRules, state: LinkState, match: boolean, now: number
 
 // ---- the outbox ---------------------------------------------------------------------------
 
-function queued(rules: LinkRules, state: LinkState, entry: LinkQueued): LinkStep {
+// The limit drops the oldest only for a payload whose own delivery failed; one put behind an
+// outbox that was waiting already (`behind`) adds to it.
+function queued(rules: LinkRules, state: LinkState, entry: LinkQueued, behind = false): LinkStep {
   if (state.closed) return { state, effects: NOTHING };
   const outbox = [...state.outbox];
   let at = outbox.length;
   if (rules.outboxOrdered) while (at > 0 && outbox[at - 1]!.seq > entry.seq) at--;
   outbox.splice(at, 0, entry);
-  if (outbox.length > rules.outboxLimit) outbox.shift();
+  if (outbox.length > rules.outboxLimit && !behind) outbox.shift();
   const next = patched(state, {}, { outbox });
   if (!rules.outboxOrdered) return { state: next, effects: [ANNOUNCE] };
   return scheduleFlush(next, [ANNOUNCE]);
@@ -829,7 +831,7 @@ export function stepLink(rules: LinkRules, state: LinkState, event: LinkEvent, n
       if (state.closed) return { state, effects: NOTHING };
       return { state: patched(state, { error: event.reason }), effects: [ANNOUNCE] };
     case "queued":
-      return queued(rules, state, { seq: event.seq, payload: event.payload });
+      return queued(rules, state, { seq: event.seq, payload: event.payload }, event.behind);
     case "sent":
       if (!rules.outboxOrdered || !state.info.error || state.closed) return { state, effects: NOTHING };
       return { state: patched(state, { error: undefined }), effects: [ANNOUNCE] };

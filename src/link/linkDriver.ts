@@ -357,7 +357,7 @@ export class LinkDriver<Extra extends object = object> {
   /** Sends one payload over the best path; it waits in the outbox when none works. */
   async send(payload: unknown, seq = this.nextSeq()): Promise<LinkSendResult> {
     if (this.rules.outboxOrdered && this.state.outbox.length > 0) {
-      void this.dispatch({ type: "queued", seq, payload });
+      void this.dispatch({ type: "queued", seq, payload, behind: true });
       void this.flush();
       return "queued";
     }

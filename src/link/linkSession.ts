@@ -200,7 +200,7 @@ export class LinkSession {
         return { t: kind, r: role, ...lan, at: stamp() };
       },
       wire: (sealed) => ({
-        wifi: `B${toBase64(sealed as Uint8Array)}`,
+        wifi: () => `B${toBase64(sealed as Uint8Array)}`,
         relay: (topic) => deps.relay.publishFile(topic, sealed as Uint8Array, "f"),
       }),
       saveKeys: (keys, resumed) => {

@@ -554,6 +554,29 @@ export class LinkDriver<Extra extends object = object> {
     return { conn, peer: await answer };
   }
 
+  /**
+   * The typing side's whole same-Wi-Fi pairing: dials, exchanges key messages, lets `pair` make
+   * (and, where the link asks, prove) the keys for the connection, and takes them. On any failure
+   * the link closes without a bye and the failure goes on to the caller.
+   */
+  async joinOverWifi(
+    code: string,
+    address: { host: string; port: number },
+    times: { connectMs: number; answerMs: number },
+    texts: { silent: string; closed: string },
+    pair: (peer: LinkPeerKey, conn: string) => Promise<LinkCoreKeys>,
+  ): Promise<void> {
+    try {
+      await this.dispatch({ type: "dial", code, topic: null });
+      const { conn, peer } = await this.exchangeKeys(address.host, address.port, times, texts);
+      const keys = await pair(peer, conn);
+      await this.dispatch({ type: "keysReady", keys, conn });
+    } catch (failure) {
+      this.close(false);
+      throw failure;
+    }
+  }
+
   /** The typing side: opens a Wi-Fi connection to the peer's address; true when one opened. */
   async tryLan(): Promise<boolean> {
     const lan = this.profile.lan;

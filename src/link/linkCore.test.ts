@@ -195,6 +195,20 @@ describe("pairing moves through the phases", () => {
     expect(again.state.phase).toBe("exchanging");
   });
 
+  it("Lecture: a Wi-Fi pairing whose connection closed while its keys were made shows the code again", () => {
+    const rules = lecture.shows;
+    const closed = play(rules, [
+      show,
+      { type: "keyMessage", peer: peer("tx"), via: "wifi", conn: "c1" },
+      { type: "lan", kind: "close", conn: "c1" },
+    ]).state;
+    expect(closed).toMatchObject({ phase: "waiting", pending: null, info: { status: "waiting" } });
+    // The keys that come late belong to no connection and pair nothing.
+    const late = stepLink(rules, closed, keysReady("c1"), NOW);
+    expect(late.state).toBe(closed);
+    expect(late.effects).toEqual([]);
+  });
+
   it.each(LINKS)("$name: the typing side dials, takes the shown key once, answers it and links", (link) => {
     const rules = link.types;
     const dialed = play(rules, [dial]);

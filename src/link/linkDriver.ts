@@ -45,8 +45,8 @@ export interface LinkProfile {
   derive(peer: LinkPeerKey): Promise<LinkCoreKeys>;
   /** A control message of the kind, or null when this link sends none of it. */
   message(kind: LinkMessageKind, stamp: () => number, id?: string): Record<string, unknown> | null;
-  /** What goes on Wi-Fi and the relay for one payload the host sends. */
-  wire(payload: unknown): { wifi: string; relay(topic: string): Promise<void> };
+  /** What goes on Wi-Fi (made only when it goes there) and the relay for one payload. */
+  wire(payload: unknown): { wifi: string | (() => string); relay(topic: string): Promise<void> };
   saveKeys(keys: LinkCoreKeys, resumed: boolean): Promise<void> | void;
   store(state: LinkState): void;
   forget(keys: LinkCoreKeys): void;
@@ -387,7 +387,7 @@ export class LinkDriver<Extra extends object = object> {
     const conn = this.state.lanConn;
     if (lan && conn && this.state.info.wifi === "connected") {
       try {
-        await lan.send(conn, wire.wifi);
+        await lan.send(conn, typeof wire.wifi === "string" ? wire.wifi : wire.wifi());
         return "wifi";
       } catch {
         void this.dispatch({ type: "lanLost", conn });

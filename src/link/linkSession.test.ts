@@ -85,6 +85,20 @@ describe("pairing", () => {
     expect(rx.info.check).toBe(tx.info.check);
   });
 
+  it("can be found by a code shown while the relay was down, once the relay is back", async () => {
+    const p = phones({ wifi: false });
+    p.relay.setUp(false);
+    const rx = await drive(LinkSession.receive(p.rx));
+    await until(() => !!rx.info.error);
+    expect(rx.info.status).toBe("waiting");
+
+    p.relay.setUp(true);
+    await until(() => rx.info.internet === "open" && !rx.info.error);
+    const tx = await drive(LinkSession.send(p.tx, rx.info.code!));
+    await until(() => rx.info.status === "linked" && tx.info.status === "linked");
+    expect(tx.info.check).toBe(rx.info.check);
+  });
+
   it("lets the lecture phone give up after 25 s without a notes phone", async () => {
     const p = phones();
     const tx = await drive(LinkSession.send(p.tx, "123456"));

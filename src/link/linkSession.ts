@@ -200,7 +200,7 @@ export class LinkSession {
         return { t: kind, r: role, ...lan, at: stamp() };
       },
       wire: (sealed) => ({
-        wifi: `B${toBase64(sealed as Uint8Array)}`,
+        wifi: () => `B${toBase64(sealed as Uint8Array)}`,
         relay: (topic) => deps.relay.publishFile(topic, sealed as Uint8Array, "f"),
       }),
       saveKeys: (keys, resumed) => {
@@ -266,32 +266,30 @@ export class LinkSession {
     if (!lan || !(await lan.available().catch(() => false))) throw new Error(NEEDS_APP);
     const s = new LinkSession(deps, "tx");
     const d = s.driver;
-    try {
-      s.pair = await makeKeyPair();
-      s.code = code;
-      await d.dispatch({ type: "dial", code, topic: null });
-      const times = { connectMs: OFFLINE_CONNECT_MS, answerMs: OFFLINE_ANSWER_MS };
-      const { conn, peer } = await d.exchangeKeys(host, port, times, {
-        silent: NO_ANSWER,
-        closed: NOTES_CLOSED,
-      });
-      const keys = await s.derive(peer);
-      const hello = d.waitOnConn(conn, OFFLINE_ANSWER_MS, CODES_DIFFER, CODES_DIFFER, async (data) => {
-        if (!data.startsWith("T")) return undefined;
-        const message = await decryptMessage(keys.key, data.slice(1)).catch(() => null);
-        if (!message) throw new Error(CODES_DIFFER);
-        return message.t === "hello" && message.r === "rx" && d.fresh("hello", message.at)
-          ? message
-          : undefined;
-      });
-      await lan.send(conn, `T${await encryptMessage(keys.key, { t: "auth", r: "tx", at: d.stamp() })}`);
-      await hello;
-      await d.dispatch({ type: "keysReady", keys, conn });
-      return s;
-    } catch (failure) {
-      s.close(false);
-      throw failure;
-    }
+    s.pair = await makeKeyPair();
+    s.code = code;
+    const times = { connectMs: OFFLINE_CONNECT_MS, answerMs: OFFLINE_ANSWER_MS };
+    await d.joinOverWifi(
+      code,
+      { host, port },
+      times,
+      { silent: NO_ANSWER, closed: NOTES_CLOSED },
+      async (peer, conn) => {
+        const keys = await s.derive(peer);
+        const hello = d.waitOnConn(conn, OFFLINE_ANSWER_MS, CODES_DIFFER, CODES_DIFFER, async (data) => {
+          if (!data.startsWith("T")) return undefined;
+          const message = await decryptMessage(keys.key, data.slice(1)).catch(() => null);
+          if (!message) throw new Error(CODES_DIFFER);
+          return message.t === "hello" && message.r === "rx" && d.fresh("hello", message.at)
+            ? message
+            : undefined;
+        });
+        await lan.send(conn, `T${await encryptMessage(keys.key, { t: "auth", r: "tx", at: d.stamp() })}`);
+        await hello;
+        return keys;
+      },
+    );
+    return s;
   }
 
   /** The stored link, or null when it is missing, unreadable or its key is gone. */

@@ -1,6 +1,6 @@
 import { createListenerSet, type ListenerSet } from "../../../platform/listenerSet";
 import type { LanAddress, LanTransport } from "../../../link/lanTransport";
-import type { LinkCoreInfo, LinkPeerKey, LinkState } from "../../../link/linkCore";
+import type { LinkPeerKey, LinkState } from "../../../link/linkCore";
 import { LinkDriver, type LinkProfile } from "../../../link/linkDriver";
 import type { LinkStorage } from "../../../link/linkSession";
 import {
@@ -173,10 +173,12 @@ export class ChessLink {
         if (role === "host" && this.driver.info.lan) void this.driver.sendMessage("lan", "best");
       },
       deliver: (body) => this.listeners.msg.notify(body),
+      // The core leaves the friend's hello to the chess link: it carries the friend's name.
       control: (message) => {
-        const name = message.t === "hi" ? cleanPeerName(message.name) : undefined;
+        if (message.t !== "hi") return;
+        const name = cleanPeerName(message.name);
         if (name) this.driver.patch({ peerName: name });
-        if (message.t === "hi") this.store(this.driver.state);
+        this.store(this.driver.state);
       },
       connect: () => this.listeners.connect.notify(),
       peerTaken: (peer) => this.driver.patch({ peerName: cleanPeerName(peer.name) }),
@@ -260,7 +262,7 @@ export class ChessLink {
   // ---- reading and listening ---------------------------------------------------------------
 
   get info(): ChessLinkInfo {
-    return this.driver.info as LinkCoreInfo & Friend as ChessLinkInfo;
+    return this.driver.info as ChessLinkInfo;
   }
 
   on(event: "change", listener: (info: ChessLinkInfo) => void): () => void;

@@ -565,8 +565,8 @@ function session(
 
 // ---- items --------------------------------------------------------------------------------
 
-function withSeen(state: LinkState, id: string): LinkState {
-  const seen = state.seen.copy();
+function withSeen(state: LinkState, id: string, limit: number): LinkState {
+  const seen = new SeenSet(limit, state.seen.list());
   seen.add(id);
   return { ...state, seen };
 }
@@ -577,7 +577,7 @@ function deliverItem(rules: LinkRules, state: LinkState, item: LinkHeld, now: nu
       ? [{ type: "send", kind: "ack", to: { conn: item.conn }, id: item.id }]
       : [];
   if (state.seen.has(item.id)) return { state, effects: ack };
-  const seen = withSeen(state, item.id);
+  const seen = withSeen(state, item.id, rules.seenLimit);
   if (!rules.admit(item.value)) return { state: seen, effects: ack };
   return {
     state: patched(seen, { peerSeenAt: now }),

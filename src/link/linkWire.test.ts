@@ -494,15 +494,6 @@ describe("SeenSet", () => {
     expect(seen.has("a")).toBe(false);
   });
 
-  it("gives a copy that takes and forgets ids while the original stays as it was", () => {
-    const seen = new SeenSet(2, ["a", "b"]);
-    const copy = seen.copy();
-    expect(copy.add("c")).toBe(true);
-    expect(copy.list()).toEqual(["b", "c"]);
-    expect(seen.list()).toEqual(["a", "b"]);
-    expect([seen.has("a"), seen.has("c"), copy.has("a")]).toEqual([true, false, false]);
-  });
-
   it("of 300 forgets the first after 301 ids and takes it again", () => {
     const seen = new SeenSet(300);
     for (let i = 0; i <= 300; i++) seen.add(`id${i}`);

@@ -476,8 +476,8 @@ export function serialChain(): (job: () => Promise<void> | void) => void {
 /** A bounded set of ids that forgets the oldest first. */
 export class SeenSet {
   readonly max: number;
-  private order: string[] = [];
-  private ids = new Set<string>();
+  private readonly order: string[] = [];
+  private readonly ids = new Set<string>();
 
   constructor(max = 500, initial: Iterable<string> = []) {
     this.max = max;
@@ -498,14 +498,6 @@ export class SeenSet {
 
   list(): string[] {
     return [...this.order];
-  }
-
-  /** A copy of the set, to add to while this one stays as it is. */
-  copy(): SeenSet {
-    const next = new SeenSet(this.max);
-    next.order = this.order.slice();
-    next.ids = new Set(this.ids);
-    return next;
   }
 }
 

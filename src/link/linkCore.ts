@@ -565,10 +565,9 @@ function session(
 
 // ---- items --------------------------------------------------------------------------------
 
-function withSeen(state: LinkState, id: string, limit: number): LinkState {
-  const seen = new SeenSet(limit, state.seen.list());
-  seen.add(id);
-  return { ...state, seen };
+// The seen set is never changed in place: `with` gives a new one (without copying the ids).
+function withSeen(state: LinkState, id: string): LinkState {
+  return { ...state, seen: state.seen.with(id) };
 }
 
 function deliverItem(rules: LinkRules, state: LinkState, item: LinkHeld, now: number): LinkStep {
@@ -577,7 +576,7 @@ function deliverItem(rules: LinkRules, state: LinkState, item: LinkHeld, now: nu
       ? [{ type: "send", kind: "ack", to: { conn: item.conn }, id: item.id }]
       : [];
   if (state.seen.has(item.id)) return { state, effects: ack };
-  const seen = withSeen(state, item.id, rules.seenLimit);
+  const seen = withSeen(state, item.id);
   if (!rules.admit(item.value)) return { state: seen, effects: ack };
   return {
     state: patched(seen, { peerSeenAt: now }),

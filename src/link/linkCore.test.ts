@@ -17,27 +17,18 @@ import { lectureRules } from "./linkSession";
 const NOW = 1_000_000;
 const KEYS: LinkCoreKeys = { key: {} as CryptoKey, topic: "qol1sTopic", check: "4821" };
 
+// Where the chess link's rules differ from the Lecture Link's, as that link states them.
 function chessRules(role: "host" | "guest"): LinkRules {
   const host = role === "host";
+  const on = ["expiryCloses", "suspendStopsServer", "ownsOpened", "helloOnSessionOpen", "outboxOrdered"];
+  const off = ["confirmsCheck", "provesLanPairing", "acksItems"];
   return {
     ...lectureRules(host ? "rx" : "tx"),
+    ...Object.fromEntries([...on.map((k) => [k, true]), ...off.map((k) => [k, false])]),
     role,
     peerRole: host ? "guest" : "host",
-    showsCode: host,
-    confirmsCheck: false,
-    provesLanPairing: false,
-    expiryCloses: true,
-    suspendStopsServer: true,
-    ownsOpened: true,
-    acksItems: false,
-    helloOnSessionOpen: true,
-    roleField: "from",
     names: { hello: "hi", auth: "auth", bye: "bye", lan: "lan", item: "m" },
-    fresh: [],
-    lanRetryMs: 8_000,
-    seenLimit: 400,
-    outboxLimit: 50,
-    outboxOrdered: true,
+    ...{ roleField: "from", fresh: [], lanRetryMs: 8_000, seenLimit: 400, outboxLimit: 50 },
     readItem: (m) => (typeof m.id === "string" ? { id: m.id, value: m.body } : null),
     readLan: (m) => (m.lan as never) ?? null,
     admit: () => true,

@@ -582,6 +582,24 @@ describe("mended faults", () => {
     expect(effects).toContainEqual({ type: "timer", name: "lanRetry", ms: rules.lanRetryMs });
   });
 
+  it.each(LINKS)("$name: the connection in use that sends under a wrong key is closed", (link) => {
+    const rules = link.types;
+    const linked = typedAndLinked(link);
+    const connected = {
+      ...linked,
+      lanConn: "c2",
+      conns: ["c2"],
+      info: { ...linked.info, wifi: "connected" as const },
+    };
+    const wrong = play(rules, [{ type: "control", message: null, via: "wifi", conn: "c2" }], connected);
+    expect(wrong.effects).toContainEqual({ type: "closeConn", conn: "c2" });
+    const closed = play(rules, [{ type: "lan", kind: "close", conn: "c2" }], wrong.state);
+    expect(closed.state).toMatchObject({ lanConn: null, info: { wifi: "off" } });
+    // The Lecture Link lets the closing drop it, and tries Wi-Fi again; the chess link drops it at once.
+    const retries = closed.effects.some((e) => e.type === "timer" && e.name === "lanRetry");
+    expect(retries).toBe(!rules.ownsOpened);
+  });
+
   it.each(LINKS)(
     "$name: a new address from the peer drops the old connection and tries the new one",
     (link) => {

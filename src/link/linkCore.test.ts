@@ -102,6 +102,11 @@ function shownAndLinked(link: Link): LinkState {
   return link.shows.confirmsCheck ? play(link.shows, [{ type: "confirm", match: true }], keyed).state : keyed;
 }
 
+/** The link with connection "c2" in use over Wi-Fi. */
+function onWifi(state: LinkState): LinkState {
+  return { ...state, lanConn: "c2", conns: ["c2"], info: { ...state.info, wifi: "connected" } };
+}
+
 function typedAndLinked(link: Link): LinkState {
   return play(link.types, [
     dial,
@@ -557,26 +562,14 @@ describe("mended faults", () => {
     expect(refused.effects).toContainEqual({ type: "closeConn", conn: "c1" });
     expect(refused.state.lanConn).toBeNull();
 
-    const connected = {
-      ...linked,
-      lanConn: "c2",
-      conns: ["c2"],
-      info: { ...linked.info, wifi: "connected" as const },
-    };
-    const lost = play(rules, [{ type: "lanLost", conn: "c2" }], connected);
+    const lost = play(rules, [{ type: "lanLost", conn: "c2" }], onWifi(linked));
     expect(lost.effects).toContainEqual({ type: "closeConn", conn: "c2" });
     expect(lost.state).toMatchObject({ lanConn: null, info: { wifi: "off" } });
   });
 
   it.each(LINKS)("$name: the typing side retries Wi-Fi after losing the connection in use", (link) => {
     const rules = link.types;
-    const linked = typedAndLinked(link);
-    const connected = {
-      ...linked,
-      lanConn: "c2",
-      conns: ["c2"],
-      info: { ...linked.info, wifi: "connected" as const },
-    };
+    const connected = onWifi(typedAndLinked(link));
     const { state, effects } = play(rules, [{ type: "lan", kind: "close", conn: "c2" }], connected);
     expect(state.info.wifi).toBe("off");
     expect(effects).toContainEqual({ type: "timer", name: "lanRetry", ms: rules.lanRetryMs });
@@ -584,13 +577,7 @@ describe("mended faults", () => {
 
   it.each(LINKS)("$name: the connection in use that sends under a wrong key is closed", (link) => {
     const rules = link.types;
-    const linked = typedAndLinked(link);
-    const connected = {
-      ...linked,
-      lanConn: "c2",
-      conns: ["c2"],
-      info: { ...linked.info, wifi: "connected" as const },
-    };
+    const connected = onWifi(typedAndLinked(link));
     const wrong = play(rules, [{ type: "control", message: null, via: "wifi", conn: "c2" }], connected);
     expect(wrong.effects).toContainEqual({ type: "closeConn", conn: "c2" });
     const closed = play(rules, [{ type: "lan", kind: "close", conn: "c2" }], wrong.state);

@@ -17,27 +17,18 @@ import { lectureRules } from "./linkSession";
 const NOW = 1_000_000;
 const KEYS: LinkCoreKeys = { key: {} as CryptoKey, topic: "qol1sTopic", check: "4821" };
 
+// Where the chess link's rules differ from the Lecture Link's, as that link states them.
 function chessRules(role: "host" | "guest"): LinkRules {
   const host = role === "host";
+  const on = ["expiryCloses", "suspendStopsServer", "ownsOpened", "helloOnSessionOpen", "outboxOrdered"];
+  const off = ["confirmsCheck", "provesLanPairing", "acksItems"];
   return {
     ...lectureRules(host ? "rx" : "tx"),
+    ...Object.fromEntries([...on.map((k) => [k, true]), ...off.map((k) => [k, false])]),
     role,
     peerRole: host ? "guest" : "host",
-    showsCode: host,
-    confirmsCheck: false,
-    provesLanPairing: false,
-    expiryCloses: true,
-    suspendStopsServer: true,
-    ownsOpened: true,
-    acksItems: false,
-    helloOnSessionOpen: true,
-    roleField: "from",
     names: { hello: "hi", auth: "auth", bye: "bye", lan: "lan", item: "m" },
-    fresh: [],
-    lanRetryMs: 8_000,
-    seenLimit: 400,
-    outboxLimit: 50,
-    outboxOrdered: true,
+    ...{ roleField: "from", fresh: [], lanRetryMs: 8_000, seenLimit: 400, outboxLimit: 50 },
     readItem: (m) => (typeof m.id === "string" ? { id: m.id, value: m.body } : null),
     readLan: (m) => (m.lan as never) ?? null,
     admit: () => true,
@@ -109,6 +100,11 @@ function shownWithKeys(link: Link): LinkState {
 function shownAndLinked(link: Link): LinkState {
   const keyed = shownWithKeys(link);
   return link.shows.confirmsCheck ? play(link.shows, [{ type: "confirm", match: true }], keyed).state : keyed;
+}
+
+/** The link with connection "c2" in use over Wi-Fi. */
+function onWifi(state: LinkState): LinkState {
+  return { ...state, lanConn: "c2", conns: ["c2"], info: { ...state.info, wifi: "connected" } };
 }
 
 function typedAndLinked(link: Link): LinkState {
@@ -566,29 +562,29 @@ describe("mended faults", () => {
     expect(refused.effects).toContainEqual({ type: "closeConn", conn: "c1" });
     expect(refused.state.lanConn).toBeNull();
 
-    const connected = {
-      ...linked,
-      lanConn: "c2",
-      conns: ["c2"],
-      info: { ...linked.info, wifi: "connected" as const },
-    };
-    const lost = play(rules, [{ type: "lanLost", conn: "c2" }], connected);
+    const lost = play(rules, [{ type: "lanLost", conn: "c2" }], onWifi(linked));
     expect(lost.effects).toContainEqual({ type: "closeConn", conn: "c2" });
     expect(lost.state).toMatchObject({ lanConn: null, info: { wifi: "off" } });
   });
 
   it.each(LINKS)("$name: the typing side retries Wi-Fi after losing the connection in use", (link) => {
     const rules = link.types;
-    const linked = typedAndLinked(link);
-    const connected = {
-      ...linked,
-      lanConn: "c2",
-      conns: ["c2"],
-      info: { ...linked.info, wifi: "connected" as const },
-    };
+    const connected = onWifi(typedAndLinked(link));
     const { state, effects } = play(rules, [{ type: "lan", kind: "close", conn: "c2" }], connected);
     expect(state.info.wifi).toBe("off");
     expect(effects).toContainEqual({ type: "timer", name: "lanRetry", ms: rules.lanRetryMs });
+  });
+
+  it.each(LINKS)("$name: the connection in use that sends under a wrong key is closed", (link) => {
+    const rules = link.types;
+    const connected = onWifi(typedAndLinked(link));
+    const wrong = play(rules, [{ type: "control", message: null, via: "wifi", conn: "c2" }], connected);
+    expect(wrong.effects).toContainEqual({ type: "closeConn", conn: "c2" });
+    const closed = play(rules, [{ type: "lan", kind: "close", conn: "c2" }], wrong.state);
+    expect(closed.state).toMatchObject({ lanConn: null, info: { wifi: "off" } });
+    // The Lecture Link lets the closing drop it, and tries Wi-Fi again; the chess link drops it at once.
+    const retries = closed.effects.some((e) => e.type === "timer" && e.name === "lanRetry");
+    expect(retries).toBe(!rules.ownsOpened);
   });
 
   it.each(LINKS)(

@@ -443,8 +443,12 @@ function wrongKey(
   now: number,
 ): LinkStep {
   if (via !== "wifi" || !conn) return { state, effects: NOTHING };
-  const dropped = dropConn(rules, state, conn);
-  const back = state.pending?.conn === conn ? backToWaiting(rules, dropped.state, now) : dropped;
+  // A link that owns its connections lets go of this one at once; otherwise its closing does.
+  const dropped = rules.ownsOpened ? dropConn(rules, state, conn) : { state, effects: NOTHING };
+  const back =
+    state.pending?.conn === conn
+      ? backToWaiting(rules, dropped.state, now)
+      : { state: dropped.state, effects: [] };
   return { state: back.state, effects: [...dropped.effects, ...back.effects, { type: "closeConn", conn }] };
 }
 

@@ -100,6 +100,17 @@ describe("the driver lets go of what the link no longer uses", () => {
     expect(d.info.wifi).toBe("off");
   });
 
+  it("closes a Wi-Fi attempt that connected after the link closed", async () => {
+    let connected: (conn: string) => void = () => undefined;
+    const { lan, calls } = recordingLan({ connect: () => new Promise((resolve) => (connected = resolve)) });
+    const d = await linkedLectureDriver(lan);
+    await until(() => d.info.wifi === "connecting");
+    d.close(false);
+    connected("c7");
+    await until(() => calls.includes("close c7"));
+    expect(calls.filter((c) => c.startsWith("send"))).toEqual([]);
+  });
+
   it("closes the connection whose send failed and goes on over the relay", async () => {
     let failing = false;
     const { lan, calls, hear } = recordingLan({

@@ -200,7 +200,8 @@ export type LinkSendTarget = "relay" | "best" | { conn: string };
 
 export type LinkEffect =
   | { type: "announce" }
-  | { type: "store" }
+  /** Writes the record; `suspending`: the last one, written as the link stops to resume later. */
+  | { type: "store"; suspending?: boolean }
   | { type: "forget" }
   | { type: "saveKeys"; resumed: boolean }
   | { type: "timer"; name: LinkTimer; ms: number }
@@ -858,7 +859,7 @@ export function stepLink(rules: LinkRules, state: LinkState, event: LinkEvent, n
       return closing(state, event.sendBye, event.keepStatus);
     case "suspend": {
       if (state.closed) return { state, effects: NOTHING };
-      const effects: LinkEffect[] = [{ type: "store" }, { type: "release" }];
+      const effects: LinkEffect[] = [{ type: "store", suspending: true }, { type: "release" }];
       if (!rules.suspendStopsServer) {
         if (state.lanConn) effects.push({ type: "closeConn", conn: state.lanConn });
         return { state: { ...state, closed: true, lanConn: null }, effects };

@@ -139,9 +139,12 @@ export class LinkDriver<Extra extends object = object> {
     for (let i = from; i < effects.length; i++) {
       const waits = this.exec(effects[i]!);
       if (waits) {
-        return waits.then(() => {
-          if (!this.state.closed || ending) return this.run(effects, i + 1, ending);
-        });
+        // A step that failed is its own; the ones after it still run.
+        return waits
+          .catch(() => undefined)
+          .then(() => {
+            if (!this.state.closed || ending) return this.run(effects, i + 1, ending);
+          });
       }
     }
   }
@@ -152,7 +155,7 @@ export class LinkDriver<Extra extends object = object> {
       case "announce":
         return this.announce();
       case "store":
-        if (this.state.keys && !this.state.closed) profile.store(this.state);
+        if (this.state.keys && (!this.state.closed || effect.suspending)) profile.store(this.state);
         return;
       case "forget":
         if (this.state.keys) profile.forget(this.state.keys);

@@ -362,6 +362,18 @@ describe("control messages", () => {
 });
 
 describe("resume", () => {
+  it("writes its record when suspended, so it can come back", async () => {
+    const p = phones({ wifi: false });
+    const { rx } = await pairOverRelay(p);
+    await settle();
+    p.rx.storage.removeItem(LINK_STORAGE_KEY);
+    rx.suspend();
+    expect(await LinkSession.load(p.rx.storage, p.rx.keyStore)).toMatchObject({
+      role: "rx",
+      confirmed: true,
+    });
+  });
+
   it("comes back linked with the same check, counters at 0, asking only after the last id", async () => {
     const p = phones({ wifi: false });
     const { rx, tx } = await pairOverRelay(p);

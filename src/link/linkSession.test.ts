@@ -85,6 +85,20 @@ describe("pairing", () => {
     expect(rx.info.check).toBe(tx.info.check);
   });
 
+  it("can be found by a code shown while the relay was down, once the relay is back", async () => {
+    const p = phones({ wifi: false });
+    p.relay.setUp(false);
+    const rx = await drive(LinkSession.receive(p.rx));
+    await until(() => !!rx.info.error);
+    expect(rx.info.status).toBe("waiting");
+
+    p.relay.setUp(true);
+    await until(() => rx.info.internet === "open" && !rx.info.error);
+    const tx = await drive(LinkSession.send(p.tx, rx.info.code!));
+    await until(() => rx.info.status === "linked" && tx.info.status === "linked");
+    expect(tx.info.check).toBe(rx.info.check);
+  });
+
   it("lets the lecture phone give up after 25 s without a notes phone", async () => {
     const p = phones();
     const tx = await drive(LinkSession.send(p.tx, "123456"));
@@ -348,6 +362,18 @@ describe("control messages", () => {
 });
 
 describe("resume", () => {
+  it("writes its record when suspended, so it can come back", async () => {
+    const p = phones({ wifi: false });
+    const { rx } = await pairOverRelay(p);
+    await settle();
+    p.rx.storage.removeItem(LINK_STORAGE_KEY);
+    rx.suspend();
+    expect(await LinkSession.load(p.rx.storage, p.rx.keyStore)).toMatchObject({
+      role: "rx",
+      confirmed: true,
+    });
+  });
+
   it("comes back linked with the same check, counters at 0, asking only after the last id", async () => {
     const p = phones({ wifi: false });
     const { rx, tx } = await pairOverRelay(p);

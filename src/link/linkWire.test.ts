@@ -509,6 +509,53 @@ describe("SeenSet", () => {
     expect(seen.list()).toEqual(["y", "z"]);
     expect(new SeenSet().max).toBe(500);
   });
+
+  it("makes each set with `with` leave the one it came from as it was, over many generations", () => {
+    const first = new SeenSet(3, ["a", "b"]);
+    const sets = [first];
+    for (const id of ["c", "d", "e", "a", "f", "g", "h", "i", "j", "k"]) sets.push(sets.at(-1)!.with(id));
+    const lists = sets.map((set) => set.list());
+    expect(lists.slice(0, 5)).toEqual([
+      ["a", "b"],
+      ["a", "b", "c"],
+      ["b", "c", "d"],
+      ["c", "d", "e"],
+      ["d", "e", "a"],
+    ]);
+    // "a", forgotten and taken again later, is still in the sets that held it the first time.
+    expect(sets.map((set) => set.has("a"))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(sets.at(-1)!.list()).toEqual(["i", "j", "k"]);
+    // A set made from an older one, and one added to in place, go their own ways.
+    const branch = sets[2]!.with("x");
+    sets[3]!.add("y");
+    expect([branch.list(), sets[3]!.list(), sets[4]!.list()]).toEqual([
+      ["c", "d", "x"],
+      ["d", "e", "y"],
+      ["d", "e", "a"],
+    ]);
+    expect(sets[4]!.with("e")).toBe(sets[4]);
+    for (let i = 0; i < 11; i++) expect(sets[i]!.list()).toEqual(i === 3 ? ["d", "e", "y"] : lists[i]);
+    // Past the length at which the newest starts a log of its own, the older ones keep theirs.
+    let last = sets.at(-1)!;
+    for (let i = 0; i < 200; i++) last = last.with(`n${i}`);
+    expect([sets.at(-1)!.list(), last.list()]).toEqual([
+      ["i", "j", "k"],
+      ["n197", "n198", "n199"],
+    ]);
+    expect([sets.at(-1)!.has("n5"), last.has("k"), last.has("n198")]).toEqual([false, false, true]);
+  });
 });
 
 describe("small helpers", () => {

@@ -473,11 +473,18 @@ export function serialChain(): (job: () => Promise<void> | void) => void {
   };
 }
 
-/** A bounded set of ids that forgets the oldest first. */
+/**
+ * A bounded set of ids that forgets the oldest first. `with(id)` gives a set with the id added and
+ * leaves this one as it was, in constant time while each set is made from the last one made.
+ */
 export class SeenSet {
   readonly max: number;
-  private readonly order: string[] = [];
-  private readonly ids = new Set<string>();
+  // The ids in the order they came, shared by the sets `with` makes one from another; each set
+  // sees its own stretch [start, end) of it. `at` holds the last place of each id in the log.
+  private log: string[] = [];
+  private at = new Map<string, number>();
+  private start = 0;
+  private end = 0;
 
   constructor(max = 500, initial: Iterable<string> = []) {
     this.max = max;
@@ -485,19 +492,47 @@ export class SeenSet {
   }
 
   has(id: string): boolean {
-    return this.ids.has(id);
+    const place = this.at.get(id);
+    if (place === undefined || place < this.start) return false;
+    if (place < this.end) return true;
+    // Taken again by a later set after this one had forgotten it: an earlier place may still lie
+    // in this set's stretch.
+    for (let i = this.start; i < this.end; i++) if (this.log[i] === id) return true;
+    return false;
   }
 
   add(id: string): boolean {
-    if (this.ids.has(id)) return false;
-    this.ids.add(id);
-    this.order.push(id);
-    while (this.order.length > this.max) this.ids.delete(this.order.shift()!);
+    if (this.has(id)) return false;
+    // A set behind the newest one, or a log grown long, starts a log of its own.
+    if (this.end !== this.log.length || this.log.length >= 2 * this.max + 64) this.own();
+    this.log.push(id);
+    this.at.set(id, this.end);
+    this.end++;
+    if (this.end - this.start > this.max) this.start++;
     return true;
   }
 
+  with(id: string): SeenSet {
+    if (this.has(id)) return this;
+    const next = new SeenSet(this.max);
+    next.log = this.log;
+    next.at = this.at;
+    next.start = this.start;
+    next.end = this.end;
+    next.add(id);
+    return next;
+  }
+
   list(): string[] {
-    return [...this.order];
+    return this.log.slice(this.start, this.end);
+  }
+
+  private own(): void {
+    const ids = this.log.slice(this.start, this.end);
+    this.log = ids;
+    this.at = new Map(ids.map((id, i) => [id, i]));
+    this.start = 0;
+    this.end = ids.length;
   }
 }
 

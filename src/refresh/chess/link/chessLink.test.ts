@@ -26,6 +26,8 @@ import {
 } from "./chessLink";
 import {
   CHESS_LINK_KEY,
+  CODE_EXPIRED,
+  chessLinkRules,
   chessRendezvousTopic,
   cleanPeerName,
   parseChessKeyMessage,
@@ -35,6 +37,7 @@ import {
 } from "./chessLinkWire";
 import { memorySecretStore, webSecretStore } from "./chessSecrets";
 import { memoryKeyStore } from "../../../link/linkKeyStore";
+import { initialLinkState, stepLink, type LinkEvent, type LinkState } from "../../../link/linkCore";
 
 const MOVE: ChessGameMessage = { k: "move", g: "g1", ply: 0, uci: "e2e4" };
 const move = (ply: number): ChessGameMessage => ({ k: "move", g: "g1", ply, uci: "e2e4" });
@@ -163,6 +166,83 @@ describe("wire pieces", () => {
     [null, null],
   ])("takes the address %j as %j", (value, address) => {
     expect(readChessLanAddress(value)).toEqual(address);
+  });
+});
+
+describe("the chess rules on the link core", () => {
+  const NOW = 1_000_000;
+  const KEYS = { key: {} as CryptoKey, topic: "qol1s0123456789abcdef0123456789ab", check: "1234" };
+  const peerKey = (r: string) => ({ r, pub: "p".repeat(88), n: "ab".repeat(9) });
+
+  function run(role: ChessRole, events: LinkEvent[]): LinkState {
+    const rules = chessLinkRules(role);
+    return events.reduce((state, event) => stepLink(rules, state, event, NOW).state, initialLinkState(rules));
+  }
+  const linked = (role: ChessRole) =>
+    run(role, [
+      { type: "resume", record: { seen: ["m1"], peerLan: null, pairedAt: 1 } },
+      { type: "keysReady", keys: KEYS, resumed: true },
+    ]);
+  const waiting = () => run("host", [{ type: "show", code: "123456", topic: "qoc1r" }]);
+  const exchanging = () => run("host", [{ type: "show", code: "123456", topic: "qoc1r" }, keyFrom("guest")]);
+  const keyFrom = (r: string): LinkEvent => ({ type: "keyMessage", peer: peerKey(r), via: "relay" });
+  const said = (message: Record<string, unknown> | null, via: "relay" | "wifi" = "relay"): LinkEvent => ({
+    type: "control",
+    message,
+    via,
+  });
+
+  it.each<[string, () => LinkState, ChessRole, LinkEvent]>([
+    ["a bye without `from`", () => linked("guest"), "guest", said({ t: "bye" })],
+    ["a bye from its own role", () => linked("guest"), "guest", said({ t: "bye", from: "guest" })],
+    ["a message under another key on the relay", () => linked("guest"), "guest", said(null)],
+    [
+      "a game message seen before",
+      () => linked("guest"),
+      "guest",
+      said({ t: "m", id: "m1", from: "host", body: 1 }),
+    ],
+    ["a game message without `from`", () => linked("guest"), "guest", said({ t: "m", id: "m2", body: 1 })],
+    ["its own key's echo", waiting, "host", keyFrom("host")],
+    ["a second guest's key", exchanging, "host", keyFrom("guest")],
+  ])("leaves the state as it was on %s", (_, make, role, event) => {
+    const before = make();
+    const copy = structuredClone({ ...before, seen: before.seen.list() });
+    const step = stepLink(chessLinkRules(role), before, event, NOW);
+    expect(step.effects).toEqual([]);
+    expect({ ...step.state, seen: step.state.seen.list() }).toEqual(copy);
+  });
+
+  it("takes a game message once, from the host's role, and ends on the host's bye", () => {
+    const rules = chessLinkRules("guest");
+    const move = said({ t: "m", id: "m2", from: "host", body: MOVE });
+    const first = stepLink(rules, linked("guest"), move, NOW);
+    expect(first.effects).toContainEqual({ type: "deliver", value: MOVE, via: "relay" });
+    expect(stepLink(rules, first.state, move, NOW).effects).not.toContainEqual(
+      expect.objectContaining({ type: "deliver" }),
+    );
+    const bye = stepLink(rules, first.state, said({ t: "bye", from: "host" }), NOW);
+    expect(bye.state).toMatchObject({
+      phase: "closed",
+      closed: true,
+      info: { status: "closed", error: FRIEND_ENDED },
+    });
+    expect(bye.effects).not.toContainEqual(expect.objectContaining({ type: "send" }));
+    // Only the guest dials the friend's address; the host keeps none.
+    const lan = said({ t: "lan", from: "guest", lan: { port: 45000, ips: ["10.0.0.2"] } });
+    const atHost = stepLink(chessLinkRules("host"), linked("host"), lan, NOW);
+    expect(atHost.state.peerLan).toBeNull();
+    expect(atHost.effects).not.toContainEqual({ type: "tryLan" });
+  });
+
+  it("fails and closes when the code expires, and tells a guest why no host key came", () => {
+    const expired = stepLink(chessLinkRules("host"), waiting(), { type: "timer", name: "expiry" }, NOW);
+    expect(expired.state).toMatchObject({ closed: true, info: { status: "error", error: CODE_EXPIRED } });
+    const dial: LinkEvent = { type: "dial", code: "123456", topic: "qoc1r" };
+    const opened: LinkEvent = { type: "relayState", on: "rendezvous", state: "open" };
+    const pair: LinkEvent = { type: "timer", name: "pair" };
+    expect(run("guest", [dial, pair]).info.error).toBe(NO_INTERNET_TO_JOIN);
+    expect(run("guest", [dial, opened, pair]).info.error).toBe(NO_GAME_FOUND);
   });
 });
 
@@ -382,6 +462,40 @@ describe("pairing and messages", () => {
     expect(p.host.storage.map.has(CHESS_LINK_KEY)).toBe(false);
     expect(p.guest.storage.map.has(CHESS_LINK_KEY)).toBe(false);
     await until(() => !p.host.secrets.map.size && !p.guest.secrets.map.size);
+  });
+
+  it("takes session messages only from the friend's role: none without `from`, none of its own", async () => {
+    const p = phones({ wifi: false });
+    const { guest, keys } = await knownPair(p);
+    await settle();
+    const say = async (message: object) =>
+      drive(p.relay.client.publish(keys.topic, await encryptMessage(keys.key, message)));
+    const atGuest = received(guest);
+    await say({ t: "bye" });
+    await say({ t: "bye", from: "guest" });
+    await say({ t: "m", id: "no-from", body: MOVE });
+    await say({ t: "hi", from: "guest", name: "Own" });
+    await say({ t: "hi", name: "Nobody" });
+    await say({ t: "hi", from: "host", name: "Asha" });
+    await until(() => guest.info.peerName === "Asha");
+    expect(guest.info.status).toBe("linked");
+    expect(atGuest).toEqual([]);
+    await say({ t: "bye", from: "host" });
+    await until(() => guest.info.status === "closed");
+  });
+
+  it("sends a bye the relay refused again, so the friend still hears that the link ended", async () => {
+    const p = phones({ wifi: false });
+    const { host, guest, keys } = await knownPair(p);
+    await settle();
+    p.relay.setUp(false);
+    host.close();
+    await settle();
+    expect(guest.info.status).toBe("linked");
+    p.relay.setUp(true);
+    await until(() => guest.info.status === "closed");
+    expect(guest.info.error).toBe(FRIEND_ENDED);
+    expect((await wires(p, keys)).filter((w) => w.t === "bye")).toEqual([{ t: "bye", from: "host" }]);
   });
 
   it("takes a friend's Wi-Fi address and name only in their sound forms", async () => {

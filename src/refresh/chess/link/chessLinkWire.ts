@@ -10,6 +10,10 @@
 //   cleanPeerName(value) → the cleaned name or undefined
 //   readChessLanAddress(value) → {port, ips} or null (IPv4 texts, port 1024–65535, 4 at most)
 //   ChessLinkRecord and readChessLinkRecord(text) → the record (keyRaw when it was stored in full)
+//   peerRoleOf(role); chessKeyMessage(role, pub, n, name?) → the pairing message this phone sends
+//   chessWire.hi / lan / auth / move / bye → the session messages this phone encrypts and sends
+//   the sentences the chess link shows, and chessLinkRules(role, pairTimeoutMs?): its rules of the
+//   link core (host shows the code; no check to confirm; "hi"/"lan"/"auth"/"m"/"bye" with `from`)
 import {
   KEY_MESSAGE_LIMIT,
   digestSha256,
@@ -18,6 +22,7 @@ import {
   toHex,
 } from "../../../link/linkWire";
 import { parseAddress, type LanAddress } from "../../../link/lanTransport";
+import type { LinkRules } from "../../../link/linkCore";
 
 export const CHESS_LINK_VERSION = 1;
 export const CHESS_CODE_LIFETIME_MS = 600_000;
@@ -37,6 +42,19 @@ export const SESSION_LOOK_BACK_S = 120;
 /** Key of the stored link in key-value storage, and the name of its key material in the secrets. */
 export const CHESS_LINK_KEY = "qo.chess.link";
 export const PEER_NAME_MAX = 24;
+/** How long a host waits for the relay to open before it says the internet cannot be reached. */
+export const HOST_NO_INTERNET_MS = 20_000;
+
+export const NEEDS_ANDROID_APP =
+  "Same Wi-Fi play without internet needs the Quillorbit Android app on both phones";
+export const CODE_EXPIRED = "The code expired. Tap “New code”.";
+export const NO_GAME_FOUND =
+  "No game found with this code. Check the 6 digits and that your friend has “Host a game” open (codes last 10 minutes). With no internet on the same Wi-Fi, use “Same Wi-Fi, no internet”.";
+export const NO_INTERNET_TO_JOIN =
+  "Couldn’t reach the internet to find this game. Check your Wi-Fi or mobile data and try again.";
+export const FRIEND_CLOSED_CONNECTION = "The other phone closed the connection";
+export const NO_ANSWER = "No answer from that address";
+export const FRIEND_ENDED = "Your friend ended the link.";
 
 // Every phone hashes the code with this label; the Lecture Link uses another, so the two kinds of
 // rendezvous never meet on the relay.
@@ -140,5 +158,79 @@ export function readChessLinkRecord(
     pairedAt,
     peerLan: lan,
     ...(name ? { peerName: name } : {}),
+  };
+}
+
+export const peerRoleOf = (role: ChessRole): ChessRole => (role === "host" ? "guest" : "host");
+
+const nameField = (name: unknown): { name?: string } => {
+  const clean = cleanPeerName(name);
+  return clean ? { name: clean } : {};
+};
+
+export function chessKeyMessage(
+  role: ChessRole,
+  pub: string,
+  n: string,
+  name?: string | null,
+): ChessKeyMessage {
+  return { t: "gkey", r: role, pub, n, v: CHESS_LINK_VERSION, ...nameField(name) };
+}
+
+/**
+ * The session messages, each naming the role that sent it in `from`: "hi" (with this phone's
+ * name) whenever a path opens, "lan" (the host's server address), "auth" (the guest's first
+ * text on a Wi-Fi connection), "m" (a game message with its id) and "bye".
+ */
+export const chessWire = {
+  hi: (role: ChessRole, name?: string | null) => ({ t: "hi", from: role, ...nameField(name) }),
+  lan: (lan: LanAddress) => ({ t: "lan", from: "host", lan }),
+  auth: () => ({ t: "auth", from: "guest" }),
+  move: (role: ChessRole, id: string, body: unknown) => ({ t: "m", id, from: role, body }),
+  bye: (role: ChessRole) => ({ t: "bye", from: role }),
+};
+
+const seconds = (now: number, back: number) => String(Math.floor(now / 1000) - back);
+
+/** The chess link's parameters of the link core, for one side. */
+export function chessLinkRules(role: ChessRole, pairTimeoutMs = CHESS_PAIR_TIMEOUT_MS): LinkRules {
+  const host = role === "host";
+  return {
+    role,
+    peerRole: peerRoleOf(role),
+    showsCode: host,
+    confirmsCheck: false,
+    provesLanPairing: false,
+    expiryCloses: true,
+    suspendStopsServer: true,
+    ownsOpened: true,
+    acksItems: false,
+    helloOnSessionOpen: true,
+    roleField: "from",
+    names: { hello: "hi", auth: "auth", bye: "bye", lan: "lan", item: "m" },
+    fresh: [],
+    codeLifetimeMs: CHESS_CODE_LIFETIME_MS,
+    pairTimeoutMs,
+    lanRetryMs: CHESS_LAN_RETRY_MS,
+    lanTryMs: CHESS_LAN_TRY_MS,
+    lanAddresses: CHESS_LAN_ADDRESSES,
+    seenLimit: CHESS_SEEN_LIMIT,
+    heldLimit: 0,
+    outboxLimit: CHESS_OUTBOX_LIMIT,
+    outboxOrdered: true,
+    sessionSince: (now) => seconds(now, SESSION_LOOK_BACK_S),
+    rendezvousSince: (now) => (host ? seconds(now, HOST_LOOK_BACK_S) : GUEST_LOOK_BACK),
+    readLan: (message) => readChessLanAddress(message.lan),
+    readItem: (message) => (typeof message.id === "string" ? { id: message.id, value: message.body } : null),
+    // A game message's body is outside input the friend game checks itself.
+    admit: () => true,
+    sentences: {
+      codeExpired: CODE_EXPIRED,
+      peerEnded: FRIEND_ENDED,
+      checkMismatch: "",
+      noPeer: (rendezvousOpened) => (rendezvousOpened ? NO_GAME_FOUND : NO_INTERNET_TO_JOIN),
+      pairFailed: (reason) => `Pairing failed: ${reason}`,
+      publishFailed: (reason) => `Internet pairing unavailable (${reason}). Same Wi-Fi pairing still works.`,
+    },
   };
 }

@@ -190,7 +190,6 @@ export type LinkEvent =
   | { type: "flushFailed" }
   | { type: "stamp" }
   | { type: "fresh"; kind: string; at: unknown }
-  | { type: "seenPeer" }
   | { type: "confirm"; match: boolean }
   | { type: "timer"; name: LinkTimer }
   | { type: "close"; sendBye: boolean; keepStatus: boolean }
@@ -849,8 +848,6 @@ export function stepLink(rules: LinkRules, state: LinkState, event: LinkEvent, n
       return { state: { ...state, lastStamp: Math.max(now, state.lastStamp + 1) }, effects: NOTHING };
     case "fresh":
       return { state: newer(state, event.kind, event.at) ?? state, effects: NOTHING };
-    case "seenPeer":
-      return { state: patched(state, { peerSeenAt: now }), effects: [ANNOUNCE] };
     case "confirm":
       return confirm(rules, state, event.match, now);
     case "timer":

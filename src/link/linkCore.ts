@@ -582,9 +582,10 @@ function deliverItem(rules: LinkRules, state: LinkState, item: LinkHeld, now: nu
   if (state.seen.has(item.id)) return { state, effects: ack };
   const seen = withSeen(state, item.id);
   if (!rules.admit(item.value)) return { state: seen, effects: ack };
+  // Announced after the delivery, so that a host that counts it tells both in one change.
   return {
     state: patched(seen, { peerSeenAt: now }),
-    effects: [ANNOUNCE, { type: "store" }, { type: "deliver", value: item.value, via: item.via }, ...ack],
+    effects: [{ type: "store" }, { type: "deliver", value: item.value, via: item.via }, ANNOUNCE, ...ack],
   };
 }
 

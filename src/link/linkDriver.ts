@@ -94,6 +94,7 @@ export class LinkDriver<Extra extends object = object> {
   private flushing = false;
   private lanTrying = false;
   private seq = 0;
+  private told: { info: LinkCoreInfo | null; extra: Extra | null } = { info: null, extra: null };
 
   constructor(profile: LinkProfile, extra: Extra) {
     this.profile = profile;
@@ -128,7 +129,11 @@ export class LinkDriver<Extra extends object = object> {
     this.announce();
   }
 
+  // A change is told once: an announce with nothing new since the last one (the host's own
+  // fields told it already) says nothing.
   private announce(): void {
+    if (this.state.info === this.told.info && this.extra === this.told.extra) return;
+    this.told = { info: this.state.info, extra: this.extra };
     this.current = { ...this.state.info, ...this.extra };
     this.changes.notify(this.current);
   }

@@ -17,6 +17,7 @@ import {
   NO_NOTES_PHONE,
   PEER_ENDED,
   LinkSession,
+  type LinkInfo,
   type ReceivedLinkFrame,
 } from "./linkSession";
 import {
@@ -242,6 +243,22 @@ describe("frames", () => {
     expect(got[0].blob.type).toBe("image/png");
     expect(rx.info.received).toBe(1);
     expect(acks).toEqual([id, id]);
+  });
+
+  it("tells a new frame in one change, which the frame's listeners already see", async () => {
+    const p = phones({ wifi: false });
+    const { rx, tx } = await knownLink(p);
+    await settle();
+    const changes: LinkInfo[] = [];
+    rx.on("change", (info) => changes.push(info));
+    const seenByListener: number[] = [];
+    rx.on("frame", () => seenByListener.push(rx.info.received));
+    await drive(tx.sendFrame(HEAD, pngBytes(64, 48)));
+    await until(() => seenByListener.length === 1);
+    await settle();
+    expect(seenByListener).toEqual([1]);
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toMatchObject({ received: 1, peerSeenAt: expect.any(Number) });
   });
 
   it.each([

@@ -8,12 +8,9 @@
 // changing every round. The goal is on the median of the ratios of each pair of loads in a row,
 // so that drift and busy stretches of the machine (other benches running beside this one) fall
 // on both sides of a ratio alike; the medians of all loads of each side are printed beside it.
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, symlinkSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { report, runToEnd, serveApp, serveBuild, summarise } from "./lib";
+import { git, landedTree, report, runToEnd, serveApp, serveBuild, summarise } from "./lib";
 import { homeScripts, paintedAt, quartiles, secondStartContext, THROTTLE, throttled } from "./startup.bench";
 
 const ROUNDS = 10;
@@ -22,8 +19,6 @@ const WARM_UP = 2;
 const GOAL = 1.02;
 const LANDED_OUT = resolve("bench-results/landed/landed");
 const CURRENT_OUT = resolve("bench-results/landed/current");
-
-const git = (args: string[], cwd = ".") => execFileSync("git", args, { cwd, encoding: "utf8" }).trim();
 
 function build(cwd: string, outDir: string): Promise<void> {
   return runToEnd(
@@ -36,14 +31,11 @@ function build(cwd: string, outDir: string): Promise<void> {
 /** Builds `rev` in a worktree of its own into LANDED_OUT; gives the commit it built. */
 async function buildLanded(rev: string): Promise<string> {
   const commit = git(["rev-parse", "--verify", `${rev}^{commit}`]);
-  const dir = mkdtempSync(join(tmpdir(), "quillorbit-landed-"));
-  git(["worktree", "add", "--detach", dir, commit]);
+  const tree = landedTree(commit);
   try {
-    symlinkSync(resolve("node_modules"), join(dir, "node_modules"), "dir");
-    await build(dir, LANDED_OUT);
+    await build(tree.dir, LANDED_OUT);
   } finally {
-    git(["worktree", "remove", "--force", dir]);
-    rmSync(dir, { recursive: true, force: true });
+    tree.remove();
   }
   return commit;
 }

@@ -1,8 +1,9 @@
 // Shared helpers of the benchmarks: timing loops, the report format, and a served build of the
 // app with Debian's Chromium for benchmarks that measure what the browser does.
-import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync, symlinkSync, unlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { freePort, waitForOwnServer } from "../scripts/freePort.mjs";
@@ -223,4 +224,37 @@ export function runToEnd(cmd: string, args: string[], cwd?: string): Promise<voi
     const child = spawn(cmd, args, { stdio: "ignore", cwd });
     child.on("close", (code) => (code ? reject(new Error(`${cmd} ${args.join(" ")} failed`)) : resolve()));
   });
+}
+
+export const git = (args: string[], cwd = ".") => execFileSync("git", args, { cwd, encoding: "utf8" }).trim();
+
+/** Checks `commit` out in a temporary worktree with this tree's node_modules; gives its removal. */
+export function landedTree(commit: string): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), "quillorbit-landed-"));
+  const modules = join(dir, "node_modules");
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    // The link first, so that nothing below can reach the borrowed node_modules.
+    try {
+      unlinkSync(modules);
+    } catch {
+      // Never made.
+    }
+    try {
+      git(["worktree", "remove", "--force", dir]);
+    } catch {
+      git(["worktree", "prune"]);
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    git(["worktree", "add", "--detach", dir, commit]);
+    symlinkSync(resolve("node_modules"), modules, "dir");
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { dir, remove };
 }

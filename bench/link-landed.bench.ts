@@ -14,11 +14,8 @@
 //   link-pairing  100 frames of 200 KB over Wi-Fi (100 × the time per frame)
 // A missed goal is reported, not failed on; a bench that crashes on either side fails this one.
 // Five rounds take about five minutes.
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync, symlinkSync, unlinkSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { runBench, summarise } from "./lib";
+import { spawn, type ChildProcess } from "node:child_process";
+import { git, landedTree, runBench, summarise } from "./lib";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const GOAL = 1.05;
@@ -34,8 +31,6 @@ interface Figure {
   /** The figure's own baseline, when the bench reports one. */
   baseline?: number;
 }
-
-const git = (args: string[], cwd = ".") => execFileSync("git", args, { cwd, encoding: "utf8" }).trim();
 
 // A line of `report`: "<name>: <value> <unit>", then maybe ", baseline <value> <unit>, ratio …".
 // The name may hold ": " itself, so the last value that the rest of the line fits is taken.
@@ -89,37 +84,6 @@ function stopChild() {
       // Already gone.
     }
   }
-}
-
-/** Checks `commit` out in a temporary worktree with this tree's node_modules; gives its removal. */
-function landedTree(commit: string): { dir: string; remove(): void } {
-  const dir = mkdtempSync(join(tmpdir(), "quillorbit-link-landed-"));
-  const modules = join(dir, "node_modules");
-  let removed = false;
-  const remove = () => {
-    if (removed) return;
-    removed = true;
-    // The link first, so that nothing below can reach the borrowed node_modules.
-    try {
-      unlinkSync(modules);
-    } catch {
-      // Never made.
-    }
-    try {
-      git(["worktree", "remove", "--force", dir]);
-    } catch {
-      git(["worktree", "prune"]);
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
-  try {
-    git(["worktree", "add", "--detach", dir, commit]);
-    symlinkSync(resolve("node_modules"), modules, "dir");
-  } catch (error) {
-    remove();
-    throw error;
-  }
-  return { dir, remove };
 }
 
 const fmt = (n: number) => n.toFixed(Math.abs(n) < 10 ? 3 : 1);

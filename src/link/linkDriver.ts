@@ -64,6 +64,8 @@ export interface LinkProfile {
   /** A Wi-Fi message of a kind other than "K" and "T". */
   lanData?(kind: string, body: string, conn: string): Promise<void> | void;
   released?(): void;
+  /** An outbox entry a flush delivered. */
+  flushed?(): void;
 }
 
 interface Waiter {
@@ -424,15 +426,12 @@ export class LinkDriver<Extra extends object = object> {
           return;
         }
         void this.dispatch({ type: "flushed", entry: head });
-        this.onFlushed?.();
+        this.profile.flushed?.();
       }
     } finally {
       this.flushing = false;
     }
   }
-
-  /** Told of each outbox entry a flush delivered. */
-  onFlushed: (() => void) | null = null;
 
   // ---- same Wi-Fi --------------------------------------------------------------------------
 

@@ -180,7 +180,6 @@ export class LinkSession {
     this.role = role;
     this.driver = new LinkDriver(this.profile(), { sent: 0, received: 0, relay: deps.relay.name });
     this.driver.changes.add((info) => this.events.change.notify(info as LinkInfo));
-    this.driver.onFlushed = () => this.driver.patch({ sent: this.driver.info.sent + 1 });
   }
 
   private profile(): LinkProfile {
@@ -225,6 +224,7 @@ export class LinkSession {
         const frame = await decryptFrame(keys.key, await deps.relay.fetchFile(message.attachmentUrl));
         await this.driver.dispatch({ type: "item", id: frame.meta.id, value: frame, via: "relay" });
       },
+      flushed: () => this.driver.patch({ sent: this.driver.info.sent + 1 }),
       lanData: async (kind, body, conn) => {
         const keys = this.driver.state.keys;
         if (kind !== "B" || role !== "rx" || !keys || !this.driver.state.conns.includes(conn)) return;

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "../../store/db";
 import {
@@ -282,8 +282,7 @@ describe("pictures", () => {
       NOW,
     );
     const { container } = draw([plain, frame]);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.getAllByTestId("picture-missing")).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId("picture-missing")).toHaveLength(2));
     expect(screen.getAllByTestId("frame-missing")).toHaveLength(1);
     expect(screen.getByTestId("frame-missing").textContent).toBe(
       "Video picture not on this device (frames are not included in backups)",

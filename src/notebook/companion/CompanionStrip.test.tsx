@@ -26,15 +26,20 @@ async function addSession(start: number, minutes: number) {
   await db.sessions.add({ id: `s_${start}`, bookId: "b_1", start, end: start + ms, ms });
 }
 
-/** Renders the strip at an India time and waits until the sessions have loaded. */
-async function showStrip(now: number, props: { onOpenGalaxy?: () => void } = {}) {
+const text = (id: string) => screen.getByTestId(id).textContent;
+
+/**
+ * Renders the strip at an India time. The sessions arrive after the first paint: a strip over some
+ * waits until it shows what they add up to (`loaded`); with none, the first paint is the answer.
+ */
+async function showStrip(now: number, props: { onOpenGalaxy?: () => void } = {}, loaded?: () => void) {
   vi.setSystemTime(now);
   const view = render(<CompanionStrip {...props} />);
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  if (loaded) await waitFor(loaded);
   return view;
 }
-
-const text = (id: string) => screen.getByTestId(id).textContent;
+const streakShown = (streak: string) => () =>
+  expect(screen.getByTestId("companion-strip").textContent).toContain(streak);
 
 beforeEach(async () => {
   await resetDb();
@@ -56,13 +61,12 @@ describe("companion strip", () => {
     localStorage.setItem("vr.feel.lastSeen", String(ist(1, 23, 59)));
     await addSession(ist(3, 9), 10);
     await addSession(ist(4, 9), 30);
-    const first = await showStrip(ist(4, 10));
+    const first = await showStrip(ist(4, 10), {}, streakShown("🔥 2-day streak"));
     expect(text("companion-face")).toBe("🤗");
     expect(text("companion-line")).toBe(
       "Welcome back, Asha! No pressure — let's start with something small together.",
     );
     expect(localStorage.getItem("vr.feel.lastSeen")).toBe(String(ist(4, 10)));
-    expect(screen.getByTestId("companion-strip").textContent).toContain("🔥 2-day streak");
     expect(screen.getByRole("img", { name: "2 of 7 days studied this week" })).toBe(
       screen.getByTestId("constellation"),
     );
@@ -75,12 +79,13 @@ describe("companion strip", () => {
 
   it("without study shows the hour's line and invites a streak", async () => {
     await addSession(ist(1, 9), 40);
-    await showStrip(ist(4, 14));
+    await showStrip(ist(4, 14), {}, () =>
+      expect(screen.getByTestId("constellation").getAttribute("aria-label")).toBe(
+        "1 of 7 days studied this week",
+      ),
+    );
     expect(text("companion-line")).toBe("Hi, Asha! One focused stretch is enough to move forward.");
     expect(screen.getByTestId("companion-strip").textContent).toContain("Start a streak today");
-    expect(screen.getByTestId("constellation").getAttribute("aria-label")).toBe(
-      "1 of 7 days studied this week",
-    );
   });
 
   it("switches the ambient sound and remembers the choice", async () => {
@@ -192,7 +197,7 @@ describe("journey sheet", () => {
     await addSession(ist(20, 9), 50); // before the seven days
     await addSession(ist(24, 9), 30);
     await addSession(ist(28, 23, 50), 20); // across midnight into today
-    await showStrip(ist(29, 10));
+    await showStrip(ist(29, 10), {}, streakShown("🔥 2-day streak"));
     fireEvent.click(screen.getByTestId("companion-strip"));
     fireEvent.click(await screen.findByTestId("constellation-open"));
     expect(screen.queryByTestId("companion-sheet")).toBeNull();
